@@ -1,0 +1,33 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-memory', 'node_modules', 'test-results', 'playwright-report', '.ci-out', 'dev-dist'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Features reach state only through core/providers, and the cloud SDK only through the platform layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/providers/**', 'src/platform/**', 'src/test_support/**', 'src/main.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['jotai', 'jotai/*', 'jotai-family'], message: 'Import state helpers from src/core/providers.' },
+          { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'The cloud SDK is used only in src/platform/cloud/firebase.' },
+        ],
+      }],
+    },
+  },
+);

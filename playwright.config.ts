@@ -1,0 +1,36 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './tests/e2e/chromium_path.ts';
+
+const launchArgs = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  outputDir: 'test-results/artifacts',
+  timeout: 120_000,
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  use: {
+    launchOptions: { executablePath: chromiumPath(), args: launchArgs },
+    permissions: ['camera', 'microphone'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  },
+  projects: [
+    { name: 'device', testMatch: /.*\.device\.spec\.ts/, use: { baseURL: 'http://127.0.0.1:4173' } },
+    { name: 'memory', testMatch: /.*\.memory\.spec\.ts/, use: { baseURL: 'http://127.0.0.1:4174' } },
+  ],
+  webServer: [
+    { command: 'npx vite preview --port 4173 --strictPort --outDir dist', url: 'http://127.0.0.1:4173', reuseExistingServer: false, timeout: 60_000 },
+    { command: 'npx vite preview --port 4174 --strictPort --outDir dist-memory', url: 'http://127.0.0.1:4174', reuseExistingServer: false, timeout: 60_000 },
+  ],
+});

@@ -1,0 +1,3 @@
+export function QuorixApp() {
+  return <div>QUORIX</div>;
+}

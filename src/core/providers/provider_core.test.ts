@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferenceStore } from '../../platform/prefs/memory_preference_store.ts';
+import { createTestPhone } from '../../test_support/test_platform.ts';
+import { atom, invalidatable, invalidatableFamily, invalidate, notifierProvider, readNotifier, serviceProvider } from './provider_core.ts';
+import { createRootStore, sharedPreferencesProvider } from './root_store.ts';
+
+describe('root store', () => {
+  it('fails to read the preference store without the override', () => {
+    const { platform } = createTestPhone();
+    const store = createRootStore({ platform });
+    expect(() => store.get(sharedPreferencesProvider)).toThrow('Override in main()');
+  });
+
+  it('gives the overridden preference store', () => {
+    const prefs = new MemoryPreferenceStore();
+    const { store } = createTestPhone({ prefs });
+    expect(store.get(sharedPreferencesProvider)).toBe(prefs);
+  });
+});
+
+describe('invalidation', () => {
+  it('re-evaluates a holder and every member of a family', () => {
+    const { store } = createTestPhone();
+    let reads = 0;
+    const counted = invalidatable(() => ++reads);
+    expect(store.get(counted)).toBe(1);
+    expect(store.get(counted)).toBe(1);
+    invalidate(store, counted);
+    expect(store.get(counted)).toBe(2);
+
+    const famReads: string[] = [];
+    const fam = invalidatableFamily((key: string) => () => {
+      famReads.push(key);
+      return key.length;
+    });
+    store.get(fam('a'));
+    store.get(fam('bb'));
+    invalidate(store, fam);
+    store.get(fam('a'));
+    store.get(fam('bb'));
+    expect(famReads).toEqual(['a', 'bb', 'a', 'bb']);
+  });
+});
+
+describe('notifiers and services', () => {
+  it('creates one notifier per store, whose state follows build until set', () => {
+    const base = atom(1);
+    const counter = notifierProvider((get) => get(base) * 10, (_ref, state) => ({ bump: () => state.set(state.get() + 1) }));
+    const a = createTestPhone().store;
+    const b = createTestPhone().store;
+    expect(readNotifier(a, counter)).toBe(readNotifier(a, counter));
+    expect(readNotifier(a, counter)).not.toBe(readNotifier(b, counter));
+    a.set(base, 2);
+    expect(a.get(counter)).toBe(20);
+    readNotifier(a, counter).bump();
+    a.set(base, 5);
+    expect(a.get(counter)).toBe(21);
+    expect(b.get(counter)).toBe(10);
+  });
+
+  it('creates a service once per store', () => {
+    let made = 0;
+    const svc = serviceProvider(() => ({ n: ++made }));
+    const a = createTestPhone().store;
+    expect(a.get(svc)).toBe(a.get(svc));
+    createTestPhone().store.get(svc);
+    expect(made).toBe(2);
+  });
+});

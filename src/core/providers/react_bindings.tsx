@@ -1,0 +1,34 @@
+import { Provider, useAtomValue, useSetAtom, useStore, type Atom, type WritableAtom } from 'jotai';
+import { loadable, unwrap } from 'jotai/utils';
+import type { ReactNode } from 'react';
+import { readNotifier, refOf, type NotifierProvider, type ProviderRef, type RootStore } from './provider_core.ts';
+
+export { loadable, unwrap };
+
+/** The root state scope around the app (or a test's screen). */
+export function RootScope({ store, children }: { store: RootStore; children: ReactNode }) {
+  return <Provider store={store}>{children}</Provider>;
+}
+
+/** Watches a holder: the component re-renders when its value changes. */
+export function useProvider<T>(provider: Atom<T>): T {
+  return useAtomValue(provider);
+}
+
+export function useSetProvider<V>(provider: WritableAtom<unknown, [V], unknown>): (value: V) => void {
+  const set = useSetAtom(provider);
+  return (v: V) => void set(v);
+}
+
+/** The notifier behind a holder, for calling its operations. */
+export function useNotifier<S, N>(provider: NotifierProvider<S, N>): N {
+  return readNotifier(useStore(), provider);
+}
+
+export function useRootStore(): RootStore {
+  return useStore();
+}
+
+export function useProviderRef(): ProviderRef {
+  return refOf(useStore());
+}

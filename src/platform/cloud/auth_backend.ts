@@ -1,0 +1,25 @@
+import type { Unsubscribe } from './document_store.ts';
+
+/** The signed-in account as the authentication service knows it. */
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly displayName: string | null;
+  readonly photoURL: string | null;
+}
+
+/**
+ * Firebase Authentication's shape. Failures are CloudError with the service's code
+ * without its "auth/" prefix ("wrong-password", "user-not-found", "email-already-in-use", ...).
+ */
+export interface AuthBackend {
+  currentUser(): AuthUser | null;
+  /** Called with the current user at once, then on every change. */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
+  signInWithEmail(email: string, password: string): Promise<AuthUser>;
+  createUserWithEmail(email: string, password: string): Promise<AuthUser>;
+  signInWithGoogleIdToken(idToken: string): Promise<AuthUser>;
+  signInWithFacebookToken(accessToken: string): Promise<AuthUser>;
+  updateProfile(changes: { displayName?: string | null; photoURL?: string | null }): Promise<void>;
+  signOut(): Promise<void>;
+}

@@ -1,0 +1,59 @@
+import { AppFileError, DOCUMENTS_DIR, SUPPORT_DIR, TEMP_DIR, splitAppPath, type AppFiles } from './app_files.ts';
+
+async function toBytes(data: Uint8Array | Blob): Promise<Uint8Array> {
+  return data instanceof Uint8Array ? new Uint8Array(data) : new Uint8Array(await data.arrayBuffer());
+}
+
+/** In-memory twin of the app's directories, for tests. */
+export class MemoryAppFiles implements AppFiles {
+  readonly documentsDir = DOCUMENTS_DIR;
+  readonly supportDir = SUPPORT_DIR;
+  readonly tempDir = TEMP_DIR;
+  readonly files = new Map<string, Uint8Array>();
+
+  private key(path: string): string {
+    const { parts, name } = splitAppPath(path);
+    return `/${[...parts, name].join('/')}`;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(this.key(path));
+  }
+  async size(path: string): Promise<number | null> {
+    return this.files.get(this.key(path))?.byteLength ?? null;
+  }
+  async readBytes(path: string): Promise<Uint8Array> {
+    const f = this.files.get(this.key(path));
+    if (!f) throw new AppFileError('no such file', path);
+    return new Uint8Array(f);
+  }
+  async readBlob(path: string): Promise<Blob> {
+    return new Blob([(await this.readBytes(path)) as Uint8Array<ArrayBuffer>]);
+  }
+  async writeBytes(path: string, data: Uint8Array | Blob): Promise<void> {
+    this.files.set(this.key(path), await toBytes(data));
+  }
+  async append(path: string, data: Uint8Array | Blob): Promise<void> {
+    const k = this.key(path);
+    const add = await toBytes(data);
+    const old = this.files.get(k) ?? new Uint8Array();
+    const joined = new Uint8Array(old.byteLength + add.byteLength);
+    joined.set(old);
+    joined.set(add, old.byteLength);
+    this.files.set(k, joined);
+  }
+  async copy(from: string, to: string): Promise<void> {
+    await this.writeBytes(to, await this.readBytes(from));
+  }
+  async move(from: string, to: string): Promise<void> {
+    await this.copy(from, to);
+    this.files.delete(this.key(from));
+  }
+  async delete(path: string): Promise<void> {
+    this.files.delete(this.key(path));
+  }
+  async list(dir: string): Promise<string[]> {
+    const prefix = `${dir.replace(/\/+$/, '')}/`;
+    return [...this.files.keys()].filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/')).sort();
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * The key-value preference store. Reads come from an in-memory copy and are synchronous;
+ * writes change that copy at once and complete asynchronously, as on the phone.
+ * A value of another type than the one asked for reads as absent.
+ */
+export interface PreferenceStore {
+  getString(key: string): string | null;
+  getInt(key: string): number | null;
+  getBool(key: string): boolean | null;
+  getStringList(key: string): string[] | null;
+  containsKey(key: string): boolean;
+  keys(): string[];
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type StoredPreference =
+  | { t: 's'; v: string }
+  | { t: 'i'; v: number }
+  | { t: 'b'; v: boolean }
+  | { t: 'l'; v: string[] };
+
+export class PreferenceWriteError extends Error {
+  constructor(key: string, cause?: unknown) {
+    super(`preference write failed: ${key}`, { cause });
+    this.name = 'PreferenceWriteError';
+  }
+}

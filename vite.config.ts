@@ -1,0 +1,57 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The memory cloud and the test-only routes exist only in test builds.
+const testBuild = process.env.VITE_CLOUD === 'memory' || process.env.VITE_TEST_ROUTES === '1';
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'auto',
+      manifest: {
+        name: 'QUORIX',
+        short_name: 'QUORIX',
+        description: 'Film the match, tap the moments, share the clips.',
+        theme_color: '#070D1A',
+        background_color: '#070D1A',
+        display: 'standalone',
+        orientation: 'any',
+        start_url: '.',
+        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        // The FFmpeg and SQLite wasm files and big lazy chunks are cached on use, not precached.
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        globIgnores: ['**/ffmpeg*', '**/*.wasm', '**/sqlite*'],
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.endsWith('.wasm') || url.pathname.includes('ffmpeg-core'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'quorix-wasm' },
+          },
+        ],
+      },
+    }),
+  ],
+  define: {
+    __TEST_BUILD__: JSON.stringify(testBuild),
+  },
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2048 },
+  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1' },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+    setupFiles: ['src/test_support/setup.ts'],
+    restoreMocks: true,
+    testTimeout: 20000,
+    pool: 'forks',
+  },
+});
