@@ -30,7 +30,7 @@ export default defineConfig({
     { name: 'memory', testMatch: /.*\.memory\.spec\.ts/, use: { baseURL: 'http://127.0.0.1:4174' } },
   ],
   webServer: [
-    { command: 'npx vite preview --port 4173 --strictPort --outDir dist', url: 'http://127.0.0.1:4173', reuseExistingServer: false, timeout: 60_000 },
-    { command: 'npx vite preview --port 4174 --strictPort --outDir dist-memory', url: 'http://127.0.0.1:4174', reuseExistingServer: false, timeout: 60_000 },
+    { command: 'npx vite preview --port 4173 --strictPort --bypass-lock --outDir dist', url: 'http://127.0.0.1:4173', reuseExistingServer: false, timeout: 60_000 },
+    { command: 'npx vite preview --port 4174 --strictPort --bypass-lock --outDir dist-memory', url: 'http://127.0.0.1:4174', reuseExistingServer: false, timeout: 60_000 },
   ],
 });
