@@ -1,0 +1,23 @@
+/** Settings of the build (deployment values), read once. */
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  return v ? v : fallback;
+}
+
+export const appSettings = {
+  /** The product site: legal pages, share texts, the update download fallback, parent-link addresses. */
+  productSite: text(env.VITE_PRODUCT_SITE, 'https://quorix.app').replace(/\/+$/, ''),
+  privacyEmail: text(env.VITE_PRIVACY_EMAIL, 'privacy@quorix.app'),
+  /** App Check on the web; skipped without a key. */
+  recaptchaSiteKey: env.VITE_RECAPTCHA_SITE_KEY?.trim() || null,
+  /** The back end's server client id for Google sign-in. */
+  googleClientId: env.VITE_GOOGLE_CLIENT_ID?.trim() || null,
+  /** The built-in development accounts of device-only mode; off unless asked for. */
+  devAccounts: env.VITE_DEV_ACCOUNTS === '1',
+  liveIngestUrl: text(env.VITE_LIVE_INGEST_URL, 'rtmps://global-live.mux.com:443/app'),
+  livePlaybackBase: text(env.VITE_LIVE_PLAYBACK_BASE, 'https://stream.mux.com'),
+  /** The installed build number, as the platform reports it (text). */
+  buildNumber: text(env.VITE_BUILD_NUMBER, '1'),
+} as const;
