@@ -2,6 +2,9 @@ import type { Clock } from './clock/clock.ts';
 import type { CloudApp } from './cloud/cloud_app.ts';
 import type { CrashReporter } from './crash/crash_reporter.ts';
 import type { AppFiles } from './files/app_files.ts';
+import type { EventChannel } from './channels/event_channel.ts';
+import type { MethodChannel } from './channels/method_channel.ts';
+import type { ExternalLinks } from './external/external_links.ts';
 
 /**
  * Everything the app uses of the platform, given to the root store at start-up.
@@ -14,4 +17,9 @@ export interface Platform {
   /** The started cloud app, or null when the app runs device-only. */
   readonly cloud: CloudApp | null;
   readonly crashReporter: CrashReporter;
+  /** The app's own native side: the `quorix/focus_mode` method channel. */
+  readonly focusModeChannel: MethodChannel;
+  /** The app's own native side: the `quorix/volume_buttons` event channel. */
+  readonly volumeButtonsChannel: EventChannel;
+  readonly externalLinks: ExternalLinks;
 }

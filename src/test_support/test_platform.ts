@@ -1,6 +1,11 @@
 import { createRootStore, type RootStore } from '../core/providers/index.ts';
+import { bindExternalLinks } from '../core/services/open_external_url.ts';
+import { focusModeChannelName, volumeButtonsChannelName } from '../platform/channels/channel_names.ts';
+import { FakeEventChannel } from '../platform/channels/fake_event_channel.ts';
+import { FakeMethodChannel } from '../platform/channels/fake_method_channel.ts';
 import { ManualClock } from '../platform/clock/clock.ts';
 import type { CloudApp } from '../platform/cloud/cloud_app.ts';
+import { FakeExternalLinks } from '../platform/external/fake_external_links.ts';
 import { MemoryAppFiles } from '../platform/files/memory_app_files.ts';
 import type { Platform } from '../platform/platform.ts';
 import { MemoryPreferenceStore } from '../platform/prefs/memory_preference_store.ts';
@@ -9,7 +14,14 @@ import { MemoryCrashReporter } from './memory_crash_reporter.ts';
 export interface TestPhone {
   store: RootStore;
   prefs: MemoryPreferenceStore;
-  platform: Platform & { files: MemoryAppFiles; clock: ManualClock; crashReporter: MemoryCrashReporter };
+  platform: Platform & {
+    files: MemoryAppFiles;
+    clock: ManualClock;
+    crashReporter: MemoryCrashReporter;
+    focusModeChannel: FakeMethodChannel;
+    volumeButtonsChannel: FakeEventChannel;
+    externalLinks: FakeExternalLinks;
+  };
 }
 
 /** One test phone: a root store over in-memory platform layers; pass a shared memory cloud for several phones. */
@@ -20,7 +32,12 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     clock: options.clock ?? new ManualClock(),
     cloud: options.cloud ?? null,
     crashReporter: new MemoryCrashReporter(),
+    focusModeChannel: new FakeMethodChannel(focusModeChannelName),
+    volumeButtonsChannel: new FakeEventChannel(volumeButtonsChannelName),
+    externalLinks: new FakeExternalLinks(),
     ...options.platform,
   } as TestPhone['platform'];
+  // Free functions that open links use the newest phone's layer.
+  bindExternalLinks(platform.externalLinks);
   return { store: createRootStore({ preferences: prefs, platform }), prefs, platform };
 }
