@@ -16,6 +16,9 @@ export const appSettings = {
   googleClientId: env.VITE_GOOGLE_CLIENT_ID?.trim() || null,
   /** The built-in development accounts of device-only mode; off unless asked for. */
   devAccounts: env.VITE_DEV_ACCOUNTS === '1',
+  /** The fixed addresses of the two development accounts ("Continue with Google" and "Continue with Facebook" on the device). */
+  devPlayerEmail: text(env.VITE_DEV_PLAYER_EMAIL, 'dev.player@quorix.app'),
+  devParentEmail: text(env.VITE_DEV_PARENT_EMAIL, 'dev.parent@quorix.app'),
   liveIngestUrl: text(env.VITE_LIVE_INGEST_URL, 'rtmps://global-live.mux.com:443/app'),
   livePlaybackBase: text(env.VITE_LIVE_PLAYBACK_BASE, 'https://stream.mux.com'),
   /** The installed build number, as the platform reports it (text). */

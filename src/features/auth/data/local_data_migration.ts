@@ -1,0 +1,99 @@
+import type { PreferenceStore } from '../../../platform/prefs/preference_store.ts';
+import { LocalAccountKeys } from './local_account_keys.ts';
+
+/** The stores whose records the migration rewrites in place; every other key of a record stays as it was. */
+const SESSIONS_KEY = 'sessions_v1';
+const MOMENTS_KEY = 'moments_v1';
+
+type JsonObject = Record<string, unknown>;
+
+function decodeObjectList(key: string, text: string): JsonObject[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed) || !parsed.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))) {
+    throw new TypeError(`${key}: not a list of objects`);
+  }
+  return parsed as JsonObject[];
+}
+
+/** Hands the phone's sessions and clips from a device-only account over to another account. */
+export class LocalDataMigration {
+  constructor(private readonly prefs: PreferenceStore) {}
+
+  /**
+   * The id of the device-only account whose record is stored, or null (no record, or one that cannot be read).
+   * The sign-in takes it before it signs in, because a device-only sign-in replaces the record.
+   */
+  storedAccountId(): string | null {
+    const text = this.prefs.getString(LocalAccountKeys.user);
+    if (text === null) return null;
+    try {
+      const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+      return typeof id === 'string' ? id : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Gives the sessions and clips of the earlier device-only account (by default the one stored now) to the new
+   * account, then forgets that record. The record of the account that just signed in is kept.
+   * True when any stored record changed.
+   */
+  async migrateTo(newAccountId: string, previousAccountId: string | null = this.storedAccountId()): Promise<boolean> {
+    let changed = false;
+    if (previousAccountId !== null && previousAccountId !== newAccountId) {
+      const sessions = await this.rewrite(SESSIONS_KEY, (s) => this.replaceField(s, 'owner_id', previousAccountId, newAccountId));
+      const moments = await this.rewrite(MOMENTS_KEY, (m) => {
+        const player = this.replaceField(m, 'player_id', previousAccountId, newAccountId);
+        const owner = this.replaceField(m, 'owner_id', previousAccountId, newAccountId);
+        return player || owner;
+      });
+      changed = sessions || moments;
+    }
+    if (this.prefs.containsKey(LocalAccountKeys.user) && this.storedAccountId() !== newAccountId) {
+      await this.prefs.remove(LocalAccountKeys.user);
+    }
+    return changed;
+  }
+
+  /** Gives every stored session, and every clip owned by its own player, to the account; the number changed. */
+  async claimAll(accountId: string): Promise<number> {
+    const sessions = await this.rewriteCounting(SESSIONS_KEY, (s) => {
+      if (s.owner_id === accountId) return false;
+      s.owner_id = accountId;
+      return true;
+    });
+    const moments = await this.rewriteCounting(MOMENTS_KEY, (m) => {
+      const player = m.player_id;
+      if (typeof player !== 'string') throw new TypeError(`${MOMENTS_KEY}: "player_id" must be a text`);
+      const owner = m.owner_id == null ? player : m.owner_id;
+      if (owner !== player || player === accountId) return false;
+      m.player_id = accountId;
+      m.owner_id = accountId;
+      return true;
+    });
+    await this.prefs.remove(LocalAccountKeys.user);
+    return sessions + moments;
+  }
+
+  private replaceField(record: JsonObject, field: string, from: string, to: string): boolean {
+    if (record[field] !== from) return false;
+    record[field] = to;
+    return true;
+  }
+
+  private async rewrite(key: string, change: (record: JsonObject) => boolean): Promise<boolean> {
+    return (await this.rewriteCounting(key, change)) > 0;
+  }
+
+  /** Reads, changes and starts the write without a wait in between, so no other step can change the key meanwhile. */
+  private async rewriteCounting(key: string, change: (record: JsonObject) => boolean): Promise<number> {
+    const text = this.prefs.getString(key);
+    if (text === null) return 0;
+    const records = decodeObjectList(key, text);
+    let count = 0;
+    for (const r of records) if (change(r)) count++;
+    if (count > 0) await this.prefs.setString(key, JSON.stringify(records));
+    return count;
+  }
+}
