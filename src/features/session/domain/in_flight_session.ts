@@ -1,0 +1,85 @@
+import { formatLocalDateTime } from './local_date_time.ts';
+import { MomentTag, type MomentTagJson } from './moment_tag.ts';
+import { asJsonObject, optionalBool, optionalInt, optionalList, optionalText, requireDateTime, requireText, wholeMillis } from './session_json.ts';
+import { VideoSegment } from './video_segment.ts';
+
+export interface InFlightSessionFields {
+  startedAt: number;
+  /** "unknown" when nobody was signed in. */
+  ownerId: string;
+  sport: string;
+  tags?: readonly MomentTag[];
+  segments?: readonly VideoSegment[];
+  /** A tag-only session. */
+  cameraless?: boolean;
+  liveSessionId?: string | null;
+  joinCode?: string | null;
+  /** This phone's clock minus the server's, in milliseconds; zero without a live session. */
+  clockOffset?: number;
+}
+
+export interface InFlightSessionJson {
+  started_at: string;
+  owner_id: string;
+  sport: string;
+  cameraless: boolean;
+  live_session_id: string | null;
+  join_code: string | null;
+  clock_offset_ms: number;
+  tags: MomentTagJson[];
+  segments: Array<{ path: string; started_at: string }>;
+}
+
+/** The running session as kept against a crash, so that it can be continued or saved at the next start. */
+export class InFlightSession {
+  readonly startedAt: number;
+  readonly ownerId: string;
+  readonly sport: string;
+  readonly tags: readonly MomentTag[];
+  readonly segments: readonly VideoSegment[];
+  readonly cameraless: boolean;
+  readonly liveSessionId: string | null;
+  readonly joinCode: string | null;
+  readonly clockOffset: number;
+
+  constructor(fields: InFlightSessionFields) {
+    this.startedAt = fields.startedAt;
+    this.ownerId = fields.ownerId;
+    this.sport = fields.sport;
+    this.tags = [...(fields.tags ?? [])];
+    this.segments = [...(fields.segments ?? [])];
+    this.cameraless = fields.cameraless ?? false;
+    this.liveSessionId = fields.liveSessionId ?? null;
+    this.joinCode = fields.joinCode ?? null;
+    this.clockOffset = fields.clockOffset ?? 0;
+  }
+
+  toJson(): InFlightSessionJson {
+    return {
+      started_at: formatLocalDateTime(this.startedAt),
+      owner_id: this.ownerId,
+      sport: this.sport,
+      cameraless: this.cameraless,
+      live_session_id: this.liveSessionId,
+      join_code: this.joinCode,
+      clock_offset_ms: wholeMillis(this.clockOffset),
+      tags: this.tags.map((t) => t.toJson()),
+      segments: this.segments.map((s) => s.toJson()),
+    };
+  }
+
+  static fromJson(value: unknown): InFlightSession {
+    const json = asJsonObject(value, 'in-flight session');
+    return new InFlightSession({
+      startedAt: requireDateTime(json, 'started_at'),
+      ownerId: requireText(json, 'owner_id'),
+      sport: requireText(json, 'sport'),
+      cameraless: optionalBool(json, 'cameraless') ?? false,
+      liveSessionId: optionalText(json, 'live_session_id'),
+      joinCode: optionalText(json, 'join_code'),
+      clockOffset: optionalInt(json, 'clock_offset_ms') ?? 0,
+      tags: (optionalList(json, 'tags') ?? []).map((t) => MomentTag.fromJson(t)),
+      segments: (optionalList(json, 'segments') ?? []).map((s) => VideoSegment.fromJson(s)),
+    });
+  }
+}
