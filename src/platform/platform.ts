@@ -5,6 +5,8 @@ import type { AppFiles } from './files/app_files.ts';
 import type { EventChannel } from './channels/event_channel.ts';
 import type { MethodChannel } from './channels/method_channel.ts';
 import type { ExternalLinks } from './external/external_links.ts';
+import type { FacebookLogin } from './facebook_login/facebook_login.ts';
+import type { GoogleSignIn } from './google_sign_in/google_sign_in.ts';
 
 /**
  * Everything the app uses of the platform, given to the root store at start-up.
@@ -22,4 +24,7 @@ export interface Platform {
   /** The app's own native side: the `quorix/volume_buttons` event channel. */
   readonly volumeButtonsChannel: EventChannel;
   readonly externalLinks: ExternalLinks;
+  readonly googleSignIn: GoogleSignIn;
+  /** Switched off in this build: the browser layer only answers "failed". */
+  readonly facebookLogin: FacebookLogin;
 }

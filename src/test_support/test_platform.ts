@@ -6,6 +6,8 @@ import { FakeMethodChannel } from '../platform/channels/fake_method_channel.ts';
 import { ManualClock } from '../platform/clock/clock.ts';
 import type { CloudApp } from '../platform/cloud/cloud_app.ts';
 import { FakeExternalLinks } from '../platform/external/fake_external_links.ts';
+import { FakeFacebookLogin } from '../platform/facebook_login/fake_facebook_login.ts';
+import { FakeGoogleSignIn } from '../platform/google_sign_in/fake_google_sign_in.ts';
 import { MemoryAppFiles } from '../platform/files/memory_app_files.ts';
 import type { Platform } from '../platform/platform.ts';
 import { MemoryPreferenceStore } from '../platform/prefs/memory_preference_store.ts';
@@ -21,6 +23,8 @@ export interface TestPhone {
     focusModeChannel: FakeMethodChannel;
     volumeButtonsChannel: FakeEventChannel;
     externalLinks: FakeExternalLinks;
+    googleSignIn: FakeGoogleSignIn;
+    facebookLogin: FakeFacebookLogin;
   };
 }
 
@@ -35,6 +39,8 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     focusModeChannel: new FakeMethodChannel(focusModeChannelName),
     volumeButtonsChannel: new FakeEventChannel(volumeButtonsChannelName),
     externalLinks: new FakeExternalLinks(),
+    googleSignIn: new FakeGoogleSignIn(),
+    facebookLogin: new FakeFacebookLogin(),
     ...options.platform,
   } as TestPhone['platform'];
   // Free functions that open links use the newest phone's layer.
