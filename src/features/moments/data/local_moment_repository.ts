@@ -1,0 +1,84 @@
+import type { PreferenceStore } from '../../../platform/prefs/preference_store.ts';
+import type { Moment } from '../domain/moment.ts';
+import { newestFirst } from '../domain/newest_first.ts';
+import type { MomentRepository } from './moment_repository.ts';
+import { decodeStoredMoments, encodeStoredMoments, readableMoments, type StoredMomentEntry } from './stored_moment_list.ts';
+
+export const MOMENTS_KEY = 'moments_v1';
+
+/**
+ * The moment list under "moments_v1". Every operation reads the current value and, when it changes
+ * anything, writes the whole list back before its first wait, so operations never interleave.
+ */
+export class LocalMomentRepository implements MomentRepository {
+  private reportedUnreadable = false;
+
+  constructor(
+    private readonly prefs: PreferenceStore,
+    /** Told once per run about a stored record that cannot be read (it is skipped and kept). */
+    private readonly onUnreadable: (error: unknown) => void = () => {},
+  ) {}
+
+  private read(): StoredMomentEntry[] {
+    const entries = decodeStoredMoments(this.prefs.getString(MOMENTS_KEY));
+    const damaged = entries.find((entry) => entry.moment === undefined);
+    if (damaged && !this.reportedUnreadable) {
+      this.reportedUnreadable = true;
+      this.onUnreadable(damaged.error);
+    }
+    return entries;
+  }
+
+  private write(entries: readonly StoredMomentEntry[]): Promise<void> {
+    return this.prefs.setString(MOMENTS_KEY, encodeStoredMoments(entries));
+  }
+
+  async listByPlayer(playerId: string): Promise<Moment[]> {
+    return newestFirst(readableMoments(this.read()).filter((m) => m.playerId === playerId));
+  }
+
+  async listByOwner(ownerId: string): Promise<Moment[]> {
+    return newestFirst(readableMoments(this.read()).filter((m) => m.ownerId === ownerId));
+  }
+
+  async findById(id: string): Promise<Moment | null> {
+    return readableMoments(this.read()).find((m) => m.id === id) ?? null;
+  }
+
+  async saveAll(moments: readonly Moment[]): Promise<void> {
+    let entries = this.read();
+    for (const moment of moments) {
+      entries = entries.filter((entry) => entry.moment?.id !== moment.id);
+      entries.push({ moment });
+    }
+    await this.write(entries);
+  }
+
+  async delete(momentId: string): Promise<void> {
+    await this.write(this.read().filter((entry) => entry.moment?.id !== momentId));
+  }
+
+  async clearChildId(childId: string): Promise<Moment[]> {
+    return this.refile(childId, null);
+  }
+
+  async reassignChildId(fromChildId: string, toChildId: string): Promise<Moment[]> {
+    return this.refile(fromChildId, toChildId);
+  }
+
+  private async refile(fromChildId: string, toChildId: string | null): Promise<Moment[]> {
+    const changed: Moment[] = [];
+    const entries = this.read().map((entry): StoredMomentEntry => {
+      if (entry.moment?.childId !== fromChildId) return entry;
+      const moment = entry.moment.withChildId(toChildId);
+      changed.push(moment);
+      return { moment };
+    });
+    if (changed.length > 0) await this.write(entries);
+    return changed;
+  }
+
+  async isClipPathReferencedElsewhere(clipPath: string, exceptId: string): Promise<boolean> {
+    return readableMoments(this.read()).some((m) => m.id !== exceptId && m.clipPath === clipPath);
+  }
+}
