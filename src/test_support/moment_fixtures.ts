@@ -10,7 +10,7 @@ export function aMoment(fields: Partial<MomentFields> = {}): Moment {
     at: 12_000,
     clipPath: '/documents/clips/session-1-0-p1-p1.mp4',
     durationSec: 20,
-    createdAt: new Date(2026, 0, 1, 10, 0, 0),
+    createdAt: new Date(2026, 0, 1, 10, 0, 0).getTime(),
     ...fields,
   });
 }

@@ -6,7 +6,7 @@ import type { Moment } from '../domain/moment.ts';
 import { LocalMomentRepository, MOMENTS_KEY } from './local_moment_repository.ts';
 import { StoredMomentListError } from './stored_moment_list.ts';
 
-const day = (d: number) => new Date(2026, 0, d, 12);
+const day = (d: number) => new Date(2026, 0, d, 12).getTime();
 
 function storeWith(moments: Moment[], extra: unknown[] = []) {
   const prefs = new MemoryPreferenceStore({ [MOMENTS_KEY]: JSON.stringify([...moments.map((m) => m.toJson()), ...extra]) });

@@ -20,10 +20,10 @@ const full = aMoment({
   clipPath: '/documents/clips/c.mp4',
   thumbPath: '/documents/clips/c.jpg',
   durationSec: 19.5,
-  createdAt: new Date(2026, 3, 4, 15, 16, 17, 180),
-  uploadedAt: new Date(2026, 3, 4, 16, 0, 0, 1),
+  createdAt: new Date(2026, 3, 4, 15, 16, 17, 180).getTime(),
+  uploadedAt: new Date(2026, 3, 4, 16, 0, 0, 1).getTime(),
   remotePath: 'https://files.example/c.mp4',
-  publishedAt: new Date(2026, 3, 5, 8, 0, 0, 0),
+  publishedAt: new Date(2026, 3, 5, 8, 0, 0, 0).getTime(),
   sourceLabel: 'External camera',
   title: 'Cup final',
   caption: 'What a strike',
@@ -77,7 +77,7 @@ describe('Moment stored form', () => {
     };
     const read = Moment.fromJson(minimal);
     expect(read).toEqual(
-      new Moment({ id: 'm', sessionId: 's', playerId: 'p', ownerId: 'p', clipPath: '/documents/m.mp4', at: 0, durationSec: 12, createdAt: new Date(2026, 0, 1, 10) }),
+      new Moment({ id: 'm', sessionId: 's', playerId: 'p', ownerId: 'p', clipPath: '/documents/m.mp4', at: 0, durationSec: 12, createdAt: new Date(2026, 0, 1, 10).getTime() }),
     );
     expect(Moment.fromJson({ ...minimal, owner_id: null, edit: null, child_id: null, uploaded_at: null }).ownerId).toBe('p');
     expect(Moment.fromJson({ ...minimal, edit: null }).edit).toBe(MomentEdit.empty);
@@ -90,8 +90,8 @@ describe('Moment stored form', () => {
     });
     expect(read.ownerId).toBe('p');
     expect(read.durationSec).toBe(12);
-    expect(read.createdAt.getTime()).toBe(Date.UTC(2025, 5, 1, 12));
-    expect(read.uploadedAt?.getTime()).toBe(Date.UTC(2025, 5, 1, 12, 30));
+    expect(read.createdAt).toBe(Date.UTC(2025, 5, 1, 12));
+    expect(read.uploadedAt).toBe(Date.UTC(2025, 5, 1, 12, 30));
   });
 
   const valid = storedForm(full);
@@ -121,8 +121,8 @@ describe('Moment copies', () => {
     const unpublished = full.withPublishedAt(null);
     expect(unpublished.publishedAt).toBeNull();
     expect([unpublished.caption, unpublished.title]).toEqual(['What a strike', 'Cup final']);
-    const republished = unpublished.withPublishedAt(new Date(2026, 4, 1), { caption: 'New', title: 'Final' });
-    expect([republished.publishedAt, republished.caption, republished.title]).toEqual([new Date(2026, 4, 1), 'New', 'Final']);
+    const republished = unpublished.withPublishedAt(new Date(2026, 4, 1).getTime(), { caption: 'New', title: 'Final' });
+    expect([republished.publishedAt, republished.caption, republished.title]).toEqual([new Date(2026, 4, 1).getTime(), 'New', 'Final']);
   });
 
   it('each copy replaces its own field and keeps every other', () => {

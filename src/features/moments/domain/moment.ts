@@ -1,4 +1,4 @@
-import { formatIsoLocal } from './iso_date_time.ts';
+import { formatLocalDateTime } from '../../session/domain/local_date_time.ts';
 import { MomentEdit, type MomentEditJson } from './moment_edit.ts';
 import {
   isFieldMap,
@@ -24,10 +24,11 @@ export interface MomentFields {
   clipPath: string;
   thumbPath?: string | null;
   durationSec: number;
-  createdAt: Date;
-  uploadedAt?: Date | null;
+  /** Times are epoch milliseconds. */
+  createdAt: number;
+  uploadedAt?: number | null;
   remotePath?: string | null;
-  publishedAt?: Date | null;
+  publishedAt?: number | null;
   sourceLabel?: string | null;
   title?: string | null;
   caption?: string | null;
@@ -56,8 +57,8 @@ export interface MomentJson {
   edit?: MomentEditJson;
 }
 
-function isoOrNull(time: Date | null): string | null {
-  return time === null ? null : formatIsoLocal(time);
+function isoOrNull(time: number | null): string | null {
+  return time === null ? null : formatLocalDateTime(time);
 }
 
 /** One clip about one player. A clip path beginning "http" is a cloud copy with no file on the phone. */
@@ -72,10 +73,10 @@ export class Moment {
   readonly clipPath: string;
   readonly thumbPath: string | null;
   readonly durationSec: number;
-  readonly createdAt: Date;
-  readonly uploadedAt: Date | null;
+  readonly createdAt: number;
+  readonly uploadedAt: number | null;
   readonly remotePath: string | null;
-  readonly publishedAt: Date | null;
+  readonly publishedAt: number | null;
   readonly sourceLabel: string | null;
   readonly title: string | null;
   readonly caption: string | null;
@@ -154,12 +155,12 @@ export class Moment {
   }
 
   /** Publishing sets the time and may set caption and title; taking a clip off the feed keeps both. */
-  withPublishedAt(publishedAt: Date | null, options: { caption?: string | null; title?: string | null } = {}): Moment {
+  withPublishedAt(publishedAt: number | null, options: { caption?: string | null; title?: string | null } = {}): Moment {
     return this.with({ publishedAt, caption: options.caption ?? this.caption, title: options.title ?? this.title });
   }
 
   /** The result of an upload: both values replaced, as given. */
-  copyWith(upload: { remotePath: string | null; uploadedAt: Date | null }): Moment {
+  copyWith(upload: { remotePath: string | null; uploadedAt: number | null }): Moment {
     return this.with({ remotePath: upload.remotePath, uploadedAt: upload.uploadedAt });
   }
 
@@ -175,7 +176,7 @@ export class Moment {
       clip_path: this.clipPath,
       thumb_path: this.thumbPath,
       duration_sec: this.durationSec,
-      created_at: formatIsoLocal(this.createdAt),
+      created_at: formatLocalDateTime(this.createdAt),
       uploaded_at: isoOrNull(this.uploadedAt),
       remote_path: this.remotePath,
       published_at: isoOrNull(this.publishedAt),

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from './iso_date_time.ts';
+import { parseDateTime } from '../../session/domain/local_date_time.ts';
 
 /** A stored moment, its edit or its cloud document that cannot be read. */
 export class MomentFormatError extends Error {
@@ -58,16 +58,17 @@ export function optionalBool(map: FieldMap, key: string): boolean | null {
   return value;
 }
 
-export function requireIsoTime(map: FieldMap, key: string): Date {
+/** An ISO-8601 text, as epoch milliseconds. */
+export function requireIsoTime(map: FieldMap, key: string): number {
   const time = optionalIsoTime(map, key);
   if (time === null) throw wrongType(key, 'an ISO-8601 time', map[key]);
   return time;
 }
 
-export function optionalIsoTime(map: FieldMap, key: string): Date | null {
+export function optionalIsoTime(map: FieldMap, key: string): number | null {
   const text = optionalText(map, key);
   if (text === null) return null;
-  const time = parseIsoDateTime(text);
+  const time = parseDateTime(text);
   if (time === null) throw new MomentFormatError(`"${key}" is not an ISO-8601 time: ${text}`);
   return time;
 }

@@ -4,18 +4,18 @@ import { buildUploadedMoment, buildUploadedMomentId, isSessionRecorded } from '.
 
 describe('imported moments', () => {
   it('names the id after the owner and the whole milliseconds of the import', () => {
-    expect(buildUploadedMomentId('u1', new Date(42))).toBe('upload-u1-42');
+    expect(buildUploadedMomentId('u1', 42)).toBe('upload-u1-42');
     expect(isSessionRecorded('upload-u1-42')).toBe(false);
     expect(isSessionRecorded('session-1-0-u1-u1')).toBe(true);
     expect(isSessionRecorded('uploaded-video')).toBe(true);
   });
 
   it('builds a moment of its own session, about the importer, made at the import time', () => {
-    const now = new Date(2026, 1, 3, 4, 5, 6, 7);
+    const now = new Date(2026, 1, 3, 4, 5, 6, 7).getTime();
     const m = buildUploadedMoment({ ownerId: 'u1', clipPath: '/documents/uploads/a.mp4', thumbPath: '/documents/uploads/a.jpg', durationSec: 33.3, category: 'save', childId: 'child-1', now });
     expect(m).toMatchObject({
-      id: `upload-u1-${now.getTime()}`,
-      sessionId: `upload-u1-${now.getTime()}`,
+      id: `upload-u1-${now}`,
+      sessionId: `upload-u1-${now}`,
       playerId: 'u1',
       ownerId: 'u1',
       at: 0,

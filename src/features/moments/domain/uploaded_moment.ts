@@ -3,8 +3,8 @@ import { Moment } from './moment.ts';
 const UPLOAD_ID_PREFIX = 'upload-';
 
 /** The id of a video imported from the phone: "upload-", the owner, "-" and the import time in whole milliseconds. */
-export function buildUploadedMomentId(ownerId: string, time: Date): string {
-  return `${UPLOAD_ID_PREFIX}${ownerId}-${Math.floor(time.getTime())}`;
+export function buildUploadedMomentId(ownerId: string, time: number): string {
+  return `${UPLOAD_ID_PREFIX}${ownerId}-${Math.floor(time)}`;
 }
 
 /** No for an imported video, yes for a clip cut from a recorded session. */
@@ -19,8 +19,8 @@ export interface UploadedMomentInput {
   durationSec: number;
   category?: string | null;
   childId?: string | null;
-  /** The current time, taken once by the caller. */
-  now: Date;
+  /** The current time in epoch milliseconds, taken once by the caller. */
+  now: number;
 }
 
 /** A moment for a video imported by the owner: its own session, about the owner, at offset zero. */
