@@ -1,13 +1,26 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { AppLocalizations } from './app_localizations.ts';
+import { resolveLocale, textDirection, type TextDirection } from './locale_resolution.ts';
 import { lookupAppLocalizations } from './lookup.ts';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
-/** The localization scope of the root app: every screen below it reads the catalogue in effect. */
+const transparentBox = { display: 'contents' } as const;
+
+/**
+ * The localization scope of the root app: every screen below it reads the catalogue in effect. Its
+ * element carries `dir` and `lang`, so the whole tree below mirrors in Hebrew.
+ */
 export function L10nScope({ locale, children }: { locale: string; children: ReactNode }) {
-  const catalogue = useMemo(() => lookupAppLocalizations(locale), [locale]);
-  return <L10nContext.Provider value={catalogue}>{children}</L10nContext.Provider>;
+  const language = resolveLocale([locale]);
+  const catalogue = useMemo(() => lookupAppLocalizations(language), [language]);
+  return (
+    <L10nContext.Provider value={catalogue}>
+      <div dir={textDirection(language)} lang={language} style={transparentBox}>
+        {children}
+      </div>
+    </L10nContext.Provider>
+  );
 }
 
 /** `AppLocalizations.of`: the catalogue of the language in effect. */
@@ -15,4 +28,9 @@ export function useL10n(): AppLocalizations {
   const c = useContext(L10nContext);
   if (!c) throw new Error('no localization scope above this screen');
   return c;
+}
+
+/** The layout direction of the language in effect, for parts that place things by hand. */
+export function useTextDirection(): TextDirection {
+  return textDirection(useL10n().localeName as Parameters<typeof textDirection>[0]);
 }
