@@ -1,0 +1,16 @@
+import { atom, invalidatable, platformProvider, sharedPreferencesProvider } from '../../../core/providers/index.ts';
+import { ActiveSessionStore } from '../data/active_session_store.ts';
+import { LocalSessionRepository } from '../data/local_session_repository.ts';
+import type { SessionRepository } from '../data/session_repository.ts';
+
+export const sessionRepositoryProvider = atom<SessionRepository>((get) => {
+  const { crashReporter } = get(platformProvider);
+  return new LocalSessionRepository(get(sharedPreferencesProvider), (error) => {
+    crashReporter.recordError(error, { fatal: false, reason: 'unreadable stored session' }).catch(() => {});
+  });
+});
+
+/** The stored sessions, newest first; invalidated after every change of the stored list. */
+export const sessionsProvider = invalidatable((get) => get(sessionRepositoryProvider).list());
+
+export const activeSessionStoreProvider = atom((get) => new ActiveSessionStore(get(sharedPreferencesProvider)));
