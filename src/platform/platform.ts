@@ -5,6 +5,8 @@ import type { AppFiles } from './files/app_files.ts';
 import type { EventChannel } from './channels/event_channel.ts';
 import type { MethodChannel } from './channels/method_channel.ts';
 import type { ExternalLinks } from './external/external_links.ts';
+import type { SessionHistory } from './history/session_history.ts';
+import type { PackageInfo } from './package_info/package_info.ts';
 import type { FacebookLogin } from './facebook_login/facebook_login.ts';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in.ts';
 
@@ -27,4 +29,8 @@ export interface Platform {
   readonly googleSignIn: GoogleSignIn;
   /** Switched off in this build: the browser layer only answers "failed". */
   readonly facebookLogin: FacebookLogin;
+  /** The installed build number. */
+  readonly packageInfo: PackageInfo;
+  /** The browser's history, so that its back button pops the top route. */
+  readonly sessionHistory: SessionHistory;
 }

@@ -9,6 +9,8 @@ import { FakeExternalLinks } from '../platform/external/fake_external_links.ts';
 import { FakeFacebookLogin } from '../platform/facebook_login/fake_facebook_login.ts';
 import { FakeGoogleSignIn } from '../platform/google_sign_in/fake_google_sign_in.ts';
 import { MemoryAppFiles } from '../platform/files/memory_app_files.ts';
+import { MemorySessionHistory } from '../platform/history/memory_session_history.ts';
+import { FakePackageInfo } from '../platform/package_info/fake_package_info.ts';
 import type { Platform } from '../platform/platform.ts';
 import { MemoryPreferenceStore } from '../platform/prefs/memory_preference_store.ts';
 import { MemoryCrashReporter } from './memory_crash_reporter.ts';
@@ -25,6 +27,8 @@ export interface TestPhone {
     externalLinks: FakeExternalLinks;
     googleSignIn: FakeGoogleSignIn;
     facebookLogin: FakeFacebookLogin;
+    packageInfo: FakePackageInfo;
+    sessionHistory: MemorySessionHistory;
   };
 }
 
@@ -41,6 +45,8 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     externalLinks: new FakeExternalLinks(),
     googleSignIn: new FakeGoogleSignIn(),
     facebookLogin: new FakeFacebookLogin(),
+    packageInfo: new FakePackageInfo(),
+    sessionHistory: new MemorySessionHistory(),
     ...options.platform,
   } as TestPhone['platform'];
   // Free functions that open links use the newest phone's layer.
