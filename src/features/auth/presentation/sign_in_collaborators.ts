@@ -1,0 +1,36 @@
+import { valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
+
+/** What the sign-in needs of a child invite: whom to ask. */
+export interface FoundInvite {
+  readonly parentEmail: string;
+}
+
+/**
+ * The steps of the sign-in that other features own. Each member is named after the operation it stands for;
+ * tests replace the whole set with `store.set(signInCollaboratorsProvider, …)`.
+ */
+export interface SignInCollaborators {
+  /** `Track.signedUp`: fire and forget. */
+  trackSignedUp(role: string): void;
+  /** `ChildActions.sendLinkRequest`; fails when the request cannot be sent. */
+  sendLinkRequest(ref: ProviderRef, childName: string, childUid: string, parentEmail: string): Promise<void>;
+  /** `ChildActions.findInvite`: the invite stored under a child's e-mail, or null. */
+  findInvite(ref: ProviderRef, email: string): Promise<FoundInvite | null>;
+  /** Sets `shellIndexProvider` to the profile tab. */
+  openProfileTab(ref: ProviderRef): void;
+  /** Invalidates the whole `momentsProvider` family. */
+  invalidateMoments(ref: ProviderRef): void;
+  /** Invalidates `retroactiveClippingProvider`, so pending sessions are cut again. */
+  restartClipCutting(ref: ProviderRef): void;
+}
+
+export const defaultSignInCollaborators: SignInCollaborators = {
+  trackSignedUp: () => {},
+  sendLinkRequest: () => Promise.reject(new Error('link requests are not available')),
+  findInvite: () => Promise.resolve(null),
+  openProfileTab: () => {},
+  invalidateMoments: () => {},
+  restartClipCutting: () => {},
+};
+
+export const signInCollaboratorsProvider = valueProvider<SignInCollaborators>(defaultSignInCollaborators);
