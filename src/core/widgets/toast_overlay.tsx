@@ -1,0 +1,51 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { shellIndexProvider } from '../providers/app_providers.ts';
+import { useRootStore } from '../providers/index.ts';
+import { useL10n, useTextDirection } from '../../l10n/l10n_scope.tsx';
+import { ToastCard } from './toast_card.tsx';
+import { appToastController, type ToastController } from './toast_controller.ts';
+import styles from './toast_overlay.module.css';
+
+const PROFILE_TAB = 3;
+
+/**
+ * The root overlay of toasts, above every route, sheet and dialog. The root app mounts it once inside
+ * its state scope and its localization scope, so the event notice's label and action belong to that app.
+ */
+export function ToastOverlay({ controller = appToastController }: { controller?: ToastController }) {
+  const store = useRootStore();
+  const l10n = useL10n();
+  const direction = useTextDirection();
+  // Read when a toast is shown, so each toast keeps the language and direction of that moment.
+  const latest = useRef({ l10n, direction });
+
+  useEffect(() => {
+    latest.current = { l10n, direction };
+  }, [l10n, direction]);
+
+  useEffect(
+    () =>
+      controller.attach({
+        direction: () => latest.current.direction,
+        eventNoticeAction: () => ({
+          label: latest.current.l10n.tabProfile,
+          run: () => store.set(shellIndexProvider, PROFILE_TAB),
+        }),
+      }),
+    [controller, store],
+  );
+
+  const current = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.currentToast,
+  );
+
+  // On the body, so that no stacking context of the screens can cover it.
+  return createPortal(
+    <div className={styles.layer} lang={l10n.localeName} data-toast-layer="">
+      {current && <ToastCard key={current.id} handle={current} />}
+    </div>,
+    document.body,
+  );
+}
