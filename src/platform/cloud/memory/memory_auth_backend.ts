@@ -1,0 +1,83 @@
+import type { AuthBackend, AuthUser } from '../auth_backend.ts';
+import { CloudError } from '../cloud_values.ts';
+import type { Unsubscribe } from '../document_store.ts';
+import type { MemoryCloudBackend } from './memory_cloud_backend.ts';
+import { authUserOf, type MemoryAccount } from './memory_auth_server.ts';
+import { nextTurn } from './next_turn.ts';
+
+/** One phone's sign-in state over the memory cloud's accounts. */
+export class MemoryAuthBackend implements AuthBackend {
+  private uid: string | null;
+  private readonly listeners = new Set<(user: AuthUser | null) => void>();
+
+  constructor(
+    private readonly backend: MemoryCloudBackend,
+    private readonly clientName: string,
+  ) {
+    const saved = backend.savedSignIn(clientName);
+    this.uid = saved !== null && backend.auth.account(saved) ? saved : null;
+    // An account deleted on the server signs its phones out.
+    backend.auth.onChange(() => {
+      if (this.uid !== null && !backend.auth.account(this.uid)) this.setUser(null);
+    });
+  }
+
+  currentUser(): AuthUser | null {
+    return this.uid === null ? null : this.backend.auth.user(this.uid);
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    this.listeners.add(listener);
+    let active = true;
+    // The first call comes soon after subscribing, as the real client's does.
+    void nextTurn().then(() => active && this.listeners.has(listener) && listener(this.currentUser()));
+    return () => {
+      active = false;
+      this.listeners.delete(listener);
+    };
+  }
+
+  private setUser(account: MemoryAccount | null): AuthUser | null {
+    const changed = (account?.uid ?? null) !== this.uid;
+    this.uid = account?.uid ?? null;
+    this.backend.recordSignIn(this.clientName, this.uid);
+    const user = account ? authUserOf(account) : null;
+    if (changed) for (const l of [...this.listeners]) l(user);
+    return user;
+  }
+
+  private async run<T>(method: string, work: () => T): Promise<T> {
+    await nextTurn();
+    this.backend.faults.check([{ service: 'auth', kind: method, access: 'write', path: `auth/${method}`, client: this.clientName }]);
+    return work();
+  }
+
+  signInWithEmail(email: string, password: string): Promise<AuthUser> {
+    return this.run('signInWithEmail', () => this.setUser(this.backend.auth.signInWithEmail(email, password))!);
+  }
+
+  createUserWithEmail(email: string, password: string): Promise<AuthUser> {
+    return this.run('createUserWithEmail', () => this.setUser(this.backend.auth.createUser(email, password))!);
+  }
+
+  signInWithGoogleIdToken(idToken: string): Promise<AuthUser> {
+    return this.run('signInWithGoogleIdToken', () => this.setUser(this.backend.auth.signInWithToken('google.com', idToken))!);
+  }
+
+  signInWithFacebookToken(accessToken: string): Promise<AuthUser> {
+    return this.run('signInWithFacebookToken', () => this.setUser(this.backend.auth.signInWithToken('facebook.com', accessToken))!);
+  }
+
+  updateProfile(changes: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
+    return this.run('updateProfile', () => {
+      if (this.uid === null) throw new CloudError('null-user', 'No user is signed in.');
+      this.backend.auth.updateProfile(this.uid, changes);
+    });
+  }
+
+  signOut(): Promise<void> {
+    return this.run('signOut', () => {
+      this.setUser(null);
+    });
+  }
+}

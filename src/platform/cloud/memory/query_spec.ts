@@ -1,0 +1,76 @@
+import { CloudError, DOCUMENT_ID, type FieldPath } from '../cloud_values.ts';
+import type { Cursor, OrderDirection, WhereOp } from '../document_store.ts';
+
+export const MAX_DISJUNCTION_VALUES = 30;
+
+export type QueryTarget = { readonly kind: 'collection'; readonly path: string } | { readonly kind: 'group'; readonly id: string };
+
+export interface QueryFilter {
+  readonly field: FieldPath;
+  readonly op: WhereOp;
+  readonly value: unknown;
+}
+
+export interface QueryOrdering {
+  readonly field: FieldPath;
+  readonly direction: OrderDirection;
+}
+
+export interface QueryBound {
+  readonly cursor: Cursor;
+  /** startAt and endAt include the cursor position, startAfter and endBefore do not. */
+  readonly inclusive: boolean;
+}
+
+/** An immutable description of a query; the memory store evaluates it, nothing else. */
+export interface QuerySpec {
+  readonly target: QueryTarget;
+  readonly filters: readonly QueryFilter[];
+  readonly orderBy: readonly QueryOrdering[];
+  readonly limit: number | null;
+  readonly limitToLast: boolean;
+  readonly start: QueryBound | null;
+  readonly end: QueryBound | null;
+}
+
+export function emptySpec(target: QueryTarget): QuerySpec {
+  return { target, filters: [], orderBy: [], limit: null, limitToLast: false, start: null, end: null };
+}
+
+const LIST_OPS: ReadonlySet<WhereOp> = new Set(['in', 'not-in', 'array-contains-any']);
+export const INEQUALITY_OPS: ReadonlySet<WhereOp> = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
+
+function invalid(message: string): CloudError {
+  return new CloudError('invalid-argument', `Invalid query. ${message}`);
+}
+
+/** The same refusals the SDK makes when a filter is added. */
+export function withFilter(spec: QuerySpec, filter: QueryFilter): QuerySpec {
+  const { op, value, field } = filter;
+  if (value === undefined) throw invalid(`Function where() called with an undefined value for "${String(field)}"`);
+  if (LIST_OPS.has(op)) {
+    if (!Array.isArray(value) || value.length === 0) throw invalid(`A non-empty array is required for '${op}' filters.`);
+    if (value.length > MAX_DISJUNCTION_VALUES) throw invalid(`'${op}' filters support a maximum of ${MAX_DISJUNCTION_VALUES} elements in the value array.`);
+  }
+  if (field === DOCUMENT_ID && (op === 'array-contains' || op === 'array-contains-any')) {
+    throw invalid(`You can't perform '${op}' queries on the document id.`);
+  }
+  const ops = [...spec.filters.map((f) => f.op), op];
+  const count = (o: WhereOp) => ops.filter((x) => x === o).length;
+  if (count('array-contains') > 1) throw invalid("You cannot use more than one 'array-contains' filter.");
+  if (count('not-in') > 1) throw invalid("You cannot use more than one 'not-in' filter.");
+  if (count('not-in') === 1 && (ops.includes('!=') || ops.includes('in') || ops.includes('array-contains-any'))) {
+    throw invalid("You cannot use 'not-in' filters with '!=', 'in' or 'array-contains-any' filters.");
+  }
+  const disjunctions = spec.filters
+    .concat(filter)
+    .filter((f) => f.op === 'in' || f.op === 'array-contains-any')
+    .reduce((n, f) => n * (f.value as unknown[]).length, 1);
+  if (disjunctions > MAX_DISJUNCTION_VALUES) throw invalid(`A query may expand to at most ${MAX_DISJUNCTION_VALUES} disjunctions.`);
+  return { ...spec, filters: [...spec.filters, filter] };
+}
+
+export function withLimit(spec: QuerySpec, n: number, last: boolean): QuerySpec {
+  if (!Number.isInteger(n) || n <= 0) throw invalid(`limit() requires a positive whole number, got ${n}.`);
+  return { ...spec, limit: n, limitToLast: last };
+}
