@@ -1,0 +1,100 @@
+import { isLocalAccountId } from '../../auth/domain/app_user.ts';
+import { mergeUniqueById } from '../../family/domain/child_assignment_rules.ts';
+import type { Clock } from '../../../platform/clock/clock.ts';
+import type { BlobStorage } from '../../../platform/cloud/blob_storage.ts';
+import type { DocumentRef, DocumentStore } from '../../../platform/cloud/document_store.ts';
+import { isAppPath, type AppFiles } from '../../../platform/files/app_files.ts';
+import { requireCloudPathId } from '../domain/cloud_path_id.ts';
+import type { Moment } from '../domain/moment.ts';
+import type { MomentEdit } from '../domain/moment_edit.ts';
+import { editFieldOf, momentFromDocument, MOMENTS_COLLECTION, uploadDocumentOf } from './moment_document.ts';
+import type { MomentSyncService } from './moment_sync_service.ts';
+
+/** The toolkit's state error: the operation cannot run in the current state. */
+export class StateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StateError';
+  }
+}
+
+/** Moment sync over the started cloud app's file store and document store. */
+export class FirebaseMomentSync implements MomentSyncService {
+  readonly canFetch = true;
+
+  constructor(
+    private readonly documents: DocumentStore,
+    private readonly storage: BlobStorage,
+    private readonly files: AppFiles,
+    private readonly clock: Clock,
+  ) {}
+
+  private momentDoc(momentId: string): DocumentRef {
+    return this.documents.collection(MOMENTS_COLLECTION).doc(requireCloudPathId(momentId, 'moment id'));
+  }
+
+  /** "users/<owner>/moments/<id>", both checked to stay single path segments. */
+  private objectBase(moment: Moment): string {
+    const owner = requireCloudPathId(moment.ownerId, 'owner id');
+    return `users/${owner}/moments/${requireCloudPathId(moment.id, 'moment id')}`;
+  }
+
+  private async fileExists(path: string): Promise<boolean> {
+    return isAppPath(path) && (await this.files.exists(path));
+  }
+
+  async upload(moment: Moment): Promise<Moment> {
+    if (!(await this.fileExists(moment.clipPath))) throw new StateError(`Clip file missing: ${moment.clipPath}`);
+    if (isLocalAccountId(moment.ownerId)) throw new StateError(`Device-only account, not uploaded: ${moment.id}`);
+    const base = this.objectBase(moment);
+    const doc = this.momentDoc(moment.id);
+
+    await this.storage.upload(`${base}.mp4`, await this.files.readBlob(moment.clipPath), 'video/mp4');
+    const clipUrl = await this.storage.downloadUrl(`${base}.mp4`);
+
+    let thumbUrl: string | null = null;
+    if (moment.thumbPath !== null && (await this.fileExists(moment.thumbPath))) {
+      await this.storage.upload(`${base}.jpg`, await this.files.readBlob(moment.thumbPath), 'image/jpeg');
+      thumbUrl = await this.storage.downloadUrl(`${base}.jpg`);
+    }
+
+    await doc.set(uploadDocumentOf(moment, clipUrl, thumbUrl));
+    return moment.copyWith({ remotePath: clipUrl, uploadedAt: this.clock.now() });
+  }
+
+  async remove(moment: Moment): Promise<void> {
+    // A device-only account never uploaded anything.
+    if (isLocalAccountId(moment.ownerId)) return;
+    const base = this.objectBase(moment);
+    const doc = this.momentDoc(moment.id);
+    for (const path of [`${base}.mp4`, `${base}.jpg`]) {
+      try {
+        await this.storage.delete(path);
+      } catch {
+        // Missing objects, refused access or no network: the document still goes.
+      }
+    }
+    await doc.delete();
+  }
+
+  async fetchRemoteMoments(accountId: string): Promise<Moment[]> {
+    if (isLocalAccountId(accountId)) return [];
+    const moments = this.documents.collection(MOMENTS_COLLECTION);
+    const asPlayer = await moments.where('player_id', '==', accountId).get();
+    const asChild = await moments.where('child_id', '==', accountId).get();
+    const read = (docs: typeof asPlayer.docs) => docs.map((d) => momentFromDocument(d.id, d.data()));
+    return mergeUniqueById([read(asPlayer.docs), read(asChild.docs)]);
+  }
+
+  async updateEdit(momentId: string, edit: MomentEdit): Promise<void> {
+    await this.momentDoc(momentId).update({ edit: editFieldOf(edit) });
+  }
+
+  async updateCategory(momentId: string, category: string | null): Promise<void> {
+    await this.momentDoc(momentId).update({ category });
+  }
+
+  async updateChildId(momentId: string, childId: string | null): Promise<void> {
+    await this.momentDoc(momentId).update({ child_id: childId });
+  }
+}
