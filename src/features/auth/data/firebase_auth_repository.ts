@@ -63,10 +63,12 @@ export class FirebaseAuthRepository implements AuthRepository {
     const address = email.trim().toLowerCase();
     const typedName = name.trim();
     const user = await this.signInOrCreate(address, password);
-    if (!user.displayName) await this.deps.auth.updateProfile({ displayName: typedName });
-    const account = this.toAppUser(user, user.displayName ? user.displayName : typedName);
-    await this.ensureProfile(account);
-    return account;
+    return this.finishSignIn(async () => {
+      if (!user.displayName) await this.deps.auth.updateProfile({ displayName: typedName });
+      const account = this.toAppUser(user, user.displayName ? user.displayName : typedName);
+      await this.ensureProfile(account);
+      return account;
+    });
   }
 
   async signInWithGoogle(): Promise<AppUser> {
@@ -83,9 +85,7 @@ export class FirebaseAuthRepository implements AuthRepository {
       throw e;
     }
     const user = await authCall(() => this.deps.auth.signInWithGoogleIdToken(idToken));
-    const account = this.toAppUser(user);
-    await this.ensureProfile(account);
-    return account;
+    return this.finishSignIn(() => this.withProfile(this.toAppUser(user)));
   }
 
   async signInWithFacebook(): Promise<AppUser> {
@@ -94,9 +94,7 @@ export class FirebaseAuthRepository implements AuthRepository {
     const token = result.accessToken;
     if (result.status !== 'success' || !token) throw new AuthFailure(result.message || AuthFailureCode.facebookFailed);
     const user = await authCall(() => this.deps.auth.signInWithFacebookToken(token));
-    const account = this.toAppUser(user);
-    await this.ensureProfile(account);
-    return account;
+    return this.finishSignIn(() => this.withProfile(this.toAppUser(user)));
   }
 
   async updateDisplayName(name: string): Promise<AppUser> {
@@ -174,6 +172,21 @@ export class FirebaseAuthRepository implements AuthRepository {
       // The address has an account with another password.
       throw new AuthFailure(code === 'email-already-in-use' ? AuthFailureCode.wrongPassword : code);
     }
+  }
+
+  /** The steps after the authentication: when one fails, nobody stays signed in behind the login screen. */
+  private async finishSignIn(steps: () => Promise<AppUser>): Promise<AppUser> {
+    try {
+      return await steps();
+    } catch (e) {
+      await this.deps.auth.signOut().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  private async withProfile(account: AppUser): Promise<AppUser> {
+    await this.ensureProfile(account);
+    return account;
   }
 
   private toAppUser(user: AuthUser, name?: string, photoUrl?: string): AppUser {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue, readNotifier, type ProviderRef } from '../../../core/providers/index.ts';
 import { ManualClock } from '../../../platform/clock/clock.ts';
+import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference_store.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { authRepositoryProvider } from '../data/auth_repository_provider.ts';
@@ -11,7 +12,7 @@ import { PlayerCard } from '../domain/player_card.ts';
 import { authControllerProvider } from './auth_controller.ts';
 import { currentRoleProvider } from './current_role_provider.ts';
 import { playerCardProvider } from './player_card_provider.ts';
-import { signInCollaboratorsProvider, type FoundInvite, type SignInCollaborators } from './sign_in_collaborators.ts';
+import { defaultSignInCollaborators, signInCollaboratorsProvider, type FoundInvite, type SignInCollaborators } from './sign_in_collaborators.ts';
 
 // Full-strength hashing is slow; these tests are about the pipeline, not the hash.
 vi.mock('../data/password_hash.ts', async (importOriginal) => {
@@ -239,5 +240,51 @@ describe('AuthController start, sign-out and account changes', () => {
     expect(await store.get(playerCardProvider)).toEqual({ team: 'FC', position: 'forward' });
     await controller.signOut();
     expect(await store.get(playerCardProvider)).toEqual(PlayerCard.empty);
+  });
+});
+
+describe('AuthController with the cloud', () => {
+  function cloudPhone() {
+    const cloud = createMemoryCloud();
+    const phone = createTestPhone({ cloud });
+    phone.store.set(signInCollaboratorsProvider, defaultSignInCollaborators);
+    return { ...phone, cloud, controller: readNotifier(phone.store, authControllerProvider), state: () => phone.store.get(authControllerProvider) };
+  }
+
+  it('a failing profile write after the cloud authentication leaves nobody signed in at the back end', async () => {
+    const { cloud, controller, state } = cloudPhone();
+    cloud.backend.failNext((op) => op.access === 'write' && op.path.startsWith('profiles/'), 'unavailable');
+    await controller.signIn('ana@club.io', 'Ana', 'secret1', { role: 'player' });
+    expect(state().status).toBe('error');
+    expect(cloud.auth.currentUser()).toBeNull();
+    // The profile is written first, the role second: failing the role write, after a complete sign-in, signs out as well.
+    let profileWrites = 0;
+    cloud.backend.failNext((op) => op.access === 'write' && op.path.startsWith('profiles/') && ++profileWrites === 2, 'unavailable');
+    await controller.signIn('bo@club.io', 'Bo', 'secret1', { role: 'player' });
+    expect(state().status).toBe('error');
+    expect(cloud.auth.currentUser()).toBeNull();
+  });
+
+  it('uploads a new photo to the account\'s avatar path and keeps its download address', async () => {
+    const { cloud, controller, platform, state } = cloudPhone();
+    await controller.signIn('ana@club.io', 'Ana', 'secret1');
+    const uid = AsyncValue.valueOrPrevious(state())!.id;
+    await platform.files.writeBytes('/temp/pick.jpg', new Uint8Array([0xff, 0xd8, 1, 2]));
+    await controller.updatePhoto({ path: '/temp/pick.jpg' });
+    const stored = cloud.backend.storage.object(`users/${uid}/profile/avatar.jpg`)!;
+    expect(stored.contentType).toBe('image/jpeg');
+    expect([...stored.bytes]).toEqual([0xff, 0xd8, 1, 2]);
+    const photoUrl = AsyncValue.valueOrPrevious(state())!.photoUrl!;
+    expect(photoUrl).toBe(await cloud.storage.downloadUrl(`users/${uid}/profile/avatar.jpg`));
+    expect(cloud.backend.serverDocument(`profiles/${uid}`)!.photo_url).toBe(photoUrl);
+  });
+
+  it('a minor\'s birth year stored in the cloud is not replaced at a later sign-in', async () => {
+    const { cloud, controller } = cloudPhone();
+    await controller.signIn('kid@club.io', 'Kid', 'secret1', { role: 'player', birthYear: YEAR - 12 });
+    await controller.signOut();
+    await controller.signIn('kid@club.io', 'Kid', 'secret1', { role: 'player', birthYear: 1990 });
+    const uid = cloud.auth.currentUser()!.uid;
+    expect(cloud.backend.serverDocument(`profiles/${uid}`)!.birth_year).toBe(YEAR - 12);
   });
 });
