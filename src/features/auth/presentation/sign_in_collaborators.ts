@@ -1,4 +1,9 @@
+import { shellIndexProvider } from '../../../core/providers/app_providers.ts';
 import { valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
+import { Track } from '../../../core/services/track.ts';
+import { momentsProvider } from '../../moments/data/moment_providers.ts';
+
+const PROFILE_TAB = 3;
 
 /** What the sign-in needs of a child invite: whom to ask. */
 export interface FoundInvite {
@@ -24,12 +29,13 @@ export interface SignInCollaborators {
   restartClipCutting(ref: ProviderRef): void;
 }
 
+/** Until the family actions and clip cutting exist, their steps are empty: no link request, no invite, nothing to cut. */
 export const defaultSignInCollaborators: SignInCollaborators = {
-  trackSignedUp: () => {},
+  trackSignedUp: (role) => void Track.signedUp(role),
   sendLinkRequest: () => Promise.reject(new Error('link requests are not available')),
   findInvite: () => Promise.resolve(null),
-  openProfileTab: () => {},
-  invalidateMoments: () => {},
+  openProfileTab: (ref) => ref.set(shellIndexProvider, PROFILE_TAB),
+  invalidateMoments: (ref) => ref.invalidate(momentsProvider),
   restartClipCutting: () => {},
 };
 
