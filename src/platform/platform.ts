@@ -7,6 +7,7 @@ import type { MethodChannel } from './channels/method_channel.ts';
 import type { ExternalLinks } from './external/external_links.ts';
 import type { SessionHistory } from './history/session_history.ts';
 import type { PackageInfo } from './package_info/package_info.ts';
+import type { DeviceLocales } from './device_locales/device_locales.ts';
 import type { FacebookLogin } from './facebook_login/facebook_login.ts';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in.ts';
 
@@ -33,4 +34,6 @@ export interface Platform {
   readonly packageInfo: PackageInfo;
   /** The browser's history, so that its back button pops the top route. */
   readonly sessionHistory: SessionHistory;
+  /** The phone's preferred languages, used while no language is chosen in the app. */
+  readonly deviceLocales: DeviceLocales;
 }

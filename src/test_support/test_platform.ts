@@ -11,6 +11,7 @@ import { FakeGoogleSignIn } from '../platform/google_sign_in/fake_google_sign_in
 import { MemoryAppFiles } from '../platform/files/memory_app_files.ts';
 import { MemorySessionHistory } from '../platform/history/memory_session_history.ts';
 import { FakePackageInfo } from '../platform/package_info/fake_package_info.ts';
+import { FakeDeviceLocales } from '../platform/device_locales/fake_device_locales.ts';
 import type { Platform } from '../platform/platform.ts';
 import { MemoryPreferenceStore } from '../platform/prefs/memory_preference_store.ts';
 import { MemoryCrashReporter } from './memory_crash_reporter.ts';
@@ -29,6 +30,7 @@ export interface TestPhone {
     facebookLogin: FakeFacebookLogin;
     packageInfo: FakePackageInfo;
     sessionHistory: MemorySessionHistory;
+    deviceLocales: FakeDeviceLocales;
   };
 }
 
@@ -47,6 +49,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     facebookLogin: new FakeFacebookLogin(),
     packageInfo: new FakePackageInfo(),
     sessionHistory: new MemorySessionHistory(),
+    deviceLocales: new FakeDeviceLocales(),
     ...options.platform,
   } as TestPhone['platform'];
   // Free functions that open links use the newest phone's layer.
