@@ -14,7 +14,7 @@ export interface AuthUser {
  */
 export interface AuthBackend {
   currentUser(): AuthUser | null;
-  /** Called with the current user at once, then on every change. */
+  /** Called with the current user soon after subscribing (asynchronously, as the SDK does), then on every change. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
   signInWithEmail(email: string, password: string): Promise<AuthUser>;
   createUserWithEmail(email: string, password: string): Promise<AuthUser>;

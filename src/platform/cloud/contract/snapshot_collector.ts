@@ -28,18 +28,27 @@ export class SnapshotCollector<T> {
 
   /** The first value, already seen or still to come, that passes the test. */
   next(test: (v: T) => boolean = () => true, timeoutMs = 5000): Promise<T> {
-    const seen = this.values.find(test);
-    if (seen !== undefined) return Promise.resolve(seen);
-    return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`No matching snapshot within ${timeoutMs} ms (got ${this.values.length})`)), timeoutMs);
-      this.waiters.push({ test, resolve: (v) => (clearTimeout(timer), resolve(v)) });
-    });
+    return this.nextFrom(0, test, timeoutMs);
   }
 
   /** Waits for a value that arrives after this call. */
   nextNew(test: (v: T) => boolean = () => true, timeoutMs = 5000): Promise<T> {
-    const from = this.values.length;
-    return this.next((v) => this.values.indexOf(v) >= from && test(v), timeoutMs);
+    return this.nextFrom(this.values.length, test, timeoutMs);
+  }
+
+  /** How many values have arrived: a mark for `nextFrom`, taken before the action that causes the next one. */
+  mark(): number {
+    return this.values.length;
+  }
+
+  /** The first value at or after the mark that passes the test. */
+  nextFrom(from: number, test: (v: T) => boolean, timeoutMs: number): Promise<T> {
+    const index = this.values.findIndex((v, i) => i >= from && test(v));
+    if (index >= 0) return Promise.resolve(this.values[index]!);
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`No matching snapshot within ${timeoutMs} ms (got ${this.values.length})`)), timeoutMs);
+      this.waiters.push({ test, resolve: (v) => (clearTimeout(timer), resolve(v)) });
+    });
   }
 
   error(timeoutMs = 5000): Promise<Error> {

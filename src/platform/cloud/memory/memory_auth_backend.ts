@@ -27,14 +27,15 @@ export class MemoryAuthBackend implements AuthBackend {
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
-    this.listeners.add(listener);
-    let active = true;
-    // The first call comes soon after subscribing, as the real client's does.
-    void nextTurn().then(() => active && this.listeners.has(listener) && listener(this.currentUser()));
-    return () => {
-      active = false;
-      this.listeners.delete(listener);
+    let called = false;
+    const wrapped = (user: AuthUser | null) => {
+      called = true;
+      listener(user);
     };
+    this.listeners.add(wrapped);
+    // The first call comes soon after subscribing, as the real client's does, unless a change came first.
+    void nextTurn().then(() => this.listeners.has(wrapped) && !called && wrapped(this.currentUser()));
+    return () => this.listeners.delete(wrapped);
   }
 
   private setUser(account: MemoryAccount | null): AuthUser | null {
