@@ -108,7 +108,7 @@ export class AppLocalizationsHe extends AppLocalizations {
     return `למחוק את ${name}?`;
   }
   childDeleteConfirmBody(name: string): string {
-    return `קווריקסים שמשויכים ל${name} נשארים בחשבון שלכם ומפסיקים להיות משויכים. רק הפרופיל נמחק.`;
+    return `הקווריקסים של ${name} נשארים בחשבון שלכם ומפסיקים להיות משויכים. רק הפרופיל נמחק.`;
   }
   readonly childActive = 'ילד/ה פעיל/ה';
   readonly childActiveHint = 'הקישו על ילד/ה כדי לסמן כפעיל/ה — קווריקסים חדשים שתסמנו יישמרו תחת הילד/ה הפעיל/ה.';
@@ -469,8 +469,8 @@ export class AppLocalizationsHe extends AppLocalizations {
     });
   }
   recutDone(clips: number, sessions: number): string {
-    const from = this.plural(sessions, { one: 'סשן אחד', other: `${sessions} סשנים` });
-    return this.plural(clips, { one: `חותכים מחדש קליפ אחד מ${from}.`, other: `חותכים מחדש ${clips} קליפים מ-${from}.` });
+    const from = this.plural(sessions, { one: 'מסשן אחד', other: `מ-${sessions} סשנים` });
+    return this.plural(clips, { one: `חותכים מחדש קליפ אחד ${from}.`, other: `חותכים מחדש ${clips} קליפים ${from}.` });
   }
   recutFailed(count: number): string {
     return this.plural(count, {
@@ -498,7 +498,7 @@ export class AppLocalizationsHe extends AppLocalizations {
     return `ממתינים לאישור של ${name}`;
   }
   transferCancelTitle(name: string): string {
-    return `לבטל את ההצעה ל${name}?`;
+    return `לבטל את ההצעה שנשלחה אל ${name}?`;
   }
   readonly transferCancelBody = 'הקליפ נשאר שלכם ואפשר להציע אותו למישהו אחר. אולי פשוט עוד לא פתחו את האפליקציה.';
   readonly transferCancelConfirm = 'ביטול ההצעה';
