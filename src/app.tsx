@@ -1,3 +1,68 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import './core/theme/app_theme.css';
+import { AppNavigator } from './core/navigation/app_navigator.tsx';
+import { appNavigatorKey } from './core/navigation/navigator_context.ts';
+import { NavigatorState } from './core/navigation/navigator_state.ts';
+import { appRouteObserver, localeProvider } from './core/providers/app_providers.ts';
+import { platformProvider, useProvider } from './core/providers/index.ts';
+import { AccountHome } from './features/shell/presentation/account_home.tsx';
+import { useSignOutReturn } from './features/shell/presentation/sign_out_return.ts';
+import { authControllerProvider } from './features/auth/presentation/auth_controller.ts';
+import { SplashGate } from './core/widgets/splash_gate.tsx';
+import { ToastOverlay } from './core/widgets/toast_overlay.tsx';
+import { UpdateGateScope } from './core/widgets/update_gate_scope.tsx';
+import { L10nScope } from './l10n/l10n_scope.tsx';
+import { lookupAppLocalizations } from './l10n/lookup.ts';
+import { resolveLocale, textDirection } from './l10n/locale_resolution.ts';
+import styles from './app.module.css';
+
+/** The page's own title, language and direction follow the language in effect. */
+function useDocumentLanguage(language: string, direction: string): void {
+  useEffect(() => {
+    document.title = lookupAppLocalizations(language).appTitle;
+    document.documentElement.lang = language;
+    document.documentElement.dir = direction;
+  }, [language, direction]);
+}
+
+/**
+ * The root app: the language, the navigator and, in front of everything, the splash, the update
+ * gate and the home that follows the account state. Toasts sit above every route.
+ */
 export function QuorixApp() {
-  return <div>QUORIX</div>;
+  const platform = useProvider(platformProvider);
+  const chosen = useProvider(localeProvider);
+  // Watched so that the whole app rebuilds with the account state.
+  useProvider(authControllerProvider);
+  const language = resolveLocale(chosen ? [chosen] : platform.deviceLocales.preferred());
+  const direction = textDirection(language);
+  const [navigator] = useState(() => new NavigatorState([appRouteObserver]));
+
+  useLayoutEffect(() => {
+    appNavigatorKey.current = navigator;
+    return () => {
+      if (appNavigatorKey.current === navigator) appNavigatorKey.current = null;
+    };
+  }, [navigator]);
+  useSignOutReturn(navigator);
+  useDocumentLanguage(language, direction);
+
+  return (
+    <L10nScope locale={language}>
+      <div className={styles.app} dir={direction} lang={language}>
+        <AppNavigator
+          navigator={navigator}
+          history={platform.sessionHistory}
+          home={
+            <SplashGate>
+              <UpdateGateScope>
+                <AccountHome />
+              </UpdateGateScope>
+            </SplashGate>
+          }
+        />
+        <ToastOverlay />
+      </div>
+    </L10nScope>
+  );
 }

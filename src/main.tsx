@@ -1,4 +1,48 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { QuorixApp } from './app.tsx';
+import { appSettings } from './core/config/app_settings.ts';
+import { createRootStore, RootScope } from './core/providers/index.ts';
+import { startApp } from './core/services/app_startup.ts';
+import { initObservability } from './core/services/observability.ts';
+import { reportToolkitError, setToolkitErrorHandler } from './core/services/toolkit_error_hook.ts';
+import { createBrowserPlatform } from './platform/browser_platform.ts';
+import { startCloudApp } from './platform/cloud/cloud_bootstrap.ts';
+import { LocalCrashReporter } from './platform/crash/local_crash_reporter.ts';
+import { installUncaughtErrorHook } from './platform/crash/uncaught_error_hook.ts';
+import { LocalStoragePreferenceStore } from './platform/prefs/local_storage_preference_store.ts';
 
-createRoot(document.getElementById('root')!).render(<QuorixApp />);
+async function main(): Promise<void> {
+  let root: Root | null = null;
+  const crashReporter = new LocalCrashReporter();
+
+  await startApp({
+    initToolkit: () => {
+      root = createRoot(document.getElementById('root')!, { onUncaughtError: reportToolkitError, onCaughtError: reportToolkitError });
+    },
+    startCloud: startCloudApp,
+    initObservability: (cloud) =>
+      initObservability({
+        cloud,
+        crashReporter,
+        appCheckSiteKey: appSettings.recaptchaSiteKey,
+        installToolkitHook: setToolkitErrorHandler,
+        installPlatformHook: (handler) => void installUncaughtErrorHook(handler),
+      }),
+    openPreferences: () => LocalStoragePreferenceStore.open(),
+    runApp: (cloud, preferences) => {
+      const platform = createBrowserPlatform({ cloud, crashReporter });
+      const store = createRootStore({ preferences, platform });
+      if (__TEST_BUILD__) {
+        // Browser tests reach the phone's own layers through this handle; production builds drop it.
+        (globalThis as { __QUORIX_TEST__?: unknown }).__QUORIX_TEST__ = { platform, store };
+      }
+      root!.render(
+        <RootScope store={store}>
+          <QuorixApp />
+        </RootScope>,
+      );
+    },
+  });
+}
+
+void main();

@@ -1,0 +1,32 @@
+import { useId } from 'react';
+import styles from './alert_dialog.module.css';
+
+export interface DialogAction {
+  readonly label: string;
+  readonly onPress: () => void;
+  /** The one action the dialog leads to, drawn filled. */
+  readonly emphasised?: boolean;
+}
+
+/** The app's alert dialog card: a title, a body and its actions in a row at the end. */
+export function AlertDialog({ title, body, actions }: { title: string; body: string; actions: readonly DialogAction[] }) {
+  const titleId = useId();
+  const bodyId = useId();
+  return (
+    <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={bodyId}>
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
+      <p id={bodyId} className={styles.body}>
+        {body}
+      </p>
+      <div className={styles.actions}>
+        {actions.map((a) => (
+          <button key={a.label} type="button" className={a.emphasised ? styles.emphasisedButton : styles.textButton} onClick={a.onPress}>
+            {a.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useBlockingLayer } from '../navigation/blocking_layer.ts';
+import { useNavigator } from '../navigation/navigator_context.ts';
+import { loadable, useProvider } from '../providers/index.ts';
+import { openUpdateDownload } from '../services/update_download.ts';
+import { currentStatus, updateStatusProvider } from '../services/update_gate.ts';
+import { UpdateDialog } from './update_dialog.tsx';
+
+const updateStatusLoadable = loadable(updateStatusProvider);
+
+/**
+ * Shows its child, with the update prompt over it when the version document asks for one.
+ * An optional update sits on the home page (pages pushed later cover it) until Later is chosen.
+ * A required one covers every route of the navigator and unmounts the child, so nothing the app
+ * starts or pushes can get around it.
+ */
+export function UpdateGateScope({ children }: { children: ReactNode }) {
+  const loaded = useProvider(updateStatusLoadable);
+  const status = loaded.state === 'hasData' ? loaded.data : currentStatus;
+  const [later, setLater] = useState(false);
+  const navigator = useNavigator();
+  const blockingLayer = useBlockingLayer();
+  const required = status.verdict === 'required';
+
+  useEffect(() => {
+    if (!required) return;
+    navigator.setBlocked(true);
+    return () => navigator.setBlocked(false);
+  }, [required, navigator]);
+
+  const download = () => void openUpdateDownload(status.downloadUrl);
+
+  if (required) {
+    return blockingLayer ? createPortal(<UpdateDialog required onDownload={download} onLater={() => {}} />, blockingLayer) : null;
+  }
+  // One shape for both cases, so that the child stays mounted when the prompt goes away.
+  return (
+    <>
+      {children}
+      {status.verdict === 'optional' && !later && <UpdateDialog required={false} onDownload={download} onLater={() => setLater(true)} />}
+    </>
+  );
+}

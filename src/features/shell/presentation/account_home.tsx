@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { AsyncValue, useProvider } from '../../../core/providers/index.ts';
+import { SpinnerPage } from '../../../core/widgets/progress_spinner.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { AppUser } from '../../auth/domain/app_user.ts';
+import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import styles from './account_home.module.css';
+
+export type AccountHomeChoice = 'spinner' | 'login' | 'ageGate';
+
+/**
+ * Which page the account state leads to. A signed-in user (also one still carried while loading)
+ * goes to the age gate; nobody, a failure, or a sign-in running without a user goes to the login
+ * page; only the very first load, before the state ever had a value, shows the spinner.
+ */
+export function accountHomeChoice(state: AsyncValue<AppUser | null>, hadValue: boolean): AccountHomeChoice {
+  if (state.status === 'data') return state.value ? 'ageGate' : 'login';
+  if (state.status === 'error') return 'login';
+  if (state.previous) return 'ageGate';
+  if (state.previous === null || hadValue) return 'login';
+  return 'spinner';
+}
+
+// Stand-ins until the login screen and the age gate land; they swap in here.
+function LoginScreen() {
+  const l10n = useL10n();
+  return (
+    <div className={styles.placeholder} data-testid="login-screen">
+      {l10n.appTitle}
+    </div>
+  );
+}
+
+function AgeGate() {
+  const l10n = useL10n();
+  return (
+    <div className={styles.placeholder} data-testid="age-gate">
+      {l10n.appTitle}
+    </div>
+  );
+}
+
+/** The home behind the gates: follows the account state. */
+export function AccountHome() {
+  const state = useProvider(authControllerProvider);
+  const [hadValue, setHadValue] = useState(false);
+  if (!hadValue && state.status !== 'loading') setHadValue(true);
+  const choice = accountHomeChoice(state, hadValue);
+  return (
+    <div className={styles.home} data-testid="account-home">
+      {choice === 'spinner' ? <SpinnerPage /> : choice === 'login' ? <LoginScreen /> : <AgeGate />}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { appSettings } from '../core/config/app_settings.ts';
+import { BrowserFocusModeChannel } from './channels/browser_focus_mode_channel.ts';
+import { BrowserVolumeButtonsChannel } from './channels/browser_volume_buttons_channel.ts';
+import { systemClock } from './clock/clock.ts';
+import type { CloudApp } from './cloud/cloud_app.ts';
+import type { CrashReporter } from './crash/crash_reporter.ts';
+import { BrowserDeviceLocales } from './device_locales/browser_device_locales.ts';
+import { BrowserExternalLinks } from './external/browser_external_links.ts';
+import { UnavailableFacebookLogin } from './facebook_login/unavailable_facebook_login.ts';
+import { OpfsAppFiles } from './files/opfs_app_files.ts';
+import { BrowserGoogleSignIn } from './google_sign_in/browser_google_sign_in.ts';
+import { BrowserSessionHistory } from './history/browser_session_history.ts';
+import { BuildPackageInfo } from './package_info/build_package_info.ts';
+import type { Platform } from './platform.ts';
+
+/** The platform layers of the browser, around the cloud app and the crash reporter that start-up made. */
+export function createBrowserPlatform(options: { cloud: CloudApp | null; crashReporter: CrashReporter }): Platform {
+  return {
+    files: new OpfsAppFiles(),
+    clock: systemClock,
+    cloud: options.cloud,
+    crashReporter: options.crashReporter,
+    focusModeChannel: new BrowserFocusModeChannel(),
+    volumeButtonsChannel: new BrowserVolumeButtonsChannel(),
+    externalLinks: new BrowserExternalLinks(),
+    googleSignIn: new BrowserGoogleSignIn(),
+    facebookLogin: new UnavailableFacebookLogin(),
+    packageInfo: new BuildPackageInfo(appSettings.buildNumber),
+    sessionHistory: new BrowserSessionHistory(),
+    deviceLocales: new BrowserDeviceLocales(),
+  };
+}
