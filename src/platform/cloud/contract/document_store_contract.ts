@@ -321,14 +321,20 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
         expect(await codeOf(b.collection(col('moments')).limitToLast(1).get())).not.toBe('no error');
       });
 
-      it('refuses more than 30 values in in-lists and empty lists', () => {
-        const values = Array.from({ length: 31 }, (_, i) => `p${i}`);
+      it('refuses empty in-lists at once and more than 30 values when the query runs', async () => {
+        const values = Array.from({ length: 31 }, (_, i) => `x${i}`);
         const moments = b.collection(col('moments'));
-        expect(codeOfSync(() => moments.where('player_id', 'in', values))).toBe('invalid-argument');
-        expect(codeOfSync(() => moments.where('player_id', 'not-in', values))).toBe('invalid-argument');
-        expect(codeOfSync(() => moments.where('tags', 'array-contains-any', values))).toBe('invalid-argument');
         expect(codeOfSync(() => moments.where('player_id', 'in', []))).toBe('invalid-argument');
-        expect(codeOfSync(() => moments.where('player_id', 'in', values.slice(0, 30)))).toBe('no error');
+        expect(await codeOf(moments.where('player_id', 'in', values).get())).toBe('invalid-argument');
+        expect(await codeOf(moments.where('player_id', 'not-in', values).get())).toBe('invalid-argument');
+        expect(await codeOf(moments.where('tags', 'array-contains-any', values).count())).toBe('invalid-argument');
+        expect(ids(await moments.where('player_id', 'in', [...values.slice(0, 29), 'p2']).get())).toEqual(['m3', 'm4']);
+      });
+
+      it('refuses filters the store cannot combine', () => {
+        const moments = b.collection(col('moments'));
+        expect(codeOfSync(() => moments.where('child_id', 'not-in', ['a']).where('player_id', 'in', ['p1']))).toBe('invalid-argument');
+        expect(codeOfSync(() => moments.where('child_id', '!=', 'a').where('rank', '!=', 1))).toBe('invalid-argument');
       });
 
       it('counts what the query matches, within its limit', async () => {

@@ -42,7 +42,7 @@ export class SnapshotCollector<T> {
   }
 
   /** The first value at or after the mark that passes the test. */
-  nextFrom(from: number, test: (v: T) => boolean, timeoutMs: number): Promise<T> {
+  nextFrom(from: number, test: (v: T) => boolean = () => true, timeoutMs = 5000): Promise<T> {
     const index = this.values.findIndex((v, i) => i >= from && test(v));
     if (index >= 0) return Promise.resolve(this.values[index]!);
     return new Promise<T>((resolve, reject) => {

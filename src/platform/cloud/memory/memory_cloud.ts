@@ -1,4 +1,8 @@
-import type { CloudApp } from '../cloud_app.ts';
+import type { AuthBackend } from '../auth_backend.ts';
+import type { BlobStorage } from '../blob_storage.ts';
+import type { Callables } from '../callables.ts';
+import type { AnalyticsBackend, AppCheckBackend, CloudApp } from '../cloud_app.ts';
+import type { DocumentStore } from '../document_store.ts';
 import { MemoryAnalytics } from './memory_analytics.ts';
 import { MemoryAppCheck } from './memory_app_check.ts';
 import { MemoryAuthBackend } from './memory_auth_backend.ts';
@@ -34,11 +38,11 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}): MemoryCloud
   return {
     name,
     backend,
-    documents: new MemoryDocumentStore(backend, name),
-    auth,
-    storage: new MemoryBlobStorage(backend, name),
-    callables: new MemoryCallables(backend, name, () => auth.currentUser()?.uid ?? null),
-    analytics: new MemoryAnalytics(backend, name),
-    appCheck: new MemoryAppCheck(backend, name),
+    documents: new MemoryDocumentStore(backend, name) satisfies DocumentStore,
+    auth: auth satisfies AuthBackend,
+    storage: new MemoryBlobStorage(backend, name) satisfies BlobStorage,
+    callables: new MemoryCallables(backend, name, () => auth.currentUser()?.uid ?? null) satisfies Callables,
+    analytics: new MemoryAnalytics(backend, name) satisfies AnalyticsBackend,
+    appCheck: new MemoryAppCheck(backend, name) satisfies AppCheckBackend,
   } satisfies MemoryCloudApp;
 }

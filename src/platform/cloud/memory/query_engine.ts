@@ -1,7 +1,7 @@
 import { CloudDocumentPath, CloudError, DOCUMENT_ID, type FieldPath } from '../cloud_values.ts';
 import type { DocumentSnapshot, WhereOp } from '../document_store.ts';
 import { getAt, splitFieldPath } from './field_path.ts';
-import { INEQUALITY_OPS, type QueryBound, type QueryFilter, type QueryOrdering, type QuerySpec } from './query_spec.ts';
+import { checkServerLimits, INEQUALITY_OPS, type QueryBound, type QueryFilter, type QueryOrdering, type QuerySpec } from './query_spec.ts';
 import { toStoredValue, type StoredMap, type StoredValue } from './stored_value.ts';
 import { compareValues, typeOrder, valuesEqual } from './value_order.ts';
 
@@ -133,6 +133,7 @@ export function runQuery(spec: QuerySpec, candidates: Iterable<CandidateDocument
   if (spec.limitToLast && spec.orderBy.length === 0) {
     throw new CloudError('unimplemented', 'limitToLast() queries require specifying at least one orderBy() clause');
   }
+  checkServerLimits(spec);
   const order = normalizedOrderBy(spec);
   const start = spec.start && boundValues(spec, order, spec.start);
   const end = spec.end && boundValues(spec, order, spec.end);

@@ -44,30 +44,41 @@ function invalid(message: string): CloudError {
   return new CloudError('invalid-argument', `Invalid query. ${message}`);
 }
 
-/** The same refusals the SDK makes when a filter is added. */
+/** Operators the SDK refuses to combine, when the filter is added. */
+const CONFLICTING_OPS: Partial<Record<WhereOp, readonly WhereOp[]>> = {
+  '!=': ['!=', 'not-in'],
+  in: ['not-in'],
+  'array-contains-any': ['not-in'],
+  'not-in': ['array-contains-any', 'in', 'not-in', '!='],
+};
+
+/** The refusals the SDK makes at once, when a filter is added. */
 export function withFilter(spec: QuerySpec, filter: QueryFilter): QuerySpec {
   const { op, value, field } = filter;
   if (value === undefined) throw invalid(`Function where() called with an undefined value for "${String(field)}"`);
-  if (LIST_OPS.has(op)) {
-    if (!Array.isArray(value) || value.length === 0) throw invalid(`A non-empty array is required for '${op}' filters.`);
-    if (value.length > MAX_DISJUNCTION_VALUES) throw invalid(`'${op}' filters support a maximum of ${MAX_DISJUNCTION_VALUES} elements in the value array.`);
-  }
+  if (LIST_OPS.has(op) && (!Array.isArray(value) || value.length === 0)) throw invalid(`A non-empty array is required for '${op}' filters.`);
   if (field === DOCUMENT_ID && (op === 'array-contains' || op === 'array-contains-any')) {
     throw invalid(`You can't perform '${op}' queries on the document id.`);
   }
-  const ops = [...spec.filters.map((f) => f.op), op];
-  const count = (o: WhereOp) => ops.filter((x) => x === o).length;
-  if (count('array-contains') > 1) throw invalid("You cannot use more than one 'array-contains' filter.");
-  if (count('not-in') > 1) throw invalid("You cannot use more than one 'not-in' filter.");
-  if (count('not-in') === 1 && (ops.includes('!=') || ops.includes('in') || ops.includes('array-contains-any'))) {
-    throw invalid("You cannot use 'not-in' filters with '!=', 'in' or 'array-contains-any' filters.");
+  const conflict = spec.filters.find((f) => CONFLICTING_OPS[op]?.includes(f.op));
+  if (conflict) {
+    throw invalid(conflict.op === op ? `You cannot use more than one '${op}' filter.` : `You cannot use '${op}' filters with '${conflict.op}' filters.`);
   }
+  return { ...spec, filters: [...spec.filters, filter] };
+}
+
+/** The refusals the server makes when the query runs: long value lists and too many disjunctions. */
+export function checkServerLimits(spec: QuerySpec): void {
+  for (const f of spec.filters) {
+    if (LIST_OPS.has(f.op) && (f.value as unknown[]).length > MAX_DISJUNCTION_VALUES) {
+      throw invalid(`'${f.op}' filters support a maximum of ${MAX_DISJUNCTION_VALUES} elements in the value array.`);
+    }
+  }
+  if (spec.filters.filter((f) => f.op === 'array-contains').length > 1) throw invalid("A query may have only one 'array-contains' filter.");
   const disjunctions = spec.filters
-    .concat(filter)
     .filter((f) => f.op === 'in' || f.op === 'array-contains-any')
     .reduce((n, f) => n * (f.value as unknown[]).length, 1);
   if (disjunctions > MAX_DISJUNCTION_VALUES) throw invalid(`A query may expand to at most ${MAX_DISJUNCTION_VALUES} disjunctions.`);
-  return { ...spec, filters: [...spec.filters, filter] };
 }
 
 export function withLimit(spec: QuerySpec, n: number, last: boolean): QuerySpec {
