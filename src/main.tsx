@@ -1,5 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { QuorixApp } from './app.tsx';
+import { pageRoute } from './core/navigation/app_route.ts';
+import { appNavigatorKey } from './core/navigation/navigator_context.ts';
 import { appSettings } from './core/config/app_settings.ts';
 import { createRootStore, RootScope } from './core/providers/index.ts';
 import { startApp } from './core/services/app_startup.ts';
@@ -34,7 +36,11 @@ async function main(): Promise<void> {
       const store = createRootStore({ preferences, platform });
       if (__TEST_BUILD__) {
         // Browser tests reach the phone's own layers through this handle; production builds drop it.
-        (globalThis as { __QUORIX_TEST__?: unknown }).__QUORIX_TEST__ = { platform, store };
+        (globalThis as { __QUORIX_TEST__?: unknown }).__QUORIX_TEST__ = {
+          platform,
+          store,
+          pushEmptyPage: (name: string) => void appNavigatorKey.current?.push(pageRoute(() => null, { name })),
+        };
       }
       root!.render(
         <RootScope store={store}>
