@@ -32,5 +32,5 @@ export function useL10n(): AppLocalizations {
 
 /** The layout direction of the language in effect, for parts that place things by hand. */
 export function useTextDirection(): TextDirection {
-  return textDirection(useL10n().localeName as Parameters<typeof textDirection>[0]);
+  return textDirection(useL10n().localeName);
 }

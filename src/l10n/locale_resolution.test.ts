@@ -36,6 +36,7 @@ describe('resolveLocale', () => {
 
   it('puts Hebrew, also by its retired code, right to left and the rest left to right', () => {
     expect(textDirection(resolveLocale(['iw']))).toBe('rtl');
+    expect(textDirection('iw-IL')).toBe('rtl');
     for (const language of supportedLocales.filter((l) => l !== 'he')) {
       expect(textDirection(language)).toBe('ltr');
     }

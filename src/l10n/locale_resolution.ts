@@ -111,6 +111,7 @@ export function resolveLocale(preferred: readonly string[]): SupportedLanguage {
 
 export type TextDirection = 'ltr' | 'rtl';
 
-export function textDirection(language: SupportedLanguage): TextDirection {
-  return language === 'he' ? 'rtl' : 'ltr';
+/** Right to left for Hebrew (also by its retired code), left to right for the other languages. */
+export function textDirection(locale: string): TextDirection {
+  return languageOf(locale) === 'he' ? 'rtl' : 'ltr';
 }
