@@ -507,6 +507,20 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
         expect(committed.metadata.hasPendingWrites).toBe(false);
         stream.close();
       });
+      it("puts a clip the writer published a moment ago first in its newest-first feed, its time still null", async () => {
+        await seed(col('moments'), { old: { published_at: new CloudTimestamp(100, 0) } });
+        const feed = a.collection(col('moments')).where('published_at', '!=', null).orderBy('published_at', 'desc').limit(50);
+        const stream = new SnapshotCollector<QuerySnapshot>((n, e) => feed.onSnapshot(n, e));
+        await stream.next((s) => s.size === 1);
+        await a.doc(`${col('moments')}/new`).set({ published_at: FieldValue.serverTimestamp() });
+        const local = await stream.next((s) => s.size === 2 && s.metadata.hasPendingWrites);
+        expect(ids(local)).toEqual(['new', 'old']);
+        expect(local.docs[0]!.get('published_at')).toBeNull();
+        const committed = await stream.next((s) => s.size === 2 && s.docs[0]!.get('published_at') !== null);
+        expect(ids(committed)).toEqual(['new', 'old']);
+        expect(ids(await b.collection(col('moments')).where('published_at', '!=', null).orderBy('published_at', 'desc').get())).toEqual(['new', 'old']);
+        stream.close();
+      });
     });
 
     describe('failures', () => {
