@@ -26,7 +26,7 @@ export default defineConfig({
       workbox: {
         // The FFmpeg and SQLite wasm files and big lazy chunks are cached on use, not precached.
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
-        globIgnores: ['**/ffmpeg*', '**/*.wasm', '**/sqlite*'],
+        globIgnores: ['**/ffmpeg*', '**/*.wasm', '**/sqlite*', '**/firebase_cloud-*', '**/index.esm-*'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         runtimeCaching: [
           {

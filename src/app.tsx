@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import './core/theme/app_theme.css';
 import { AppNavigator } from './core/navigation/app_navigator.tsx';
 import { appNavigatorKey } from './core/navigation/navigator_context.ts';
@@ -15,6 +15,12 @@ import { L10nScope } from './l10n/l10n_scope.tsx';
 import { lookupAppLocalizations } from './l10n/lookup.ts';
 import { resolveLocale, textDirection } from './l10n/locale_resolution.ts';
 import styles from './app.module.css';
+
+// Test builds only: the gallery of every mark and shared component, at "#/gallery".
+const WidgetGallery = __TEST_BUILD__
+  ? lazy(() => import('./core/widgets/gallery/widget_gallery.tsx').then((m) => ({ default: m.WidgetGallery })))
+  : null;
+const galleryRequested = WidgetGallery !== null && globalThis.location?.hash === '#/gallery';
 
 /** The page's own title, language and direction follow the language in effect. */
 function useDocumentLanguage(language: string, direction: string): void {
@@ -54,11 +60,17 @@ export function QuorixApp() {
           navigator={navigator}
           history={platform.sessionHistory}
           home={
+            galleryRequested && WidgetGallery ? (
+              <Suspense fallback={null}>
+                <WidgetGallery />
+              </Suspense>
+            ) : (
             <SplashGate>
               <UpdateGateScope>
                 <AccountHome />
               </UpdateGateScope>
             </SplashGate>
+            )
           }
         />
         <ToastOverlay />
