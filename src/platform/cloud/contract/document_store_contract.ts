@@ -507,6 +507,7 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
         expect(committed.metadata.hasPendingWrites).toBe(false);
         stream.close();
       });
+
       it("puts a clip the writer published a moment ago first in its newest-first feed, its time still null", async () => {
         await seed(col('moments'), { old: { published_at: new CloudTimestamp(100, 0) } });
         const feed = a.collection(col('moments')).where('published_at', '!=', null).orderBy('published_at', 'desc').limit(50);
