@@ -12,11 +12,16 @@ import { BrowserGoogleSignIn } from './google_sign_in/browser_google_sign_in.ts'
 import { BrowserSessionHistory } from './history/browser_session_history.ts';
 import { BuildPackageInfo } from './package_info/build_package_info.ts';
 import type { Platform } from './platform.ts';
+import { BrowserCamera } from './camera/browser_camera.ts';
+import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle.ts';
+import { BrowserWakeLock } from './wake_lock/browser_wake_lock.ts';
+import { UnsupportedScreenBrightness } from './wake_lock/unsupported_screen_brightness.ts';
 
 /** The platform layers of the browser, around the cloud app and the crash reporter that start-up made. */
 export function createBrowserPlatform(options: { cloud: CloudApp | null; crashReporter: CrashReporter }): Platform {
+  const files = new OpfsAppFiles();
   return {
-    files: new OpfsAppFiles(),
+    files,
     clock: systemClock,
     cloud: options.cloud,
     crashReporter: options.crashReporter,
@@ -28,5 +33,10 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     packageInfo: new BuildPackageInfo(appSettings.buildNumber),
     sessionHistory: new BrowserSessionHistory(),
     deviceLocales: new BrowserDeviceLocales(),
+    camera: new BrowserCamera({ files, clock: systemClock }),
+    wakeLock: new BrowserWakeLock(),
+    screenBrightness: new UnsupportedScreenBrightness(),
+    lifecycle: new BrowserAppLifecycle(),
+    callSilencingAvailable: false,
   };
 }

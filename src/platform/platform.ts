@@ -10,6 +10,10 @@ import type { PackageInfo } from './package_info/package_info.ts';
 import type { DeviceLocales } from './device_locales/device_locales.ts';
 import type { FacebookLogin } from './facebook_login/facebook_login.ts';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in.ts';
+import type { Camera } from './camera/camera.ts';
+import type { AppLifecycle } from './lifecycle/app_lifecycle.ts';
+import type { ScreenBrightness } from './wake_lock/screen_brightness.ts';
+import type { ScreenWakeLock } from './wake_lock/wake_lock.ts';
 
 /**
  * Everything the app uses of the platform, given to the root store at start-up.
@@ -36,4 +40,11 @@ export interface Platform {
   readonly sessionHistory: SessionHistory;
   /** The phone's preferred languages, used while no language is chosen in the app. */
   readonly deviceLocales: DeviceLocales;
+  readonly camera: Camera;
+  readonly wakeLock: ScreenWakeLock;
+  readonly screenBrightness: ScreenBrightness;
+  /** Foreground and background of the app. */
+  readonly lifecycle: AppLifecycle;
+  /** False where the focus-mode native side can never silence calls (a browser): nothing may offer it. */
+  readonly callSilencingAvailable: boolean;
 }

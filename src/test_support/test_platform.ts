@@ -15,6 +15,10 @@ import { FakeDeviceLocales } from '../platform/device_locales/fake_device_locale
 import type { Platform } from '../platform/platform.ts';
 import { MemoryPreferenceStore } from '../platform/prefs/memory_preference_store.ts';
 import { MemoryCrashReporter } from './memory_crash_reporter.ts';
+import { FakeCamera } from '../platform/camera/fake_camera.ts';
+import { FakeAppLifecycle } from '../platform/lifecycle/fake_app_lifecycle.ts';
+import { FakeScreenBrightness } from '../platform/wake_lock/fake_screen_brightness.ts';
+import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock.ts';
 
 export interface TestPhone {
   store: RootStore;
@@ -31,15 +35,21 @@ export interface TestPhone {
     packageInfo: FakePackageInfo;
     sessionHistory: MemorySessionHistory;
     deviceLocales: FakeDeviceLocales;
+    camera: FakeCamera;
+    wakeLock: FakeWakeLock;
+    screenBrightness: FakeScreenBrightness;
+    lifecycle: FakeAppLifecycle;
   };
 }
 
 /** One test phone: a root store over in-memory platform layers; pass a shared memory cloud for several phones. */
 export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?: CloudApp | null; clock?: ManualClock; platform?: Partial<Platform> } = {}): TestPhone {
   const prefs = options.prefs ?? new MemoryPreferenceStore();
+  const files = new MemoryAppFiles();
+  const clock = options.clock ?? new ManualClock();
   const platform = {
-    files: new MemoryAppFiles(),
-    clock: options.clock ?? new ManualClock(),
+    files,
+    clock,
     cloud: options.cloud ?? null,
     crashReporter: new MemoryCrashReporter(),
     focusModeChannel: new FakeMethodChannel(focusModeChannelName),
@@ -50,6 +60,11 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     packageInfo: new FakePackageInfo(),
     sessionHistory: new MemorySessionHistory(),
     deviceLocales: new FakeDeviceLocales(),
+    camera: new FakeCamera(files, clock),
+    wakeLock: new FakeWakeLock(),
+    screenBrightness: new FakeScreenBrightness(),
+    lifecycle: new FakeAppLifecycle(),
+    callSilencingAvailable: true,
     ...options.platform,
   } as TestPhone['platform'];
   // Free functions that open links use the newest phone's layer.

@@ -1,0 +1,181 @@
+import type { Clock } from '../clock/clock.ts';
+import { joinPath, type AppFiles } from '../files/app_files.ts';
+import {
+  CameraException,
+  cameraTempDir,
+  type Camera,
+  type CameraController,
+  type CameraDescription,
+  type CameraSettings,
+  type RecordedVideo,
+} from './camera.ts';
+
+export const fakeBackCamera: CameraDescription = { id: 'back-0', name: 'Back camera', lensDirection: 'back' };
+export const fakeFrontCamera: CameraDescription = { id: 'front-1', name: 'Front camera', lensDirection: 'front' };
+
+/**
+ * Camera twin for tests. Recordings become small files in the camera's temporary folder when they
+ * stop; the test decides which configurations the camera refuses, its zoom range, and which calls
+ * fail or wait.
+ */
+export class FakeCamera implements Camera {
+  cameras: CameraDescription[] = [fakeBackCamera];
+  /** Configurations this camera cannot deliver: their initialisation fails. */
+  refuses: (settings: CameraSettings) => boolean = () => false;
+  zoomRange = { min: 1, max: 8 };
+  failZoom = false;
+  readonly controllers: FakeCameraController[] = [];
+  private startFailures = 0;
+  private stopFailures = 0;
+  private heldStops: Array<() => void> | null = null;
+  private recordings = 0;
+
+  constructor(
+    readonly files: AppFiles,
+    readonly clock: Clock,
+  ) {}
+
+  async availableCameras(): Promise<CameraDescription[]> {
+    return [...this.cameras];
+  }
+
+  createController(description: CameraDescription, settings: CameraSettings): FakeCameraController {
+    const controller = new FakeCameraController(this, description, settings);
+    this.controllers.push(controller);
+    return controller;
+  }
+
+  /** Cameras opened and not yet disposed. */
+  get openControllers(): FakeCameraController[] {
+    return this.controllers.filter((c) => c.isInitialized && !c.disposed);
+  }
+
+  get recordingController(): FakeCameraController | null {
+    return this.controllers.find((c) => c.isRecordingVideo) ?? null;
+  }
+
+  failNextStarts(n = 1): void {
+    this.startFailures = n;
+  }
+
+  failNextStops(n = 1): void {
+    this.stopFailures = n;
+  }
+
+  /** Stopping a recording waits until the returned release is called. */
+  holdStops(): () => void {
+    this.heldStops = [];
+    return () => {
+      const waiting = this.heldStops ?? [];
+      this.heldStops = null;
+      waiting.forEach((go) => go());
+    };
+  }
+
+  /** @internal */
+  takeStartFailure(): boolean {
+    if (this.startFailures === 0) return false;
+    this.startFailures--;
+    return true;
+  }
+
+  /** @internal */
+  async awaitStop(): Promise<void> {
+    if (this.heldStops) await new Promise<void>((go) => this.heldStops!.push(go));
+    if (this.stopFailures > 0) {
+      this.stopFailures--;
+      throw new CameraException('recording', 'stop failed');
+    }
+  }
+
+  /** @internal */
+  nextRecordingPath(): string {
+    return joinPath(cameraTempDir(this.files.tempDir), `REC_${++this.recordings}.mp4`);
+  }
+}
+
+export class FakeCameraController implements CameraController {
+  isInitialized = false;
+  disposed = false;
+  zoom = 1;
+  previewsAttached = 0;
+  private recordingSince: number | null = null;
+
+  constructor(
+    private readonly camera: FakeCamera,
+    readonly description: CameraDescription,
+    readonly settings: CameraSettings,
+  ) {}
+
+  get isRecordingVideo(): boolean {
+    return this.recordingSince !== null;
+  }
+
+  async initialize(): Promise<void> {
+    if (this.camera.refuses(this.settings)) {
+      throw new CameraException('capture', `${this.settings.preset}@${this.settings.fps ?? 'auto'} not supported`);
+    }
+    this.isInitialized = true;
+  }
+
+  async startVideoRecording(): Promise<void> {
+    this.requireOpen();
+    if (this.recordingSince !== null) throw new CameraException('recording', 'Already recording');
+    if (this.camera.takeStartFailure()) throw new CameraException('recording', 'start failed');
+    this.recordingSince = this.camera.clock.now();
+  }
+
+  async stopVideoRecording(): Promise<RecordedVideo> {
+    const since = this.recordingSince;
+    if (since === null) throw new CameraException('recording', 'Not recording');
+    this.recordingSince = null;
+    const stoppedAt = this.camera.clock.now();
+    await this.camera.awaitStop();
+    const path = this.camera.nextRecordingPath();
+    await this.camera.files.writeBytes(path, new TextEncoder().encode(`fake video ${since}-${stoppedAt}`));
+    return { path, mimeType: 'video/mp4', durationMs: stoppedAt - since };
+  }
+
+  async takePicture(): Promise<string> {
+    this.requireOpen();
+    const path = joinPath(cameraTempDir(this.camera.files.tempDir), `STILL_${this.camera.clock.now()}.jpg`);
+    await this.camera.files.writeBytes(path, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    return path;
+  }
+
+  async getMinZoomLevel(): Promise<number> {
+    this.requireOpen();
+    return this.camera.zoomRange.min;
+  }
+
+  async getMaxZoomLevel(): Promise<number> {
+    this.requireOpen();
+    return this.camera.zoomRange.max;
+  }
+
+  async getZoomLevel(): Promise<number> {
+    return this.zoom;
+  }
+
+  async setZoomLevel(level: number): Promise<void> {
+    this.requireOpen();
+    if (this.camera.failZoom) throw new CameraException('zoom', 'zoom failed');
+    this.zoom = level;
+  }
+
+  attachPreview(_element: HTMLVideoElement): () => void {
+    this.previewsAttached++;
+    return () => {
+      this.previewsAttached--;
+    };
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.recordingSince = null;
+  }
+
+  private requireOpen(): void {
+    if (!this.isInitialized || this.disposed) throw new CameraException('uninitialized', 'The camera is not open');
+  }
+}
