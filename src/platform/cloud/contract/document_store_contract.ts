@@ -157,6 +157,7 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
       it('fails an update of a missing document with "not-found" and writes nothing', async () => {
         const ref = a.doc(`${col('link_requests')}/gone`);
         expect(await codeOf(ref.update({ status: 'approved' }))).toBe('not-found');
+        expect(await codeOf(ref.update({}))).toBe('not-found');
         await quiet();
         expect((await b.doc(ref.path).get()).exists).toBe(false);
       });

@@ -95,7 +95,6 @@ export function updateMutation(path: string, data: WriteData): DocumentMutation 
   requireMap(data);
   const fields: FieldWrite[] = [];
   for (const [key, value] of Object.entries(data)) flattenUpdateValue(value, splitFieldPath(key), fields);
-  if (fields.length === 0) throw new CloudError('invalid-argument', 'An update needs at least one field');
   return { kind: 'update', path, fields };
 }
 
