@@ -1,6 +1,6 @@
 import { languageOf } from '../../l10n/locale_resolution.ts';
 import { RouteObserver } from '../navigation/route_observer.ts';
-import { formatLocalIsoTime, parseIsoTime } from '../services/local_iso_time.ts';
+import { formatLocalDateTime, parseDateTime } from '../services/iso_date_time.ts';
 import { notifierProvider, type ProviderRef, type StateHandle } from './provider_core.ts';
 import { platformProvider, sharedPreferencesProvider } from './root_store.ts';
 
@@ -57,14 +57,14 @@ export class ActivityLastSeenNotifier {
   async markSeen(): Promise<void> {
     const now = this.ref.get(platformProvider).clock.now();
     this.state.set(now);
-    await this.ref.get(sharedPreferencesProvider).setString(ACTIVITY_LAST_SEEN_KEY, formatLocalIsoTime(now));
+    await this.ref.get(sharedPreferencesProvider).setString(ACTIVITY_LAST_SEEN_KEY, formatLocalDateTime(now));
   }
 }
 
 export const activityLastSeenProvider = notifierProvider<number | null, ActivityLastSeenNotifier>(
   (get) => {
     const text = get(sharedPreferencesProvider).getString(ACTIVITY_LAST_SEEN_KEY);
-    return text === null ? null : parseIsoTime(text);
+    return text === null ? null : parseDateTime(text);
   },
   (ref, state) => new ActivityLastSeenNotifier(ref, state),
 );

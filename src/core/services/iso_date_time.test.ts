@@ -34,3 +34,14 @@ describe('ISO-8601 times', () => {
     },
   );
 });
+
+describe('dates that do not exist', () => {
+  it.each(['2026-02-30T10:00:00', '2026-04-31', '2025-02-29T00:00:00.000', '2026-01-01T24:00:01'])('reads %s as no time', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
+
+  it('keeps a leap day and the end of a day', () => {
+    expect(parseIsoDateTime('2024-02-29T12:00:00')?.getDate()).toBe(29);
+    expect(parseIsoDateTime('2026-01-01T24:00:00')?.getDate()).toBe(2);
+  });
+});

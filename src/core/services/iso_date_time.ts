@@ -34,6 +34,11 @@ export function parseIsoDateTime(text: string): Date | null {
   const second = Number(s ?? 0);
   const millis = frac ? Number(frac.slice(0, 3).padEnd(3, '0')) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  // A day past the month's end ("2026-02-30") is not a date, and 24 is only the end of a day.
+  const calendar = new Date(0);
+  calendar.setUTCFullYear(year, month - 1, day);
+  if (calendar.getUTCDate() !== day) return null;
+  if (hour === 24 && (minute !== 0 || second !== 0 || millis !== 0)) return null;
 
   const time = new Date(0);
   if (zone === undefined) {
@@ -48,4 +53,14 @@ export function parseIsoDateTime(text: string): Date | null {
     }
   }
   return Number.isNaN(time.getTime()) ? null : time;
+}
+
+/** Epoch milliseconds as the stored local text. */
+export function formatLocalDateTime(ms: number): string {
+  return formatIsoLocal(new Date(Math.floor(ms)));
+}
+
+/** The epoch milliseconds of an ISO-8601 date-time text, or null when it is not one. */
+export function parseDateTime(text: string): number | null {
+  return parseIsoDateTime(text)?.getTime() ?? null;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localTime } from '../../../test_support/session_fixtures.ts';
-import { formatLocalDateTime, parseDateTime } from './local_date_time.ts';
+import { localTime } from '../../test_support/session_fixtures.ts';
+import { formatLocalDateTime, parseDateTime } from './iso_date_time.ts';
 
 describe('session date-times', () => {
   it('writes local time with milliseconds and no zone, dropping fractions of a millisecond', () => {

@@ -1,4 +1,4 @@
-import { formatLocalDateTime } from '../../session/domain/local_date_time.ts';
+import { formatLocalDateTime } from '../../../core/services/iso_date_time.ts';
 import { MomentEdit, type MomentEditJson } from './moment_edit.ts';
 import {
   isFieldMap,

@@ -1,4 +1,4 @@
-import { parseDateTime } from '../../session/domain/local_date_time.ts';
+import { parseDateTime } from '../../../core/services/iso_date_time.ts';
 
 /** A stored moment, its edit or its cloud document that cannot be read. */
 export class MomentFormatError extends Error {

@@ -1,4 +1,4 @@
-import { formatLocalDateTime } from './local_date_time.ts';
+import { formatLocalDateTime } from '../../../core/services/iso_date_time.ts';
 import { MomentTag, type MomentTagJson } from './moment_tag.ts';
 import { asJsonObject, optionalBool, optionalInt, optionalList, optionalText, requireDateTime, requireText, wholeMillis } from './session_json.ts';
 import { VideoSegment } from './video_segment.ts';

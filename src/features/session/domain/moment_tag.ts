@@ -1,4 +1,4 @@
-import { formatLocalDateTime } from './local_date_time.ts';
+import { formatLocalDateTime } from '../../../core/services/iso_date_time.ts';
 import { asJsonObject, optionalInt, optionalList, optionalText, requireDateTime, requireInt, textList, wholeMillis } from './session_json.ts';
 
 export interface MomentTagJson {

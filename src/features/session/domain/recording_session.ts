@@ -1,4 +1,4 @@
-import { formatLocalDateTime, parseDateTime } from './local_date_time.ts';
+import { formatLocalDateTime, parseDateTime } from '../../../core/services/iso_date_time.ts';
 import { MomentTag, type MomentTagJson } from './moment_tag.ts';
 import { asJsonObject, optionalList, optionalText, requireDateTime, requireList, requireText, type JsonObject } from './session_json.ts';
 import { VideoSegment } from './video_segment.ts';

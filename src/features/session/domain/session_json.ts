@@ -1,4 +1,4 @@
-import { parseDateTime } from './local_date_time.ts';
+import { parseDateTime } from '../../../core/services/iso_date_time.ts';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { formatLocalDateTime } from './local_date_time.ts';
+import { formatLocalDateTime } from '../../../core/services/iso_date_time.ts';
 import { asJsonObject, requireDateTime, requireText } from './session_json.ts';
 
 /** One recorded video file of a session. Times are epoch milliseconds. */
