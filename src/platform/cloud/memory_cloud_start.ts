@@ -26,7 +26,10 @@ export async function seedDocuments(documents: DocumentStore, seed: unknown): Pr
 
 /** The memory cloud of the browser test build: kept across reloads of the tab, seeded by the test. */
 export async function startMemoryCloud(seed: unknown): Promise<CloudApp> {
-  const cloud = createMemoryCloud({ backend: new MemoryCloudBackend({ persistence: sessionStoragePersistence() }), name: 'browser' });
+  const backend = new MemoryCloudBackend({ persistence: sessionStoragePersistence() });
+  // Uploaded clips get addresses the page's video element can play.
+  backend.storage.urlStyle = 'object-url';
+  const cloud = createMemoryCloud({ backend, name: 'browser' });
   await seedDocuments(cloud.documents, seed);
   return cloud;
 }
