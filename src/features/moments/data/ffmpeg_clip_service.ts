@@ -1,0 +1,161 @@
+import { joinPath, type AppFiles } from '../../../platform/files/app_files.ts';
+import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
+import { lastOutputLine } from '../../../platform/ffmpeg/last_output_line.ts';
+import { probedDurationSeconds } from '../../../platform/ffmpeg/media_probe.ts';
+import type { RecordingSession } from '../../session/domain/recording_session.ts';
+import { tagsForSegment, type RoutedTag } from '../../session/domain/tags_for_segment.ts';
+import type { VideoSegment } from '../../session/domain/video_segment.ts';
+import { clipEncoderSettings, cutArguments, stillArguments } from '../domain/clip_arguments.ts';
+import { attachedClipBaseName, clipBaseName, cutMomentId, tagKeys } from '../domain/clip_names.ts';
+import { computeClipRange, type ClipRange } from '../domain/clip_range.ts';
+import { findLegacyCut, type LegacyCut } from '../domain/legacy_cut.ts';
+import { Moment } from '../domain/moment.ts';
+import { partPathFor } from '../domain/part_path.ts';
+import { tagHomes, type SegmentRouting } from '../domain/tag_homes.ts';
+import type { ClipCut, ClipService, CutClipsOptions } from './clip_service.ts';
+
+const probeTimeoutMs = 30_000;
+const stillTimeoutMs = 60_000;
+
+/** Encoding in wasm runs at a few times real time on a phone; only a run far beyond that counts as hung. */
+function cutTimeoutMs(window: ClipRange): number {
+  return Math.max(120_000, window.duration * 30);
+}
+
+interface FootagePlan extends SegmentRouting {
+  readonly segment: VideoSegment;
+}
+
+interface ClipFiles {
+  readonly key: string;
+  readonly clip: string;
+  readonly still: string;
+}
+
+/** Outcome of one routed tag: no window in the footage, its moments, or no clip. */
+type TagOutcome = { kind: 'noWindow' } | { kind: 'made'; moments: Moment[] } | { kind: 'failed' };
+
+/**
+ * Cuts one clip file per tag with FFmpeg, takes a still from its middle, and builds one moment per
+ * tagger. A clip file that already exists is reused, so cutting a session again is cheap.
+ */
+export class FfmpegClipService implements ClipService {
+  constructor(
+    private readonly files: AppFiles,
+    private readonly ffmpeg: FfmpegRunner,
+  ) {}
+
+  private get momentsDir(): string {
+    return joinPath(this.files.documentsDir, 'moments');
+  }
+
+  async cutClips(session: RecordingSession, options: CutClipsOptions = {}): Promise<ClipCut> {
+    if (!session.hasFootage) return { moments: [], tagsWithoutClip: 0, complete: true };
+    const total = session.tags.length;
+    const keys = tagKeys(session);
+    const plans = await this.planFootage(session);
+    const homes = tagHomes(plans);
+    const moments: Moment[] = [];
+    let handled = 0;
+    let tagsWithoutClip = 0;
+    for (const plan of plans) {
+      for (const routed of plan.routed) {
+        if (homes.get(routed.index) !== plan.position) continue;
+        const outcome = await this.cutTag(session, plan, routed, keys[routed.index]!, options);
+        if (outcome.kind === 'made') moments.push(...outcome.moments);
+        if (outcome.kind === 'failed') tagsWithoutClip++;
+        handled++;
+        options.onProgress?.(handled, total);
+      }
+    }
+    options.onProgress?.(total, total);
+    return { moments, tagsWithoutClip, complete: tagsWithoutClip === 0 };
+  }
+
+  /** The segments on the phone with their lengths and the tags routed into each. */
+  private async planFootage(session: RecordingSession): Promise<FootagePlan[]> {
+    const plans: FootagePlan[] = [];
+    const single = session.segments.length === 1;
+    for (const [position, segment] of session.segments.entries()) {
+      if (!(await this.files.exists(segment.path))) continue;
+      const footage = (await this.probeLength(segment.path)) ?? session.endedAt - segment.startedAt;
+      plans.push({ position, segment, footage, routed: tagsForSegment(single, segment, footage, session.tags) });
+    }
+    return plans;
+  }
+
+  private async cutTag(session: RecordingSession, plan: FootagePlan, routed: RoutedTag, tagKey: string, options: CutClipsOptions): Promise<TagOutcome> {
+    const window = computeClipRange(routed.offset, plan.footage, routed.end);
+    if (!window) return { kind: 'noWindow' };
+    const legacy = findLegacyCut(options.earlierMoments ?? [], session, routed.tag, options.attachedFootage ? null : plan.position, this.momentsDir);
+    const files = this.clipFiles(session, plan, tagKey, legacy, options.attachedFootage ?? false);
+    const { ready, message } = await this.ensureClip(plan.segment, window, files.clip);
+    if (!ready) {
+      void options.onCutFailed?.(files.key, message ?? 'encode failed with no output');
+      return { kind: 'failed' };
+    }
+    const still = await this.ffmpeg.run(stillArguments(window, files.clip, files.still), { timeoutMs: stillTimeoutMs });
+    const thumbPath = still.returnCode === 0 && (await this.files.exists(files.still)) ? files.still : null;
+    const tag = routed.tag;
+    const taggers = tag.taggerIds.length > 0 ? [...new Set(tag.taggerIds)].sort() : [session.ownerId];
+    const moments = taggers.map(
+      (playerId) =>
+        new Moment({
+          id: legacy?.idsByTagger.get(playerId) ?? cutMomentId(session, tagKey, playerId),
+          sessionId: session.id,
+          playerId,
+          ownerId: session.ownerId,
+          category: tag.category,
+          at: tag.at,
+          clipPath: files.clip,
+          thumbPath,
+          durationSec: Math.trunc(window.duration) / 1000,
+          createdAt: tag.atWall,
+          sourceLabel: session.sourceLabel,
+        }),
+    );
+    return { kind: 'made', moments };
+  }
+
+  /** A tag cut earlier under its positional name keeps that file; otherwise the file is named after the tag's key. */
+  private clipFiles(session: RecordingSession, plan: FootagePlan, tagKey: string, legacy: LegacyCut | null, attached: boolean): ClipFiles {
+    const base = legacy?.clipPath
+      ? legacy.clipPath.slice(this.momentsDir.length + 1, -'.mp4'.length)
+      : attached
+        ? attachedClipBaseName(session, plan.segment, tagKey)
+        : clipBaseName(session, plan.position, tagKey);
+    return { key: base, clip: `${this.momentsDir}/${base}.mp4`, still: `${this.momentsDir}/${base}.jpg` };
+  }
+
+  /** Reuses a clip of at least one byte, else encodes it, trying each encoder setting in turn. */
+  private async ensureClip(segment: VideoSegment, window: ClipRange, clip: string): Promise<{ ready: boolean; message: string | null }> {
+    if (((await this.files.size(clip)) ?? 0) >= 1) return { ready: true, message: null };
+    const part = partPathFor(clip);
+    let ready = false;
+    let message: string | null = null;
+    for (const encoder of clipEncoderSettings) {
+      const run = await this.ffmpeg.run(cutArguments(window, segment.path, part, encoder), { timeoutMs: cutTimeoutMs(window) });
+      if (run.returnCode !== 0) {
+        message = lastOutputLine(run.logs);
+        continue;
+      }
+      if (await this.files.exists(part)) {
+        await this.files.move(part, clip);
+        ready = true;
+        break;
+      }
+    }
+    if (await this.files.exists(part)) await this.files.delete(part).catch(() => undefined);
+    return { ready, message };
+  }
+
+  /** The file's length from its container, in whole milliseconds; null when the probe tells nothing. */
+  private async probeLength(path: string): Promise<number | null> {
+    try {
+      const seconds = probedDurationSeconds(await this.ffmpeg.probe(path, { timeoutMs: probeTimeoutMs }));
+      return seconds === null ? null : Math.round(seconds * 1000);
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import type { AppFiles } from '../platform/files/app_files.ts';
+import type { FfmpegRunner, FfmpegRunOptions, FfmpegRunResult } from '../platform/ffmpeg/ffmpeg_runner.ts';
+import type { MediaProbe } from '../platform/ffmpeg/media_probe.ts';
+
+export interface FfmpegScript {
+  /** Runs real FFmpeg for every run the script does not answer itself. */
+  readonly real?: FfmpegRunner;
+  /** An answer of its own for a run (a failure, say); null lets the run go ahead. */
+  readonly answer?: (args: readonly string[]) => FfmpegRunResult | null;
+  /** Without real FFmpeg: probed container durations by path, in seconds. */
+  readonly durationsSec?: Readonly<Record<string, number>>;
+}
+
+/** FFmpeg as a test wants it: records every run and answers some of them as scripted. */
+export class ScriptedFfmpegRunner implements FfmpegRunner {
+  readonly runs: string[][] = [];
+
+  constructor(
+    private readonly files: AppFiles,
+    private readonly script: FfmpegScript = {},
+  ) {}
+
+  /** The recorded runs that encode video (cuts), as opposed to stills. */
+  get cuts(): string[][] {
+    return this.runs.filter((args) => args.includes('-c:v'));
+  }
+
+  async run(args: readonly string[], options?: FfmpegRunOptions): Promise<FfmpegRunResult> {
+    this.runs.push([...args]);
+    const answer = this.script.answer?.(args);
+    if (answer) return answer;
+    if (this.script.real) return this.script.real.run(args, options);
+    // Without real FFmpeg the output is a placeholder byte at the last argument.
+    await this.files.writeBytes(args[args.length - 1]!, new Uint8Array([0x42]));
+    return { returnCode: 0, logs: [] };
+  }
+
+  async probe(path: string, options?: FfmpegRunOptions): Promise<MediaProbe | null> {
+    if (this.script.real) return this.script.real.probe(path, options);
+    const seconds = this.script.durationsSec?.[path];
+    return seconds === undefined ? null : { format: { duration: String(seconds) }, streams: [] };
+  }
+}
