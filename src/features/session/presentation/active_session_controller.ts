@@ -102,10 +102,10 @@ export class ActiveSessionController {
   }
 
   /**
-   * Saves the running session as finished. A failing save fails here, before anything else changes:
+   * Saves the running session as finished, ending now unless told when End was pressed. A failing save fails here, before anything else changes:
    * the session keeps running and stays in the in-flight store.
    */
-  async finish(ownerId: string, sport: string, options: { sourceLabel?: string | null } = {}): Promise<RecordingSession | null> {
+  async finish(ownerId: string, sport: string, options: { sourceLabel?: string | null; endedAt?: number } = {}): Promise<RecordingSession | null> {
     const running = this.state.get();
     if (running === null) return null;
     const session = new RecordingSession({
@@ -115,7 +115,8 @@ export class ActiveSessionController {
       sourceLabel: options.sourceLabel ?? null,
       sport,
       startedAt: running.startedAt,
-      endedAt: this.now(),
+      // End may finish a little later than it was pressed, after late remote taps have come in.
+      endedAt: options.endedAt ?? this.now(),
       segments: [...running.segments],
       tags: running.tags,
     });

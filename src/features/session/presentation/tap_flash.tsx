@@ -1,0 +1,44 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { polygonPoints, starVertices } from '../../../core/widgets/star_outline.ts';
+import type { FrameTicker } from '../../../core/widgets/frame_ticker.ts';
+import { TrophyBurstController } from '../../../core/widgets/trophy_burst_controller.ts';
+import styles from './tap_flash.module.css';
+
+export const TAP_FLASH_MS = 350;
+
+/** The burst controller is the app's one-shot 0-to-1 animation; a tap flash is one run of 350 ms. */
+export type TapFlashController = TrophyBurstController;
+
+export function createTapFlash(ticker?: FrameTicker): TapFlashController {
+  return new TrophyBurstController(ticker, TAP_FLASH_MS);
+}
+
+export function useTapFlash(): TapFlashController {
+  const [flash] = useState(() => createTapFlash());
+  useEffect(() => () => flash.dispose(), [flash]);
+  return flash;
+}
+
+/** Opacity of the flash at progress t, or null when nothing is drawn (not running, or run to its end). */
+export function tapFlashOpacity(t: number, running: boolean, peakOpacity: number): number | null {
+  return running && t < 1 ? (1 - t) * peakOpacity : null;
+}
+
+const STAR = polygonPoints(starVertices(50, 52, 48, 20));
+
+/** A green layer with a large white star that fades out over the screen after a tap; it never takes touches. */
+export function TapFlash({ controller, peakOpacity = 0.6 }: { controller: TapFlashController; peakOpacity?: number }) {
+  const t = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.value,
+  );
+  const opacity = tapFlashOpacity(t, controller.isRunning, peakOpacity);
+  if (opacity === null) return null;
+  return (
+    <div className={styles.layer} style={{ opacity }} aria-hidden="true" data-testid="tap-flash">
+      <svg width="40%" viewBox="0 0 100 100" style={{ maxWidth: 220 }}>
+        <polygon points={STAR} fill="#ffffff" />
+      </svg>
+    </div>
+  );
+}

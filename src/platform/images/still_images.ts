@@ -1,0 +1,13 @@
+/** Still-image work: decoding, turning upright, scaling and JPEG encoding of a picture. */
+export interface StillImages {
+  /**
+   * The picture turned upright by its stored orientation, scaled to `width` pixels wide with the height in
+   * proportion (to the nearest whole pixel), as JPEG at `quality` (0 to 100). Null when it cannot be decoded.
+   */
+  scaledJpeg(picture: Uint8Array, width: number, quality: number): Promise<Uint8Array | null>;
+}
+
+/** The height that keeps a picture's proportions at a new width, to the nearest whole pixel and at least 1. */
+export function proportionalHeight(sourceWidth: number, sourceHeight: number, width: number): number {
+  return Math.max(1, Math.round((sourceHeight * width) / sourceWidth));
+}
