@@ -12,6 +12,10 @@ const launchArgs = [
   '--disable-quic',
 ];
 
+// Another port pair lets a second checkout run its browser tests beside this one.
+const devicePort = Number(process.env.E2E_PORT ?? 4173);
+const memoryPort = devicePort + 1;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   outputDir: 'test-results/artifacts',
@@ -26,11 +30,11 @@ export default defineConfig({
     deviceScaleFactor: 1,
   },
   projects: [
-    { name: 'device', testMatch: /.*\.device\.spec\.ts/, use: { baseURL: 'http://127.0.0.1:4173' } },
-    { name: 'memory', testMatch: /.*\.memory\.spec\.ts/, use: { baseURL: 'http://127.0.0.1:4174' } },
+    { name: 'device', testMatch: /.*\.device\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${devicePort}` } },
+    { name: 'memory', testMatch: /.*\.memory\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${memoryPort}` } },
   ],
   webServer: [
-    { command: 'npx vite preview --port 4173 --strictPort --bypass-lock --outDir dist', url: 'http://127.0.0.1:4173', reuseExistingServer: false, timeout: 60_000 },
-    { command: 'npx vite preview --port 4174 --strictPort --bypass-lock --outDir dist-memory', url: 'http://127.0.0.1:4174', reuseExistingServer: false, timeout: 60_000 },
+    { command: `npx vite preview --port ${devicePort} --strictPort --bypass-lock --outDir dist`, url: `http://127.0.0.1:${devicePort}`, reuseExistingServer: false, timeout: 60_000 },
+    { command: `npx vite preview --port ${memoryPort} --strictPort --bypass-lock --outDir dist-memory`, url: `http://127.0.0.1:${memoryPort}`, reuseExistingServer: false, timeout: 60_000 },
   ],
 });
