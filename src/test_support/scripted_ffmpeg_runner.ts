@@ -6,7 +6,7 @@ export interface FfmpegScript {
   /** Runs real FFmpeg for every run the script does not answer itself. */
   readonly real?: FfmpegRunner;
   /** An answer of its own for a run (a failure, say); null lets the run go ahead. */
-  readonly answer?: (args: readonly string[]) => FfmpegRunResult | null;
+  readonly answer?: (args: readonly string[]) => FfmpegRunResult | null | Promise<FfmpegRunResult | null>;
   /** Without real FFmpeg: probed container durations by path, in seconds. */
   readonly durationsSec?: Readonly<Record<string, number>>;
 }
@@ -27,7 +27,7 @@ export class ScriptedFfmpegRunner implements FfmpegRunner {
 
   async run(args: readonly string[], options?: FfmpegRunOptions): Promise<FfmpegRunResult> {
     this.runs.push([...args]);
-    const answer = this.script.answer?.(args);
+    const answer = await this.script.answer?.(args);
     if (answer) return answer;
     if (this.script.real) return this.script.real.run(args, options);
     // Without real FFmpeg the output is a placeholder byte at the last argument.
