@@ -14,6 +14,8 @@ import { BuildPackageInfo } from './package_info/build_package_info.ts';
 import type { Platform } from './platform.ts';
 import { BrowserCamera } from './camera/browser_camera.ts';
 import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle.ts';
+import { createBrowserDownloadCache } from './download_cache/browser_download_cache.ts';
+import { HtmlVideoPlayers } from './player/html_video_player.ts';
 import { BrowserWakeLock } from './wake_lock/browser_wake_lock.ts';
 import { UnsupportedScreenBrightness } from './wake_lock/unsupported_screen_brightness.ts';
 
@@ -37,6 +39,8 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     wakeLock: new BrowserWakeLock(),
     screenBrightness: new UnsupportedScreenBrightness(),
     lifecycle: new BrowserAppLifecycle(),
+    downloadCache: createBrowserDownloadCache(files, systemClock),
+    videoPlayers: new HtmlVideoPlayers(files),
     callSilencingAvailable: false,
   };
 }

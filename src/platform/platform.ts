@@ -12,6 +12,8 @@ import type { FacebookLogin } from './facebook_login/facebook_login.ts';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in.ts';
 import type { Camera } from './camera/camera.ts';
 import type { AppLifecycle } from './lifecycle/app_lifecycle.ts';
+import type { DownloadCache } from './download_cache/download_cache.ts';
+import type { VideoPlayers } from './player/video_player.ts';
 import type { ScreenBrightness } from './wake_lock/screen_brightness.ts';
 import type { ScreenWakeLock } from './wake_lock/wake_lock.ts';
 
@@ -45,6 +47,9 @@ export interface Platform {
   readonly screenBrightness: ScreenBrightness;
   /** Foreground and background of the app. */
   readonly lifecycle: AppLifecycle;
+  /** Remote clip files kept on the phone. */
+  readonly downloadCache: DownloadCache;
+  readonly videoPlayers: VideoPlayers;
   /** False where the focus-mode native side can never silence calls (a browser): nothing may offer it. */
   readonly callSilencingAvailable: boolean;
 }

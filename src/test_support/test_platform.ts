@@ -17,6 +17,10 @@ import { MemoryPreferenceStore } from '../platform/prefs/memory_preference_store
 import { MemoryCrashReporter } from './memory_crash_reporter.ts';
 import { FakeCamera } from '../platform/camera/fake_camera.ts';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake_app_lifecycle.ts';
+import { CachedDownloads } from '../platform/download_cache/cached_downloads.ts';
+import { FakeDownloader } from '../platform/download_cache/fake_downloader.ts';
+import { MemoryDownloadCacheIndex } from '../platform/download_cache/memory_download_cache_index.ts';
+import { FakeVideoPlayers } from '../platform/player/fake_video_player.ts';
 import { FakeScreenBrightness } from '../platform/wake_lock/fake_screen_brightness.ts';
 import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock.ts';
 
@@ -39,7 +43,10 @@ export interface TestPhone {
     wakeLock: FakeWakeLock;
     screenBrightness: FakeScreenBrightness;
     lifecycle: FakeAppLifecycle;
+    videoPlayers: FakeVideoPlayers;
   };
+  /** What the phone's download cache fetches from. */
+  downloads: FakeDownloader;
 }
 
 /** One test phone: a root store over in-memory platform layers; pass a shared memory cloud for several phones. */
@@ -47,6 +54,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
   const prefs = options.prefs ?? new MemoryPreferenceStore();
   const files = new MemoryAppFiles();
   const clock = options.clock ?? new ManualClock();
+  const downloads = new FakeDownloader();
   const platform = {
     files,
     clock,
@@ -64,10 +72,12 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     wakeLock: new FakeWakeLock(),
     screenBrightness: new FakeScreenBrightness(),
     lifecycle: new FakeAppLifecycle(),
+    downloadCache: new CachedDownloads(files, new MemoryDownloadCacheIndex(), downloads, clock),
+    videoPlayers: new FakeVideoPlayers(),
     callSilencingAvailable: true,
     ...options.platform,
   } as TestPhone['platform'];
   // Free functions that open links use the newest phone's layer.
   bindExternalLinks(platform.externalLinks);
-  return { store: createRootStore({ preferences: prefs, platform }), prefs, platform };
+  return { store: createRootStore({ preferences: prefs, platform }), prefs, platform, downloads };
 }
