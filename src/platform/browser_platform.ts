@@ -14,6 +14,7 @@ import { BuildPackageInfo } from './package_info/build_package_info.ts';
 import type { Platform } from './platform.ts';
 import { BrowserCamera } from './camera/browser_camera.ts';
 import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle.ts';
+import { BrowserShareSheet } from './share/browser_share_sheet.ts';
 import { createBrowserDownloadCache } from './download_cache/browser_download_cache.ts';
 import { HtmlVideoPlayers } from './player/html_video_player.ts';
 import { BrowserWakeLock } from './wake_lock/browser_wake_lock.ts';
@@ -39,6 +40,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     wakeLock: new BrowserWakeLock(),
     screenBrightness: new UnsupportedScreenBrightness(),
     lifecycle: new BrowserAppLifecycle(),
+    shareSheet: new BrowserShareSheet(),
     downloadCache: createBrowserDownloadCache(files, systemClock),
     videoPlayers: new HtmlVideoPlayers(files),
     callSilencingAvailable: false,

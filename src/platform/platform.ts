@@ -14,6 +14,7 @@ import type { Camera } from './camera/camera.ts';
 import type { AppLifecycle } from './lifecycle/app_lifecycle.ts';
 import type { DownloadCache } from './download_cache/download_cache.ts';
 import type { VideoPlayers } from './player/video_player.ts';
+import type { ShareSheet } from './share/share_sheet.ts';
 import type { ScreenBrightness } from './wake_lock/screen_brightness.ts';
 import type { ScreenWakeLock } from './wake_lock/wake_lock.ts';
 
@@ -50,6 +51,8 @@ export interface Platform {
   /** Remote clip files kept on the phone. */
   readonly downloadCache: DownloadCache;
   readonly videoPlayers: VideoPlayers;
+  /** The system share sheet. */
+  readonly shareSheet: ShareSheet;
   /** False where the focus-mode native side can never silence calls (a browser): nothing may offer it. */
   readonly callSilencingAvailable: boolean;
 }

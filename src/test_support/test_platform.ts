@@ -17,6 +17,7 @@ import { MemoryPreferenceStore } from '../platform/prefs/memory_preference_store
 import { MemoryCrashReporter } from './memory_crash_reporter.ts';
 import { FakeCamera } from '../platform/camera/fake_camera.ts';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake_app_lifecycle.ts';
+import { FakeShareSheet } from '../platform/share/fake_share_sheet.ts';
 import { CachedDownloads } from '../platform/download_cache/cached_downloads.ts';
 import { FakeDownloader } from '../platform/download_cache/fake_downloader.ts';
 import { MemoryDownloadCacheIndex } from '../platform/download_cache/memory_download_cache_index.ts';
@@ -43,6 +44,7 @@ export interface TestPhone {
     wakeLock: FakeWakeLock;
     screenBrightness: FakeScreenBrightness;
     lifecycle: FakeAppLifecycle;
+    shareSheet: FakeShareSheet;
     videoPlayers: FakeVideoPlayers;
   };
   /** What the phone's download cache fetches from. */
@@ -72,6 +74,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     wakeLock: new FakeWakeLock(),
     screenBrightness: new FakeScreenBrightness(),
     lifecycle: new FakeAppLifecycle(),
+    shareSheet: new FakeShareSheet(),
     downloadCache: new CachedDownloads(files, new MemoryDownloadCacheIndex(), downloads, clock),
     videoPlayers: new FakeVideoPlayers(),
     callSilencingAvailable: true,

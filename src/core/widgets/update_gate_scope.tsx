@@ -6,6 +6,7 @@ import { loadable, useProvider } from '../providers/index.ts';
 import { openUpdateDownload } from '../services/update_download.ts';
 import { currentStatus, updateStatusProvider } from '../services/update_gate.ts';
 import { UpdateDialog } from './update_dialog.tsx';
+import styles from './update_gate_scope.module.css';
 
 const updateStatusLoadable = loadable(updateStatusProvider);
 
@@ -34,11 +35,15 @@ export function UpdateGateScope({ children }: { children: ReactNode }) {
   if (required) {
     return blockingLayer ? createPortal(<UpdateDialog required onDownload={download} onLater={() => {}} />, blockingLayer) : null;
   }
-  // One shape for both cases, so that the child stays mounted when the prompt goes away.
+  const prompting = status.verdict === 'optional' && !later;
+  // One shape for both cases, so that the child stays mounted when the prompt goes away; behind the
+  // prompt's barrier it takes no input.
   return (
     <>
-      {children}
-      {status.verdict === 'optional' && !later && <UpdateDialog required={false} onDownload={download} onLater={() => setLater(true)} />}
+      <div className={styles.child} inert={prompting} aria-hidden={prompting || undefined}>
+        {children}
+      </div>
+      {prompting && <UpdateDialog required={false} onDownload={download} onLater={() => setLater(true)} />}
     </>
   );
 }

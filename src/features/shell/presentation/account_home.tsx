@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { AsyncValue, useProvider } from '../../../core/providers/index.ts';
 import { SpinnerPage } from '../../../core/widgets/progress_spinner.tsx';
-import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { AppUser } from '../../auth/domain/app_user.ts';
+import { AgeGate } from '../../auth/presentation/age_gate.tsx';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { LoginScreen } from '../../auth/presentation/login_screen.tsx';
 import styles from './account_home.module.css';
 
 export type AccountHomeChoice = 'spinner' | 'login' | 'ageGate';
@@ -19,25 +20,6 @@ export function accountHomeChoice(state: AsyncValue<AppUser | null>, hadValue: b
   if (state.previous) return 'ageGate';
   if (state.previous === null || hadValue) return 'login';
   return 'spinner';
-}
-
-// Stand-ins until the login screen and the age gate land; they swap in here.
-function LoginScreen() {
-  const l10n = useL10n();
-  return (
-    <div className={styles.placeholder} data-testid="login-screen">
-      {l10n.appTitle}
-    </div>
-  );
-}
-
-function AgeGate() {
-  const l10n = useL10n();
-  return (
-    <div className={styles.placeholder} data-testid="age-gate">
-      {l10n.appTitle}
-    </div>
-  );
 }
 
 /** The home behind the gates: follows the account state. */

@@ -1,0 +1,78 @@
+import { useId, type HTMLAttributes } from 'react';
+import { themeClass } from '../theme/app_theme.ts';
+import styles from './labeled_text_field.module.css';
+
+export interface LabeledTextFieldProps {
+  label?: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** Pressing Enter (the keyboard's submit). */
+  onSubmit?: () => void;
+  type?: 'text' | 'email' | 'password';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  hint?: string;
+  /** A line under the field; wrapped over at most `helperMaxLines` lines. */
+  helper?: string;
+  helperMaxLines?: number;
+  /** Shown under the field in the error colour, in place of the helper. */
+  error?: string | null;
+  maxLength?: number;
+  /** Content that is always left to right (e-mail addresses) fixes its own direction. */
+  dir?: 'ltr' | 'rtl';
+  autoFocus?: boolean;
+  autoComplete?: string;
+  name?: string;
+  disabled?: boolean;
+  /** Large centred digits, for a single short number. */
+  large?: boolean;
+}
+
+/** The app's text field: an optional label above, the filled input, and a helper or error line below. */
+export function LabeledTextField(props: LabeledTextFieldProps) {
+  const id = useId();
+  const messageId = useId();
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, helperMaxLines, error, maxLength, dir, autoFocus, autoComplete, name, disabled, large } = props;
+  const message = error ?? helper;
+  return (
+    <div className={styles.field}>
+      {label && (
+        <label htmlFor={id} className={styles.label}>
+          {label}
+        </label>
+      )}
+      <input
+        id={id}
+        name={name}
+        className={`${themeClass.textField} ${large ? styles.large : ''} ${error ? styles.invalid : ''}`}
+        type={type}
+        inputMode={inputMode}
+        value={value}
+        placeholder={hint}
+        maxLength={maxLength}
+        dir={dir}
+        autoFocus={autoFocus}
+        autoComplete={autoComplete}
+        disabled={disabled}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={message ? messageId : undefined}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && onSubmit) {
+            e.preventDefault();
+            onSubmit();
+          }
+        }}
+      />
+      {message && (
+        <span
+          id={messageId}
+          className={error ? styles.error : styles.helper}
+          role={error ? 'alert' : undefined}
+          style={!error && helperMaxLines ? { WebkitLineClamp: helperMaxLines } : undefined}
+        >
+          {message}
+        </span>
+      )}
+    </div>
+  );
+}

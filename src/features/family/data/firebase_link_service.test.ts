@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { CloudTimestamp } from '../../../platform/cloud/cloud_values.ts';
+import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
+import { LinkRequestFailed } from '../domain/link_request.ts';
+import { FirebaseLinkService } from './firebase_link_service.ts';
+
+function setup() {
+  const cloud = createMemoryCloud();
+  return { cloud, server: cloud.backend, links: new FirebaseLinkService(cloud.documents) };
+}
+
+describe('FirebaseLinkService', () => {
+  it('writes a pending request under the normalised parent e-mail, found by any spelling of it', async () => {
+    const { server, links } = setup();
+    await links.sendRequest('  Noa ', 'kid-1', '  Mum@Example.COM ');
+    const [path] = server.documentPaths('link_requests');
+    expect(server.serverDocument(path!)).toEqual({
+      parent_email: 'mum@example.com',
+      child_uid: 'kid-1',
+      child_name: 'Noa',
+      status: 'pending',
+      created_at: expect.any(CloudTimestamp),
+    });
+    expect(await links.pendingRequests('MUM@example.com')).toEqual([{ id: path!.split('/')[1], childUid: 'kid-1', childName: 'Noa' }]);
+  });
+
+  it('lists only pending requests with a child, reading a missing name as empty', async () => {
+    const { server, links } = setup();
+    server.serverSet('link_requests/a', { parent_email: 'mum@example.com', child_uid: 'kid-a', status: 'pending' });
+    server.serverSet('link_requests/b', { parent_email: 'mum@example.com', status: 'pending', child_name: 'No uid' });
+    server.serverSet('link_requests/c', { parent_email: 'mum@example.com', child_uid: 'kid-c', child_name: 'Done', status: 'approved' });
+    server.serverSet('link_requests/d', { parent_email: 'dad@example.com', child_uid: 'kid-d', status: 'pending' });
+    expect(await links.pendingRequests('mum@example.com')).toEqual([{ id: 'a', childUid: 'kid-a', childName: '' }]);
+  });
+
+  it('keeps a shareable request out of every parent list and answers whether a child was approved', async () => {
+    const { server, links } = setup();
+    const id = await links.sendShareableRequest('Noa', 'kid-1');
+    expect(server.serverDocument(`link_requests/${id}`)).not.toHaveProperty('parent_email');
+    expect(await links.hasApprovedRequest('kid-1')).toBe(false);
+    await links.respond(id, true);
+    expect(await links.hasApprovedRequest('kid-1')).toBe(true);
+    expect(await links.hasApprovedRequest('kid-2')).toBe(false);
+  });
+
+  it('turns every failed write into LinkRequestFailed, a missing request included', async () => {
+    const { server, links } = setup();
+    await expect(links.respond('gone', false)).rejects.toBeInstanceOf(LinkRequestFailed);
+    server.failNext('link_requests', 'permission-denied');
+    await expect(links.sendRequest('Noa', 'kid-1', 'mum@example.com')).rejects.toBeInstanceOf(LinkRequestFailed);
+    expect(server.documentPaths('link_requests')).toEqual([]);
+  });
+});

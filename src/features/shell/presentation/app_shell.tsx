@@ -1,0 +1,84 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useScreenContext } from '../../../core/navigation/screen_context.ts';
+import { shellIndexProvider } from '../../../core/providers/app_providers.ts';
+import { loadable, platformProvider, refOf, useProvider, useRootStore, type ProviderRef } from '../../../core/providers/index.ts';
+import { focusModeProvider } from '../../../core/services/focus_mode.ts';
+import { ActivityScreen } from '../../activity/presentation/activity_screen.tsx';
+import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { startupSyncProvider } from '../../moments/presentation/startup_sync_provider.ts';
+import { ProfileScreen } from '../../profile/presentation/profile_screen.tsx';
+import { SocialFeedMode } from '../../social/presentation/social_feed_mode.ts';
+import { SocialFeedScreen } from '../../social/presentation/social_feed_screen.tsx';
+import styles from './app_shell.module.css';
+import { showQuorixSheet } from './quorix_sheet.tsx';
+import { useShellBackgroundNotices } from './shell_background_notices.ts';
+import { activityBadgeCountProvider } from './shell_providers.ts';
+import { runShellResumeWork } from './shell_resume_work.ts';
+import { runShellStartupWork } from './shell_startup_work.ts';
+import { ShellTabBar } from './shell_tab_bar.tsx';
+
+const startupSync = loadable(startupSyncProvider);
+
+/** The four tabs, built once and kept for the life of the shell. */
+function useTabs(): readonly ReactNode[] {
+  return useMemo(
+    () => [<SocialFeedScreen mode={SocialFeedMode.world} />, <SocialFeedScreen mode={SocialFeedMode.following} />, <ActivityScreen />, <ProfileScreen />],
+    [],
+  );
+}
+
+/**
+ * The main screen of a signed-in user past the age gate: four tabs over a bar with the record button.
+ * Each new shell runs the start-up work once after its first frame, and the resume work whenever the
+ * app comes back to the foreground.
+ */
+export function AppShell() {
+  const store = useRootStore();
+  const ref: ProviderRef = useMemo(() => refOf(store), [store]);
+  const context = useScreenContext();
+  const tabs = useTabs();
+
+  // Watched only to start the clip sync and keep it alive.
+  useProvider(startupSync);
+  useShellBackgroundNotices(store, ref);
+
+  const index = useProvider(shellIndexProvider);
+  const account = useProvider(authControllerProvider);
+  const user = account.status === 'data' ? account.value : null;
+  const badgeCount = useProvider(activityBadgeCountProvider);
+
+  useEffect(() => {
+    const isShown = () => context.mounted && !context.navigator.blocked;
+    void ref
+      .get(focusModeProvider)
+      .restoreIfStranded()
+      .catch(() => undefined);
+    const frame = requestAnimationFrame(() => void runShellStartupWork(context, ref, isShown));
+    const lifecycle = ref.get(platformProvider).lifecycle.listen((state) => {
+      if (state === 'resumed') void runShellResumeWork(ref, isShown);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      lifecycle.cancel();
+    };
+  }, [context, ref]);
+
+  return (
+    <div className={styles.shell} data-testid="app-shell">
+      <div className={styles.tabs}>
+        {tabs.map((content, i) => (
+          <div key={i} className={i === index ? styles.tab : styles.hiddenTab} data-tab-page={i} aria-hidden={i !== index} inert={i !== index}>
+            {content}
+          </div>
+        ))}
+      </div>
+      <ShellTabBar
+        index={index}
+        user={user}
+        badgeCount={badgeCount}
+        onSelect={(tab) => store.set(shellIndexProvider, tab)}
+        onRecord={() => void showQuorixSheet(context, ref)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { dialogRoute, pageRoute, sheetRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
+import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
+import { platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
+import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { ensureFullAccess } from '../../auth/presentation/ensure_full_access.ts';
+import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import styles from './quorix_sheet.module.css';
+import { recordingScreenProvider } from './recording_screen_entry.ts';
+import { RecordWhileClippingDialog } from './record_while_clipping_dialog.tsx';
+import { OutdoorCameraIcon, SensorIcon, VideoCameraIcon, VideoCollectionIcon } from './shell_icons.tsx';
+
+interface SheetEntry {
+  readonly id: 'film' | 'import' | 'join' | 'tagOnly';
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly subtitle?: string;
+  /** Absent while the screen it opens has not arrived: the entry shows but does nothing. */
+  readonly onTap: (() => void) | null;
+}
+
+function SheetEntryRow({ entry }: { entry: SheetEntry }) {
+  return (
+    <li>
+      <button type="button" className={styles.entry} data-entry={entry.id} disabled={entry.onTap === null} onClick={entry.onTap ?? undefined}>
+        <span className={entry.id === 'film' ? styles.filmSymbol : styles.symbol}>{entry.icon}</span>
+        <span className={styles.texts}>
+          <span className={styles.title}>{entry.title}</span>
+          {entry.subtitle && <span className={styles.subtitle}>{entry.subtitle}</span>}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function QuorixSheet({ liveSessionsPossible, onFilm }: { liveSessionsPossible: boolean; onFilm: (() => void) | null }) {
+  const l10n = useL10n();
+  const entries: SheetEntry[] = [
+    { id: 'film', icon: <VideoCameraIcon size={24} />, title: l10n.homeStartSession, subtitle: l10n.homeStartSessionHint, onTap: onFilm },
+    { id: 'import', icon: <VideoCollectionIcon size={24} />, title: l10n.uploadVideoMenuItem, subtitle: l10n.uploadVideoMenuHint, onTap: null },
+    ...(liveSessionsPossible ? [{ id: 'join', icon: <SensorIcon size={24} />, title: l10n.joinSession, onTap: null } satisfies SheetEntry] : []),
+    { id: 'tagOnly', icon: <OutdoorCameraIcon size={24} />, title: l10n.tagOnlySessionMenuItem, subtitle: l10n.tagOnlySessionMenuHint, onTap: null },
+  ];
+  return (
+    <SheetFrame>
+      <ul className={styles.entries} data-testid="quorix-sheet">
+        {entries.map((e) => (
+          <SheetEntryRow key={e.id} entry={e} />
+        ))}
+      </ul>
+    </SheetFrame>
+  );
+}
+
+/**
+ * The one entrance to making content: film with this phone, import a video, join another phone's
+ * live session (only with the cloud), or tag a match another camera films. A minor waiting for a
+ * parent's approval gets the guard's toast instead. Completes when the sheet has closed.
+ */
+export async function showQuorixSheet(context: ScreenContext, ref: ProviderRef): Promise<void> {
+  if (!(await ensureFullAccess(context, ref))) return;
+  // Live sessions run over the cloud: they are possible exactly when a cloud app was started.
+  const liveSessionsPossible = ref.get(platformProvider).cloud !== null;
+  const canFilm = ref.get(recordingScreenProvider) !== null;
+  const route: AppRoute<void> = sheetRoute<void>(
+    () => <QuorixSheet liveSessionsPossible={liveSessionsPossible} onFilm={canFilm ? () => void startCameraSession(context, route, ref) : null} />,
+    { name: 'quorix_sheet' },
+  );
+  await context.navigator.push(route);
+}
+
+/** The film entry: closes the sheet, asks first while a cut is running, then opens the recording screen. */
+async function startCameraSession(context: ScreenContext, sheet: AppRoute<void>, ref: ProviderRef): Promise<void> {
+  context.navigator.removeRoute(sheet);
+  if (!context.mounted) return;
+  if (ref.get(clippingControllerProvider).status === 'processing') {
+    const recordAnyway = await context.navigator.push(dialogRoute<boolean>(() => <RecordWhileClippingDialog />, { name: 'record_while_clipping' }));
+    if (recordAnyway !== true || !context.mounted) return;
+  }
+  const recordingScreen = ref.get(recordingScreenProvider);
+  if (!recordingScreen) return;
+  await context.navigator.push(pageRoute<void>(() => recordingScreen.build(), { name: 'session' }));
+}

@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import { activityLastSeenProvider, shellIndexProvider } from '../../../core/providers/app_providers.ts';
+import { readNotifier, type ProviderRef, type RootStore } from '../../../core/providers/index.ts';
+import { showEventNotice } from '../../../core/widgets/show_toast.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { ClippingState } from '../../moments/domain/clipping_state.ts';
+import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import { lastUploadSweepProvider } from '../../moments/presentation/last_upload_sweep_provider.ts';
+
+const ACTIVITY_TAB = 2;
+
+/**
+ * Turns background results into notices while the shell lives: a finished cut with clips, a failed
+ * cut, and an upload pass that left clips behind; and marks the activity tab seen when it is entered.
+ * Only real changes count: a value seen before the shell listened, or repeated, shows nothing.
+ */
+export function useShellBackgroundNotices(store: RootStore, ref: ProviderRef): void {
+  const l10n = useL10n();
+  // The texts of the shell's last build.
+  const texts = useRef(l10n);
+  useEffect(() => {
+    texts.current = l10n;
+  }, [l10n]);
+
+  useEffect(() => {
+    let clipping: ClippingState = ref.get(clippingControllerProvider);
+    const stopClipping = ref.watch(clippingControllerProvider, (next) => {
+      const previous = clipping;
+      clipping = next;
+      if (next.status === previous.status) return;
+      if (next.status === 'done') {
+        if (next.clipsMade > 0) showEventNotice(texts.current.processingDone);
+      } else if (next.status === 'failed') {
+        showEventNotice(texts.current.clippingFailed);
+      }
+    });
+
+    let tab = ref.get(shellIndexProvider);
+    const stopTabs = ref.watch(shellIndexProvider, (next) => {
+      const previous = tab;
+      tab = next;
+      if (next === ACTIVITY_TAB && previous !== ACTIVITY_TAB) void readNotifier(store, activityLastSeenProvider).markSeen().catch(() => undefined);
+    });
+
+    const stopUploads = ref.watch(lastUploadSweepProvider, (sweep) => {
+      if (sweep && sweep.failed !== 0) showEventNotice(texts.current.uploadsStuck(sweep.failed));
+    });
+
+    return () => {
+      stopClipping();
+      stopTabs();
+      stopUploads();
+    };
+  }, [store, ref]);
+}

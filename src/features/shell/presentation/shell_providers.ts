@@ -1,0 +1,68 @@
+import { activityLastSeenProvider } from '../../../core/providers/app_providers.ts';
+import { atom, unwrap, type Atom, type Getter } from '../../../core/providers/index.ts';
+import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
+import { unseenCount } from '../../social/domain/unseen_count.ts';
+import {
+  answersOwnFollowRequestsProvider,
+  incomingTransfersProvider,
+  parentFollowRequestsProvider,
+  pendingFollowRequestsProvider,
+  socialNotificationsProvider,
+} from '../../social/presentation/social_providers.ts';
+
+const keepPrevious = <T,>(previous?: T): T | undefined => previous;
+
+/** The holder's value, or the one it had before while it reloads; undefined before its first value or when it failed. */
+function currentValue<T>(get: Getter, provider: Atom<Promise<T>>): T | undefined {
+  try {
+    return get(unwrap(provider, keepPrevious));
+  } catch {
+    return undefined;
+  }
+}
+
+function lengthOf(get: Getter, provider: Atom<Promise<readonly unknown[]>>): number {
+  return currentValue(get, provider)?.length ?? 0;
+}
+
+/** The counts behind the activity badge, each already at its neutral value when it has none. */
+export interface ActivityBadgeSources {
+  readonly linkRequests: number;
+  readonly answersOwnFollowRequests: boolean;
+  readonly ownFollowRequests: number;
+  readonly parentFollowRequests: number;
+  readonly incomingTransfers: number;
+  readonly notificationTimes: readonly number[];
+  readonly activityLastSeen: number | null;
+}
+
+/**
+ * What waits in the activity tab: pending parent–child link requests, the follow requests the user
+ * answers (their own only when they answer them themselves, and those for their linked children),
+ * clips offered to them, and notifications newer than the last visit.
+ */
+export function activityBadgeCount(sources: ActivityBadgeSources): number {
+  return (
+    sources.linkRequests +
+    (sources.answersOwnFollowRequests ? sources.ownFollowRequests : 0) +
+    sources.parentFollowRequests +
+    sources.incomingTransfers +
+    unseenCount(sources.notificationTimes, sources.activityLastSeen)
+  );
+}
+
+/** The badge of the activity tab; a source that has no value yet, or failed, counts as nothing. */
+export const activityBadgeCountProvider = atom((get): number => {
+  const account = get(authControllerProvider);
+  const user = account.status === 'data' ? account.value : null;
+  return activityBadgeCount({
+    linkRequests: user ? lengthOf(get, pendingLinkRequestsProvider(user.email)) : 0,
+    answersOwnFollowRequests: currentValue(get, answersOwnFollowRequestsProvider) === true,
+    ownFollowRequests: lengthOf(get, pendingFollowRequestsProvider),
+    parentFollowRequests: lengthOf(get, parentFollowRequestsProvider),
+    incomingTransfers: lengthOf(get, incomingTransfersProvider),
+    notificationTimes: (currentValue(get, socialNotificationsProvider) ?? []).map((n) => n.createdAt),
+    activityLastSeen: get(activityLastSeenProvider),
+  });
+});

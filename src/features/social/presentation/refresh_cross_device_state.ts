@@ -1,0 +1,22 @@
+import type { ProviderRef } from '../../../core/providers/index.ts';
+import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
+import { momentsProvider } from '../../moments/data/moment_providers.ts';
+import {
+  incomingTransfersProvider,
+  parentFollowRequestsProvider,
+  pendingFollowRequestsProvider,
+  socialNotificationsProvider,
+} from './social_providers.ts';
+
+/**
+ * Marks stale what another phone may have changed while this one was in the background, so the
+ * badge and the tabs read the cloud again. Called by the shell on every return to the foreground.
+ */
+export function refreshCrossDeviceState(ref: ProviderRef): void {
+  ref.invalidate(incomingTransfersProvider);
+  ref.invalidate(pendingFollowRequestsProvider);
+  ref.invalidate(parentFollowRequestsProvider);
+  ref.invalidate(socialNotificationsProvider);
+  ref.invalidate(pendingLinkRequestsProvider);
+  ref.invalidate(momentsProvider);
+}
