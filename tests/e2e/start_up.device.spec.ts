@@ -14,8 +14,8 @@ test('the splash shows the wordmark, and the account home follows at 3,500 ms, n
 
   const t = await appearances(page);
   const shownAfter = t['account-home']! - t['splash']!;
-  // The splash's timer starts right after the splash is committed, so allow a few milliseconds of observer delay.
-  expect(shownAfter).toBeGreaterThanOrEqual(3_490);
+  // The timer starts when the gate is created, which can be a frame or two before its splash reaches the page.
+  expect(shownAfter).toBeGreaterThanOrEqual(3_400);
   expect(shownAfter).toBeLessThan(4_500);
 });
 
