@@ -19,6 +19,7 @@ import { createBrowserDownloadCache } from './download_cache/browser_download_ca
 import { HtmlVideoPlayers } from './player/html_video_player.ts';
 import { BrowserWakeLock } from './wake_lock/browser_wake_lock.ts';
 import { UnsupportedScreenBrightness } from './wake_lock/unsupported_screen_brightness.ts';
+import { createBrowserFfmpegRunner } from './ffmpeg/browser_ffmpeg_runner.ts';
 
 /** The platform layers of the browser, around the cloud app and the crash reporter that start-up made. */
 export function createBrowserPlatform(options: { cloud: CloudApp | null; crashReporter: CrashReporter }): Platform {
@@ -43,6 +44,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     shareSheet: new BrowserShareSheet(),
     downloadCache: createBrowserDownloadCache(files, systemClock),
     videoPlayers: new HtmlVideoPlayers(files),
+    ffmpeg: createBrowserFfmpegRunner(files),
     callSilencingAvailable: false,
   };
 }

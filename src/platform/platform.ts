@@ -17,6 +17,7 @@ import type { VideoPlayers } from './player/video_player.ts';
 import type { ShareSheet } from './share/share_sheet.ts';
 import type { ScreenBrightness } from './wake_lock/screen_brightness.ts';
 import type { ScreenWakeLock } from './wake_lock/wake_lock.ts';
+import type { FfmpegRunner } from './ffmpeg/ffmpeg_runner.ts';
 
 /**
  * Everything the app uses of the platform, given to the root store at start-up.
@@ -53,6 +54,8 @@ export interface Platform {
   readonly videoPlayers: VideoPlayers;
   /** The system share sheet. */
   readonly shareSheet: ShareSheet;
+  /** FFmpeg in-process: clip cutting, re-encoding, stills and the media probe. */
+  readonly ffmpeg: FfmpegRunner;
   /** False where the focus-mode native side can never silence calls (a browser): nothing may offer it. */
   readonly callSilencingAvailable: boolean;
 }

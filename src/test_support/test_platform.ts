@@ -24,6 +24,7 @@ import { MemoryDownloadCacheIndex } from '../platform/download_cache/memory_down
 import { FakeVideoPlayers } from '../platform/player/fake_video_player.ts';
 import { FakeScreenBrightness } from '../platform/wake_lock/fake_screen_brightness.ts';
 import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock.ts';
+import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
 
 export interface TestPhone {
   store: RootStore;
@@ -44,6 +45,8 @@ export interface TestPhone {
     wakeLock: FakeWakeLock;
     screenBrightness: FakeScreenBrightness;
     lifecycle: FakeAppLifecycle;
+    /** Writes a placeholder for every output; pass real FFmpeg in `platform` where a test needs it. */
+    ffmpeg: ScriptedFfmpegRunner;
     shareSheet: FakeShareSheet;
     videoPlayers: FakeVideoPlayers;
   };
@@ -77,6 +80,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     shareSheet: new FakeShareSheet(),
     downloadCache: new CachedDownloads(files, new MemoryDownloadCacheIndex(), downloads, clock),
     videoPlayers: new FakeVideoPlayers(),
+    ffmpeg: new ScriptedFfmpegRunner(files),
     callSilencingAvailable: true,
     ...options.platform,
   } as TestPhone['platform'];
