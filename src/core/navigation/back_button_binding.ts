@@ -29,7 +29,7 @@ export function bindBackButton(navigator: NavigatorState, history: SessionHistor
       ownBackPending = false;
     } else {
       guarded = false;
-      if (!navigator.blocked) navigator.pop();
+      if (!navigator.blocked) navigator.handleBack();
     }
     sync();
   };

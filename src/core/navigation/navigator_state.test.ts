@@ -133,6 +133,29 @@ describe('back button', () => {
     expect(nav.routes).toEqual([nav.home]);
   });
 
+  it('lets the top route\'s back handler take the press, and pops again once it lets go', async () => {
+    const nav = new NavigatorState();
+    const history = new MemorySessionHistory();
+    bindBackButton(nav, history);
+    const below = nav.push(page('below'));
+    const guarded = page('guarded');
+    nav.push(guarded);
+    let blocking = true;
+    const handler = vi.fn(() => blocking);
+    nav.setBackHandler(guarded, handler);
+    history.pressBack();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'below', 'guarded']);
+    expect(history.depth).toBe(1);
+    blocking = false;
+    history.pressBack();
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'below']);
+    // A handler of a route that is not on top is not asked.
+    history.pressBack();
+    await expect(below).resolves.toBeUndefined();
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
   it('pops nothing while the navigator is blocked', async () => {
     const nav = new NavigatorState();
     const history = new MemorySessionHistory();

@@ -9,6 +9,7 @@ import type { NavigatorObserver } from './route_observer.ts';
 export class NavigatorState {
   private stack: readonly AppRoute[];
   private blockedFlag = false;
+  private readonly backHandlers = new Map<AppRoute, () => boolean>();
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly observers: readonly NavigatorObserver[] = []) {
@@ -92,6 +93,22 @@ export class NavigatorState {
     route.complete(value);
     this.emit();
     for (const o of this.observers) o.didRemove(route, previous);
+  }
+
+  /**
+   * The system back action on a route asks its handler first; a handler that answers true has dealt
+   * with the press itself and nothing is popped. Null removes the handler.
+   */
+  setBackHandler(route: AppRoute, handler: (() => boolean) | null): void {
+    if (handler) this.backHandlers.set(route, handler);
+    else this.backHandlers.delete(route);
+  }
+
+  /** The system back action: the top route's handler may take it, else the top route is popped. */
+  handleBack(): boolean {
+    const handler = this.backHandlers.get(this.top);
+    if (handler?.()) return false;
+    return this.pop();
   }
 
   /** While blocked, the routes take no input and the back button pops nothing. */
