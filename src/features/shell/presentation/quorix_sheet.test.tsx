@@ -10,13 +10,14 @@ import { AppUser } from '../../auth/domain/app_user.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
 import { AppShell } from './app_shell.tsx';
-import { recordingScreenProvider } from './recording_screen_entry.ts';
+import { recordingScreenProvider } from './recording_screen_entry.tsx';
 
 const user = AppUser.create({ id: 'u1', name: 'Noa', email: 'noa@example.com' });
 
 function renderShell(options: { cloud?: boolean; recordingScreen?: boolean } = {}) {
   const phone = createTestPhone({ cloud: options.cloud ? createMemoryCloud() : null });
   phone.store.set(authControllerProvider, AsyncValue.data(user));
+  // A stand-in for the recording screen, which would open the camera.
   if (options.recordingScreen) phone.store.set(recordingScreenProvider, { build: () => <div data-testid="recording-screen" /> });
   return renderAppPage(<AppShell />, { phone });
 }
@@ -41,15 +42,22 @@ describe('record sheet entries', () => {
     expect(screen.getByText('The phone records and you tag. Another camera can be added to the same session later.')).toBeTruthy();
   });
 
-  it('offers the entries whose screens have not arrived, but disabled', async () => {
+  it('offers filming, and the entries whose screens have not arrived disabled', async () => {
     renderShell({ cloud: true });
     await openSheet();
     expect(entries()).toEqual([
-      { id: 'film', enabled: false },
+      { id: 'film', enabled: true },
       { id: 'import', enabled: false },
       { id: 'join', enabled: false },
       { id: 'tagOnly', enabled: false },
     ]);
+  });
+
+  it('disables filming where no recording screen is available', async () => {
+    const rendered = renderShell();
+    rendered.phone.store.set(recordingScreenProvider, null);
+    await openSheet();
+    expect(entries()[0]).toEqual({ id: 'film', enabled: false });
   });
 
   it('closes without any action when tapped beside it', async () => {

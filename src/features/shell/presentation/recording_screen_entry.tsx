@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { valueProvider } from '../../../core/providers/index.ts';
+import { SessionScreen } from '../../session/presentation/session_screen.tsx';
 
 /** The page that films a match with this phone. */
 export interface RecordingScreenEntry {
   build(): ReactNode;
 }
 
-/** The record sheet's camera entry opens this page; without one the entry is offered but disabled. */
-export const recordingScreenProvider = valueProvider<RecordingScreenEntry | null>(null);
+/** What the record sheet's camera entry opens; tests put a stand-in here, and without one the entry is disabled. */
+export const recordingScreenProvider = valueProvider<RecordingScreenEntry | null>({ build: () => <SessionScreen /> });

@@ -32,7 +32,7 @@ export const shellStartupStepsProvider = valueProvider<ShellStartupSteps>({
 /**
  * Runs the steps in order, each only while the shell is still shown and each awaited before the next;
  * publishing is started and left to run. A failure of the restore or rejoin offer ends the work there
- * and is passed on; so is a failure of publishing, through the promise it leaves behind.
+ * and is passed on; a failure of publishing reaches the uncaught-error hook.
  */
 export async function runShellStartupWork(context: ScreenContext, ref: ProviderRef, isShown: () => boolean): Promise<void> {
   const steps = ref.get(shellStartupStepsProvider);
