@@ -138,6 +138,15 @@ describe('AppShell start-up and resume work', () => {
     expect(phone.prefs.getBool(focusModeKeys.held)).toBeNull();
   });
 
+  it('runs none of the steps while a required update blocks the app', async () => {
+    const phone = createTestPhone();
+    const ran = recordingSteps(phone);
+    const { navigator } = renderShell(phone);
+    navigator.setBlocked(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ran).toEqual([]);
+  });
+
   it('stops after the restore offer when the shell was left while it was open', async () => {
     const phone = createTestPhone();
     let closeOffer: () => void = () => {};
