@@ -154,6 +154,11 @@ export class Moment {
     return this.with({ title });
   }
 
+  /** The same moment after its clip was cut again: clip, still and window replaced, all else kept. */
+  withCutClip(cut: { clipPath: string; thumbPath: string | null; durationSec: number; at: number }): Moment {
+    return this.with({ clipPath: cut.clipPath, thumbPath: cut.thumbPath, durationSec: cut.durationSec, at: cut.at });
+  }
+
   /** Publishing sets the time and may set caption and title; taking a clip off the feed keeps both. */
   withPublishedAt(publishedAt: number | null, options: { caption?: string | null; title?: string | null } = {}): Moment {
     return this.with({ publishedAt, caption: options.caption ?? this.caption, title: options.title ?? this.title });
