@@ -3,6 +3,7 @@ import { shellIndexProvider } from '../../../core/providers/app_providers.ts';
 import { readNotifier } from '../../../core/providers/index.ts';
 import { setAnalyticsHandle } from '../../../core/services/analytics_handle.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
+import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference_store.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { momentRepositoryProvider, momentsProvider } from '../../moments/data/moment_providers.ts';
@@ -45,4 +46,16 @@ describe('the sign-in\'s steps of other features', () => {
     await store.get(momentsProvider('someone'));
     expect(listByPlayer).toHaveBeenCalledTimes(2);
   });
+
+  it('sends a minor\'s parent a link request in the cloud', async () => {
+    const backend = new MemoryCloudBackend();
+    const { store, platform } = createTestPhone({ cloud: createMemoryCloud({ backend }) });
+    const year = new Date(platform.clock.now()).getFullYear();
+    await readNotifier(store, authControllerProvider).signIn('kid@x.io', 'Kid', 'secret1', { role: 'player', birthYear: year - 12, parentEmail: 'Mum@X.io' });
+    await backend.settled();
+    const requests = backend.documentPaths('link_requests').map((path) => backend.serverDocument(path));
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ child_name: 'Kid', parent_email: 'mum@x.io' });
+  });
 });
+

@@ -1,6 +1,7 @@
 import { shellIndexProvider } from '../../../core/providers/app_providers.ts';
 import { valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { Track } from '../../../core/services/track.ts';
+import { childActionsProvider } from '../../family/presentation/child_actions.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 
 const PROFILE_TAB = 3;
@@ -29,10 +30,10 @@ export interface SignInCollaborators {
   restartClipCutting(ref: ProviderRef): void;
 }
 
-/** Until the family actions and clip cutting exist, their steps are empty: no link request, no invite, nothing to cut. */
+/** Until child invites and clip cutting exist, their steps are empty: no invite, nothing to cut. */
 export const defaultSignInCollaborators: SignInCollaborators = {
   trackSignedUp: (role) => void Track.signedUp(role),
-  sendLinkRequest: () => Promise.reject(new Error('link requests are not available')),
+  sendLinkRequest: (ref, childName, childUid, parentEmail) => ref.get(childActionsProvider).sendLinkRequest(childName, childUid, parentEmail),
   findInvite: () => Promise.resolve(null),
   openProfileTab: (ref) => ref.set(shellIndexProvider, PROFILE_TAB),
   invalidateMoments: (ref) => ref.invalidate(momentsProvider),
