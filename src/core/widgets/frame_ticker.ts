@@ -7,10 +7,16 @@ export interface FrameTicker {
 export const animationFrameTicker: FrameTicker = {
   start(onFrame) {
     const startedAt = performance.now();
+    let stopped = false;
     let id = requestAnimationFrame(function tick(now) {
+      if (stopped) return;
       onFrame(Math.max(0, now - startedAt));
-      id = requestAnimationFrame(tick);
+      // A stop from inside the callback must not be undone by asking for the next frame.
+      if (!stopped) id = requestAnimationFrame(tick);
     });
-    return () => cancelAnimationFrame(id);
+    return () => {
+      stopped = true;
+      cancelAnimationFrame(id);
+    };
   },
 };

@@ -159,7 +159,7 @@ export class RecordingLiveSession {
   }
 
   /** An extra camera joins another phone's session (awaited at Start) and stops when that phone ends it. */
-  async attach(attachTo: LiveSession): Promise<void> {
+  async attach(attachTo: Pick<LiveSession, 'sessionId' | 'joinCode'>): Promise<void> {
     const service = this.service();
     const user = this.user();
     if (service === null || user === null) return;

@@ -1,3 +1,6 @@
+import type { ObservableValue } from '../data/observable_value.ts';
+import type { LiveChipState } from './recording_live_session.ts';
+
 /** The other phone's live session that an extra camera films for. */
 export interface AttachTarget {
   readonly id: string;
@@ -10,6 +13,8 @@ export interface AttachTarget {
  * goes through this link, so a device-only session simply runs with `noLiveSession`.
  */
 export interface SessionLiveLink {
+  /** What the live chip shows, when there is a live session around the recording. */
+  readonly chip?: ObservableValue<LiveChipState>;
   /** At Start of an own session, not awaited: open (or resume) the live session. */
   publish(): Promise<void>;
   /** At Start of an extra camera, awaited: attach to the other phone's live session. */

@@ -12,6 +12,8 @@ import { CategoryTapButtons } from './category_tap_buttons.tsx';
 import { EndSessionButton } from './end_session_button.tsx';
 import { engageFocusMode } from './focus_mode_gate.ts';
 import { NudgeToTag } from './nudge_to_tag.tsx';
+import { LiveParticipantChip } from './participant_chip.tsx';
+import { recordingLiveLink } from './recording_live_link.ts';
 import { sessionSummaryRoute } from './session_ended_page.tsx';
 import type { AttachTarget, SessionLiveLink } from './session_live_link.ts';
 import styles from './session_screen.module.css';
@@ -56,7 +58,7 @@ export function SessionScreen({ restoreFrom = null, attachTo = null, live }: Ses
       store,
       restoreFrom,
       attachTo,
-      live,
+      live: live ?? recordingLiveLink(store, { restoreFrom, attachTo, texts: () => texts.current }),
       engageFocus: (force) => engageFocusMode({ navigator, get mounted() { return screen.shown; } }, ref, { force }),
       texts: () => texts.current,
       onFinished: (session) => {
@@ -116,7 +118,8 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
       <TapFlash controller={flash} />
       <div className={styles.safeArea}>
         <div className={styles.topBar}>
-          {/* The live chip and the child chips join the status chip here. */}
+          {/* The child chips join the live and status chips here. */}
+          {state.liveChip && <LiveParticipantChip source={state.liveChip} />}
           <StatusChip
             started={view.started}
             elapsedMs={view.elapsedMs}

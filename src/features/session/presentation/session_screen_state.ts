@@ -21,6 +21,8 @@ import { backLens } from './back_lens.ts';
 import { releaseFocusMode } from './focus_mode_gate.ts';
 import { captureQualityProvider, rememberCaptureBound } from './capture_quality_provider.ts';
 import { persistSegmentFile } from './segment_file.ts';
+import type { ObservableValue } from '../data/observable_value.ts';
+import type { LiveChipState } from './recording_live_session.ts';
 import { noLiveSession, type AttachTarget, type SessionLiveLink } from './session_live_link.ts';
 import { settleWithin } from './settle_within.ts';
 import { clampZoom, hasZoomRange, zoomStepFor } from './zoom_steps.ts';
@@ -129,6 +131,10 @@ export class SessionScreenState {
   /** While false, work that finishes late changes nothing on screen. */
   get shown(): boolean {
     return this.shownFlag;
+  }
+
+  get liveChip(): ObservableValue<LiveChipState> | null {
+    return this.live.chip ?? null;
   }
 
   get isSecondary(): boolean {
@@ -425,15 +431,20 @@ export class SessionScreenState {
     if (this.current.finishing) return;
     this.update({ finishing: true });
     clearInterval(this.rotationTimer);
-    await this.live.stopRemoteTaps(this.now()).catch(() => undefined);
+    const endedAt = this.now();
     if (!this.isSecondary) this.live.endLiveSession();
-    // A rotation may be closing the previous segment right now: it gets the same 20 s.
-    await settleWithin(Promise.all([...this.closes, this.closeSegment()]), segmentCloseLimitMs);
+    await Promise.all([
+      // Remote taps still on their way keep joining the session while the last segment closes.
+      this.live.stopRemoteTaps(endedAt).catch(() => undefined),
+      // A rotation may be closing the previous segment right now: it gets the same 20 s.
+      settleWithin(Promise.all([...this.closes, this.closeSegment()]), segmentCloseLimitMs),
+    ]);
     const sport = this.options.store.get(sportProvider);
     let session: RecordingSession | null;
     try {
       session = await this.sessions.finish(this.userId() ?? 'unknown', sport.name, {
         sourceLabel: this.isSecondary ? this.options.texts().additionalAngleLabel : null,
+        endedAt,
       });
     } catch (error) {
       // The session stays in the in-flight store; the restore offer brings it back.
