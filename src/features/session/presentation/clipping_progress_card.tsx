@@ -1,0 +1,31 @@
+import { appPalette } from '../../../core/theme/app_palette.ts';
+import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { ClippingState } from '../../moments/domain/clipping_state.ts';
+import styles from './session_summary_screen.module.css';
+import { CheckCircleGlyph, ErrorGlyph, InfoGlyph } from './summary_icons.tsx';
+
+/** How far the cutting of the session's clips has come. */
+export function ClippingProgressCard({ clipping }: { clipping: ClippingState }) {
+  const l10n = useL10n();
+  const { indicator, text } = (() => {
+    switch (clipping.status) {
+      case 'idle':
+        return { indicator: null, text: l10n.processingClips };
+      case 'processing':
+        return { indicator: <ProgressSpinner />, text: `${l10n.processingClips} ${l10n.processingProgress(clipping.processed, clipping.total)}` };
+      case 'done':
+        return { indicator: <CheckCircleGlyph color={appPalette.primary} />, text: l10n.processingDone };
+      case 'unsupported':
+        return { indicator: <InfoGlyph color={appPalette.onSurfaceVariant} />, text: l10n.clippingUnavailable };
+      case 'failed':
+        return { indicator: <ErrorGlyph color={appPalette.error} />, text: l10n.clippingFailed };
+    }
+  })();
+  return (
+    <section className={`q-card ${styles.card} ${styles.progressCard}`} data-testid="clipping-progress" data-status={clipping.status}>
+      <span className={styles.indicator}>{indicator}</span>
+      <p className={styles.progressText}>{text}</p>
+    </section>
+  );
+}

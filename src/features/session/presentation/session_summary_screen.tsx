@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { dialogRoute, pageRoute } from '../../../core/navigation/app_route.ts';
+import { useBackHandler } from '../../../core/navigation/back_handler.ts';
+import { useCurrentRoute } from '../../../core/navigation/navigator_context.ts';
+import { useScreenContext } from '../../../core/navigation/screen_context.ts';
+import { invalidate, readNotifier, refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
+import { appPalette } from '../../../core/theme/app_palette.ts';
+import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
+import { showToast } from '../../../core/widgets/show_toast.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { momentRepositoryProvider, momentsProvider } from '../../moments/data/moment_providers.ts';
+import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
+import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import { ProfileScreen } from '../../profile/presentation/profile_screen.tsx';
+import type { RecordingSession } from '../domain/recording_session.ts';
+import { ClippingProgressCard } from './clipping_progress_card.tsx';
+import { useKeptFootage } from './kept_footage.ts';
+import { LeaveWhileClippingDialog } from './leave_while_clipping_dialog.tsx';
+import { MoreToMarkPanel } from './more_to_mark_panel.tsx';
+import { NothingMarkedPanel } from './nothing_marked_panel.tsx';
+import { sessionSummaryLinksProvider } from './session_summary_links.ts';
+import styles from './session_summary_screen.module.css';
+import { clipsOfSession, uploadStateOf } from './session_upload_state.ts';
+import { PeopleGlyph, StarGlyph, UploadGlyph } from './summary_icons.tsx';
+import { tagOffsetText } from './tag_offset_text.ts';
+
+const matchNameMaxLength = 60;
+
+/**
+ * Shown when a recorded session ends: cuts its clips and shows how far that got, names the match on
+ * every clip, starts the upload once clips are cut, and leads back to the app. The cutting, the
+ * upload and a name being saved go on when the screen is gone.
+ */
+export function SessionSummaryScreen({ session }: { session: RecordingSession }) {
+  const l10n = useL10n();
+  const screen = useScreenContext();
+  const route = useCurrentRoute();
+  const store = useRootStore();
+  const clipping = useProvider(clippingControllerProvider);
+  const links = useProvider(sessionSummaryLinksProvider);
+  const [othersClipCount, setOthersClipCount] = useState(0);
+  const [pendingUploadCount, setPendingUploadCount] = useState(0);
+  const [matchName, setMatchName] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [footageVersion, setFootageVersion] = useState(0);
+  const leaving = useRef(false);
+  const prefilled = useRef(false);
+  const started = useRef(false);
+  const footage = useKeptFootage(session, footageVersion);
+  const hasTags = session.tags.length > 0;
+  const clipsReady = clipping.status === 'done' && clipping.clipsMade > 0;
+
+  const refreshUploadState = useCallback(async () => {
+    let clips;
+    try {
+      clips = await clipsOfSession(store.get(momentRepositoryProvider), session);
+    } catch {
+      return;
+    }
+    if (!screen.mounted) return;
+    const state = uploadStateOf(session, clips);
+    setOthersClipCount(state.othersClipCount);
+    setPendingUploadCount(state.pendingUploadCount);
+    if (!prefilled.current && state.newestTitle !== null) {
+      prefilled.current = true;
+      setMatchName(state.newestTitle);
+    }
+  }, [store, session, screen]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void readNotifier(store, clippingControllerProvider).processSession(session);
+  }, [store, session]);
+
+  // Once the cut turns done with clips: show their upload state and start one upload pass.
+  useEffect(() => {
+    let previous = store.get(clippingControllerProvider);
+    return store.sub(clippingControllerProvider, () => {
+      const next = store.get(clippingControllerProvider);
+      const before = previous;
+      previous = next;
+      if (before.status === 'done' || next.status !== 'done' || next.clipsMade < 1) return;
+      void refreshUploadState();
+      store
+        .get(uploadControllerProvider)
+        .syncPending()
+        .then(() => refreshUploadState(), () => undefined);
+    });
+  }, [store, refreshUploadState]);
+
+  const isCutting = () => store.get(clippingControllerProvider).status === 'processing';
+
+  const confirmLeave = async (): Promise<boolean> => {
+    if (leaving.current || !isCutting()) return true;
+    const answer = await screen.navigator.push(dialogRoute<boolean>(() => <LeaveWhileClippingDialog />, { name: 'leave_while_clipping' }));
+    if (answer !== true) return false;
+    if (screen.mounted) leaving.current = true;
+    return true;
+  };
+
+  const leave = async () => {
+    if (!(await confirmLeave())) return;
+    if (screen.mounted) screen.navigator.popUntilFirst();
+  };
+
+  useBackHandler(() => {
+    if (leaving.current || !isCutting()) return false;
+    void leave();
+    return true;
+  });
+
+  const saveMatchName = async () => {
+    const name = matchName.trim();
+    setSaving(true);
+    try {
+      const repository = store.get(momentRepositoryProvider);
+      const clips = await clipsOfSession(repository, session);
+      await repository.saveAll(clips.map((m) => m.withTitle(name)));
+      invalidate(store, momentsProvider);
+    } catch {
+      // Nothing to tell: the clips keep their old title and the button comes back.
+      if (screen.mounted) setSaving(false);
+      return;
+    }
+    if (!screen.mounted) return;
+    setSaving(false);
+    showToast(screen.l10n.matchNameSaved);
+  };
+
+  const reviewScreen = links.reviewScreen;
+  const markNow = reviewScreen && (() => void screen.navigator.pushReplacement(pageRoute(() => reviewScreen(session), { name: 'review_tagging' })));
+  const markMore = reviewScreen && (() => void screen.navigator.push(pageRoute(() => reviewScreen(session), { name: 'review_tagging' })));
+  const confirmDelete = links.confirmDeleteRecording;
+  const deleteAndClose =
+    confirmDelete &&
+    (async () => {
+      const deleted = await confirmDelete(screen, refOf(store), session);
+      if (deleted && screen.mounted) screen.navigator.removeRoute(route);
+    });
+  const deleteAndStay =
+    confirmDelete &&
+    (async () => {
+      const deleted = await confirmDelete(screen, refOf(store), session);
+      if (deleted && screen.mounted) setFootageVersion((v) => v + 1);
+    });
+
+  return (
+    <div className={styles.page} data-testid="session-summary" data-session-id={session.id}>
+      <header className="q-app-bar">
+        <h1 className="q-app-bar-title">{l10n.summaryTitle}</h1>
+      </header>
+      <div className={styles.column}>
+        <section className={`q-card ${styles.card} ${styles.countCard}`}>
+          <StarGlyph size={56} color={appPalette.brightGold} />
+          <p className={styles.count}>{l10n.momentCount(session.tags.length)}</p>
+        </section>
+
+        {hasTags && <ClippingProgressCard clipping={clipping} />}
+
+        {hasTags && (
+          <section className={`q-card ${styles.card}`} data-testid="match-name">
+            <h2 className={styles.cardTitle}>{l10n.matchNameTitle}</h2>
+            <p className={styles.cardText}>{l10n.matchNameHelp}</p>
+            <LabeledTextField value={matchName} onChange={setMatchName} hint={l10n.matchNameHint} maxLength={matchNameMaxLength} name="match-name" />
+            <button type="button" className="q-filled-button" disabled={saving || clipping.status === 'processing'} onClick={() => void saveMatchName()}>
+              {l10n.saveButton}
+            </button>
+          </section>
+        )}
+
+        {(othersClipCount > 0 || pendingUploadCount > 0) && (
+          <section className={`q-card ${styles.card} ${styles.infoCard}`} data-testid="upload-info">
+            {othersClipCount > 0 && (
+              <p className={styles.infoRow}>
+                <PeopleGlyph />
+                <span>{l10n.clipsForOthers(othersClipCount)}</span>
+              </p>
+            )}
+            {pendingUploadCount > 0 && (
+              <p className={styles.infoRow}>
+                <UploadGlyph />
+                <span>{l10n.uploadsPending(pendingUploadCount)}</span>
+              </p>
+            )}
+          </section>
+        )}
+
+        <div className={styles.body}>
+          {hasTags ? (
+            <ul className={styles.tagList} data-testid="tag-list">
+              {session.tags.map((tag, i) => (
+                <li key={i} className={styles.tagRow}>
+                  <StarGlyph size={20} color={appPalette.brightGold} />
+                  <span dir="ltr">{tagOffsetText(tag.at)}</span>
+                </li>
+              ))}
+            </ul>
+          ) : (
+            <NothingMarkedPanel footageKept={footage?.kept ?? null} onMarkNow={markNow} onDelete={deleteAndClose && (() => void deleteAndClose())} />
+          )}
+        </div>
+
+        {clipsReady && <MoreToMarkPanel clipsMade={clipping.clipsMade} footage={footage} onMarkMore={markMore} onDelete={deleteAndStay && (() => void deleteAndStay())} />}
+
+        {clipsReady && (
+          <button type="button" className="q-filled-button" onClick={() => void screen.navigator.pushReplacement(pageRoute(() => <ProfileScreen />, { name: 'profile' }))}>
+            {l10n.homeMyPlayerPage}
+          </button>
+        )}
+        <button type="button" className={styles.outlinedButton} onClick={() => void leave()}>
+          {l10n.doneButton}
+        </button>
+      </div>
+    </div>
+  );
+}
