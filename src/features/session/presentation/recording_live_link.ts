@@ -1,4 +1,5 @@
 import type { RootStore } from '../../../core/providers/index.ts';
+import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { InFlightSession } from '../domain/in_flight_session.ts';
@@ -24,6 +25,7 @@ export function recordingLiveLink(store: RootStore, options: RecordingLiveLinkOp
   return (screen) => {
     const onRemoteTap = (tap: HandledRemoteTap) => {
       screen.noteRemoteTap(tap.newTag);
+      store.get(hapticsProvider).mediumImpact();
       if (screen.shown) showToast(options.texts().remoteTagBy(tap.taggerName === '' ? NAMELESS_TAPPER : tap.taggerName), remoteTapToastMs);
     };
     const live = new RecordingLiveSession(

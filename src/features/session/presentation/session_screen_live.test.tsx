@@ -4,11 +4,13 @@ import { AppNavigator } from '../../../core/navigation/app_navigator.tsx';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
 import { NavigatorState } from '../../../core/navigation/navigator_state.ts';
 import { AsyncValue } from '../../../core/providers/index.ts';
+import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
 import { stillImagesProvider } from '../../../core/services/still_images_provider.ts';
 import { ToastOverlay } from '../../../core/widgets/toast_overlay.tsx';
 import { ManualClock } from '../../../platform/clock/clock.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
+import { FakeHaptics } from '../../../platform/haptics/fake_haptics.ts';
 import { FakeStillImages } from '../../../platform/images/fake_still_images.ts';
 import { renderWidget } from '../../../test_support/render_widget.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
@@ -138,6 +140,8 @@ describe('the recording screen of a cloud account', () => {
   });
 
   it('flashes for a remote tap that makes a new moment, not for one that merges, and names the tapper', async () => {
+    const haptics = new FakeHaptics();
+    filming.store.set(hapticsProvider, haptics);
     await openScreen(filming);
     await press(/Start recording/);
     await elapse(10_000);
@@ -160,6 +164,7 @@ describe('the recording screen of a cloud account', () => {
       [10_000, 14_000, ['owner-a', 'tagger-b']],
       [21_100, 21_100, ['tagger-b']],
     ]);
+    expect(haptics.pulses).toEqual(['heavy', 'medium', 'medium']);
   });
 
   it('places a remote tap by its latency and counts who joined', async () => {

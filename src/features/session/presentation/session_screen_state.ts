@@ -2,6 +2,7 @@ import { sportProvider } from '../../../core/config/sport_provider.ts';
 import { AsyncValue, platformProvider, readNotifier, refOf, sharedPreferencesProvider, type RootStore } from '../../../core/providers/index.ts';
 import type { FocusMode } from '../../../core/services/focus_mode.ts';
 import { focusModeProvider } from '../../../core/services/focus_mode.ts';
+import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
 import { volumeButtonTaps } from '../../../core/services/hardware_buttons.ts';
 import { Track } from '../../../core/services/track.ts';
 import { showToast } from '../../../core/widgets/show_toast.ts';
@@ -406,6 +407,7 @@ export class SessionScreenState {
     this.sessions.tag(category, this.userId());
     void Track.momentTagged();
     this.update({ lastTapAt: this.now(), showNudge: false, flashes: this.current.flashes + 1 });
+    this.options.store.get(hapticsProvider).heavyImpact();
     this.live.sendOwnTap(category);
   }
 
