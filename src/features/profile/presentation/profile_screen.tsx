@@ -1,6 +1,30 @@
+import { appPalette } from '../../../core/theme/app_palette.ts';
+import { PlayerAvatar } from '../../../core/widgets/player_avatar.tsx';
 import { PlaceholderPage } from '../../../core/widgets/placeholder_page.tsx';
+import { AsyncValue, useNotifier, useProvider } from '../../../core/providers/index.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import styles from './profile_screen.module.css';
 
-/** The profile tab: the account, its player card, children and clips. Empty until the profile lands. */
+/**
+ * The profile tab. Until the player page lands it shows who is signed in and lets them sign out,
+ * so that the account can always be left.
+ */
 export function ProfileScreen() {
-  return <PlaceholderPage name="profile" />;
+  const l = useL10n();
+  const user = AsyncValue.valueOrPrevious(useProvider(authControllerProvider)) ?? null;
+  const auth = useNotifier(authControllerProvider);
+  return (
+    <PlaceholderPage name="profile">
+      {user ? (
+        <>
+          <PlayerAvatar name={user.name} photoUrl={user.photoUrl} radius={40} background={appPalette.primary} foreground={appPalette.background} />
+          <p className={styles.name}>{user.name}</p>
+          <button type="button" className={styles.signOut} onClick={() => void auth.signOut()}>
+            {l.signOut}
+          </button>
+        </>
+      ) : null}
+    </PlaceholderPage>
+  );
 }
