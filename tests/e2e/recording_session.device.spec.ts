@@ -131,7 +131,7 @@ test('a new user films a match, taps two moments and ends it; the segment is sto
   await page.waitForTimeout(2_000);
   await page.getByRole('button', { name: /End Session/ }).click();
   const filmedMs = Date.now() - startedAt;
-  await expect(page.getByTestId('session-ended')).toBeVisible({ timeout: 25_000 });
+  await expect(page.getByTestId('session-summary')).toBeVisible({ timeout: 25_000 });
 
   const sessions = await storedJson<StoredSession[]>(page, 'sessions_v1');
   expect(sessions).toHaveLength(1);

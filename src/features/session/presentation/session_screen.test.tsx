@@ -397,7 +397,7 @@ describe('End', () => {
     expect(saved!.sourceLabel).toBeNull();
     expect(phone.prefs.containsKey(activeSessionKey)).toBe(false);
     expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session_summary']);
-    expect(screen.getByTestId('session-ended').getAttribute('data-session-id')).toBe(saved!.id);
+    expect(screen.getByTestId('session-summary').getAttribute('data-session-id')).toBe(saved!.id);
     expect(phone.platform.camera.openControllers).toEqual([]);
     expect(phone.platform.wakeLock.held).toBe(false);
   });

@@ -14,7 +14,7 @@ import { engageFocusMode } from './focus_mode_gate.ts';
 import { NudgeToTag } from './nudge_to_tag.tsx';
 import { LiveParticipantChip } from './participant_chip.tsx';
 import { recordingLiveLink } from './recording_live_link.ts';
-import { sessionSummaryRoute } from './session_ended_page.tsx';
+import { sessionSummaryRoute } from './session_summary_screen.tsx';
 import type { AttachTarget, SessionLiveLink } from './session_live_link.ts';
 import styles from './session_screen.module.css';
 import { SessionScreenState } from './session_screen_state.ts';

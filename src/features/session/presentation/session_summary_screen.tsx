@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { dialogRoute, pageRoute } from '../../../core/navigation/app_route.ts';
+import { dialogRoute, pageRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
 import { useBackHandler } from '../../../core/navigation/back_handler.ts';
 import { useCurrentRoute } from '../../../core/navigation/navigator_context.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
@@ -214,4 +214,9 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
       </div>
     </div>
   );
+}
+
+/** The page that replaces the recording screen once its session is saved. */
+export function sessionSummaryRoute(session: RecordingSession): AppRoute {
+  return pageRoute(() => <SessionSummaryScreen session={session} />, { name: 'session_summary' });
 }
