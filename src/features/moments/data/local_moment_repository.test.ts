@@ -4,7 +4,7 @@ import { PreferenceWriteError } from '../../../platform/prefs/preference_store.t
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import type { Moment } from '../domain/moment.ts';
 import { LocalMomentRepository, MOMENTS_KEY } from './local_moment_repository.ts';
-import { StoredMomentListError } from './stored_moment_list.ts';
+import { StoredListError } from '../../../core/services/stored_json_list.ts';
 
 const day = (d: number) => new Date(2026, 0, d, 12).getTime();
 
@@ -162,9 +162,9 @@ describe('LocalMomentRepository with damaged data', () => {
   ])('fails every operation and writes nothing when the value is %s', async (_name, text) => {
     const prefs = new MemoryPreferenceStore({ [MOMENTS_KEY]: text });
     const repo = new LocalMomentRepository(prefs);
-    await expect(repo.listByPlayer('p1')).rejects.toBeInstanceOf(StoredMomentListError);
-    await expect(repo.saveAll([a])).rejects.toBeInstanceOf(StoredMomentListError);
-    await expect(repo.delete('a')).rejects.toBeInstanceOf(StoredMomentListError);
+    await expect(repo.listByPlayer('p1')).rejects.toBeInstanceOf(StoredListError);
+    await expect(repo.saveAll([a])).rejects.toBeInstanceOf(StoredListError);
+    await expect(repo.delete('a')).rejects.toBeInstanceOf(StoredListError);
     expect(prefs.getString(MOMENTS_KEY)).toBe(text);
     expect(await writesOf(prefs)).toBe(0);
   });

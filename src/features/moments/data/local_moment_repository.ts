@@ -1,10 +1,12 @@
+import { decodeStoredList, encodeStoredList, readableValues, type StoredListEntry } from '../../../core/services/stored_json_list.ts';
 import type { PreferenceStore } from '../../../platform/prefs/preference_store.ts';
-import type { Moment } from '../domain/moment.ts';
+import { Moment } from '../domain/moment.ts';
 import { newestFirst } from '../domain/newest_first.ts';
 import type { MomentRepository } from './moment_repository.ts';
-import { decodeStoredMoments, encodeStoredMoments, readableMoments, type StoredMomentEntry } from './stored_moment_list.ts';
 
 export const MOMENTS_KEY = 'moments_v1';
+
+type Entry = StoredListEntry<Moment>;
 
 /**
  * The moment list under "moments_v1". Every operation reads the current value and, when it changes
@@ -19,9 +21,9 @@ export class LocalMomentRepository implements MomentRepository {
     private readonly onUnreadable: (error: unknown) => void = () => {},
   ) {}
 
-  private read(): StoredMomentEntry[] {
-    const entries = decodeStoredMoments(this.prefs.getString(MOMENTS_KEY));
-    const damaged = entries.find((entry) => entry.moment === undefined);
+  private read(): Entry[] {
+    const entries = decodeStoredList(this.prefs.getString(MOMENTS_KEY), (json) => Moment.fromJson(json));
+    const damaged = entries.find((entry) => !entry.readable);
     if (damaged && !this.reportedUnreadable) {
       this.reportedUnreadable = true;
       this.onUnreadable(damaged.error);
@@ -29,33 +31,33 @@ export class LocalMomentRepository implements MomentRepository {
     return entries;
   }
 
-  private write(entries: readonly StoredMomentEntry[]): Promise<void> {
-    return this.prefs.setString(MOMENTS_KEY, encodeStoredMoments(entries));
+  private write(entries: readonly Entry[]): Promise<void> {
+    return this.prefs.setString(MOMENTS_KEY, encodeStoredList(entries, (m) => m.toJson()));
   }
 
   async listByPlayer(playerId: string): Promise<Moment[]> {
-    return newestFirst(readableMoments(this.read()).filter((m) => m.playerId === playerId));
+    return newestFirst(readableValues(this.read()).filter((m) => m.playerId === playerId));
   }
 
   async listByOwner(ownerId: string): Promise<Moment[]> {
-    return newestFirst(readableMoments(this.read()).filter((m) => m.ownerId === ownerId));
+    return newestFirst(readableValues(this.read()).filter((m) => m.ownerId === ownerId));
   }
 
   async findById(id: string): Promise<Moment | null> {
-    return readableMoments(this.read()).find((m) => m.id === id) ?? null;
+    return readableValues(this.read()).find((m) => m.id === id) ?? null;
   }
 
   async saveAll(moments: readonly Moment[]): Promise<void> {
     let entries = this.read();
     for (const moment of moments) {
-      entries = entries.filter((entry) => entry.moment?.id !== moment.id);
-      entries.push({ moment });
+      entries = entries.filter((entry) => !isMoment(entry, moment.id));
+      entries.push({ readable: true, value: moment });
     }
     await this.write(entries);
   }
 
   async delete(momentId: string): Promise<void> {
-    await this.write(this.read().filter((entry) => entry.moment?.id !== momentId));
+    await this.write(this.read().filter((entry) => !isMoment(entry, momentId)));
   }
 
   async clearChildId(childId: string): Promise<Moment[]> {
@@ -68,17 +70,21 @@ export class LocalMomentRepository implements MomentRepository {
 
   private async refile(fromChildId: string, toChildId: string | null): Promise<Moment[]> {
     const changed: Moment[] = [];
-    const entries = this.read().map((entry): StoredMomentEntry => {
-      if (entry.moment?.childId !== fromChildId) return entry;
-      const moment = entry.moment.withChildId(toChildId);
+    const entries = this.read().map((entry): Entry => {
+      if (!entry.readable || entry.value.childId !== fromChildId) return entry;
+      const moment = entry.value.withChildId(toChildId);
       changed.push(moment);
-      return { moment };
+      return { readable: true, value: moment };
     });
     if (changed.length > 0) await this.write(entries);
     return changed;
   }
 
   async isClipPathReferencedElsewhere(clipPath: string, exceptId: string): Promise<boolean> {
-    return readableMoments(this.read()).some((m) => m.id !== exceptId && m.clipPath === clipPath);
+    return readableValues(this.read()).some((m) => m.id !== exceptId && m.clipPath === clipPath);
   }
+}
+
+function isMoment(entry: Entry, id: string): boolean {
+  return entry.readable && entry.value.id === id;
 }

@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../../../platform/prefs/preference_store.ts';
 import { RecordingSession } from '../domain/recording_session.ts';
 import type { SessionRepository } from './session_repository.ts';
-import { decodeStoredList, encodeStoredList, readableValues, type StoredListEntry } from './stored_json_list.ts';
+import { decodeStoredList, encodeStoredList, readableValues, type StoredListEntry } from '../../../core/services/stored_json_list.ts';
 
 export const sessionsKey = 'sessions_v1';
 
