@@ -3,6 +3,7 @@ import { valueProvider, type ProviderRef } from '../../../core/providers/index.t
 import { Track } from '../../../core/services/track.ts';
 import { childActionsProvider } from '../../family/presentation/child_actions.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
+import { retroactiveClippingProvider } from '../../moments/presentation/clipping_controller.ts';
 
 const PROFILE_TAB = 3;
 
@@ -37,7 +38,7 @@ export const defaultSignInCollaborators: SignInCollaborators = {
   findInvite: () => Promise.resolve(null),
   openProfileTab: (ref) => ref.set(shellIndexProvider, PROFILE_TAB),
   invalidateMoments: (ref) => ref.invalidate(momentsProvider),
-  restartClipCutting: () => {},
+  restartClipCutting: (ref) => ref.invalidate(retroactiveClippingProvider),
 };
 
 export const signInCollaboratorsProvider = valueProvider<SignInCollaborators>(defaultSignInCollaborators);

@@ -14,6 +14,7 @@ import { transferSweepProvider } from '../../moments/data/transfer_sweep.ts';
 import type { ClippingState } from '../../moments/domain/clipping_state.ts';
 import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
 import { lastUploadSweepProvider } from '../../moments/presentation/last_upload_sweep_provider.ts';
+import { startupSyncProvider } from '../../moments/presentation/startup_sync_provider.ts';
 import { AppShell } from './app_shell.tsx';
 import { shellStartupStepsProvider, type ShellStartupStep } from './shell_startup_work.ts';
 
@@ -167,6 +168,9 @@ describe('AppShell start-up and resume work', () => {
     const { momentsProvider } = await import('../../moments/data/moment_providers.ts');
     await phone.store.get(momentsProvider('u1'));
     phone.store.sub(momentsProvider('u1'), () => {});
+    // The start-up sync sweeps once by itself; only the sweeps after it count here.
+    await phone.store.get(startupSyncProvider);
+    sweep.mockClear();
     const readsBefore = listByPlayer.mock.calls.length;
 
     act(() => phone.platform.lifecycle.set('paused'));
