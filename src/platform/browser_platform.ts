@@ -20,6 +20,7 @@ import { HtmlVideoPlayers } from './player/html_video_player.ts';
 import { BrowserWakeLock } from './wake_lock/browser_wake_lock.ts';
 import { UnsupportedScreenBrightness } from './wake_lock/unsupported_screen_brightness.ts';
 import { createBrowserFfmpegRunner } from './ffmpeg/browser_ffmpeg_runner.ts';
+import { BrowserHaptics } from './haptics/browser_haptics.ts';
 
 /** The platform layers of the browser, around the cloud app and the crash reporter that start-up made. */
 export function createBrowserPlatform(options: { cloud: CloudApp | null; crashReporter: CrashReporter }): Platform {
@@ -45,6 +46,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     downloadCache: createBrowserDownloadCache(files, systemClock),
     videoPlayers: new HtmlVideoPlayers(files),
     ffmpeg: createBrowserFfmpegRunner(files),
+    haptics: new BrowserHaptics(),
     callSilencingAvailable: false,
   };
 }

@@ -18,6 +18,7 @@ import type { ShareSheet } from './share/share_sheet.ts';
 import type { ScreenBrightness } from './wake_lock/screen_brightness.ts';
 import type { ScreenWakeLock } from './wake_lock/wake_lock.ts';
 import type { FfmpegRunner } from './ffmpeg/ffmpeg_runner.ts';
+import type { Haptics } from './haptics/haptics.ts';
 
 /**
  * Everything the app uses of the platform, given to the root store at start-up.
@@ -56,6 +57,7 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   /** FFmpeg in-process: clip cutting, re-encoding, stills and the media probe. */
   readonly ffmpeg: FfmpegRunner;
+  readonly haptics: Haptics;
   /** False where the focus-mode native side can never silence calls (a browser): nothing may offer it. */
   readonly callSilencingAvailable: boolean;
 }

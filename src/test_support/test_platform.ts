@@ -24,6 +24,7 @@ import { MemoryDownloadCacheIndex } from '../platform/download_cache/memory_down
 import { FakeVideoPlayers } from '../platform/player/fake_video_player.ts';
 import { FakeScreenBrightness } from '../platform/wake_lock/fake_screen_brightness.ts';
 import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock.ts';
+import { FakeHaptics } from '../platform/haptics/fake_haptics.ts';
 import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
 
 export interface TestPhone {
@@ -49,6 +50,7 @@ export interface TestPhone {
     ffmpeg: ScriptedFfmpegRunner;
     shareSheet: FakeShareSheet;
     videoPlayers: FakeVideoPlayers;
+    haptics: FakeHaptics;
   };
   /** What the phone's download cache fetches from. */
   downloads: FakeDownloader;
@@ -81,6 +83,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     downloadCache: new CachedDownloads(files, new MemoryDownloadCacheIndex(), downloads, clock),
     videoPlayers: new FakeVideoPlayers(),
     ffmpeg: new ScriptedFfmpegRunner(files),
+    haptics: new FakeHaptics(),
     callSilencingAvailable: true,
     ...options.platform,
   } as TestPhone['platform'];

@@ -1,6 +1,10 @@
-import { BrowserHaptics } from '../../platform/haptics/browser_haptics.ts';
 import type { Haptics } from '../../platform/haptics/haptics.ts';
-import { valueProvider } from '../providers/index.ts';
+import { atom, platformProvider, valueProvider } from '../providers/index.ts';
 
-/** The phone's haptic feedback; tests set a fake. */
-export const hapticsProvider = valueProvider<Haptics>(new BrowserHaptics());
+const chosenHaptics = valueProvider<Haptics | null>(null);
+
+/** The phone's haptic feedback: the platform's, unless another one is set (a test's fake). */
+export const hapticsProvider = atom(
+  (get) => get(chosenHaptics) ?? get(platformProvider).haptics,
+  (_get, set, haptics: Haptics) => set(chosenHaptics, haptics),
+);
