@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SvgIcon } from './svg_icon.tsx';
 
 /** The app's own line and solid icons, drawn in a 24-unit square in the current text colour. */
 const ICONS = {
@@ -36,6 +37,53 @@ const ICONS = {
   ),
   check: <path d="M5 12.6 L9.8 17.4 L19 7.2" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />,
   expandMore: <path d="M6.5 9.5 L12 15 L17.5 9.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />,
+  /** Filming with this phone. */
+  videoCamera: (
+    <>
+      <rect x="2.5" y="6.5" width="13" height="11" rx="2.2" />
+      <path d="M16.5 10.6 L21.5 7.4 V16.6 L16.5 13.4 Z" />
+    </>
+  ),
+  /** A video from the gallery. */
+  videoCollection: (
+    <>
+      <path d="M3.2 7 V19.2 A1.6 1.6 0 0 0 4.8 20.8 H17" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M8.6 3.2 H19.2 A1.6 1.6 0 0 1 20.8 4.8 V15.4 A1.6 1.6 0 0 1 19.2 17 H8.6 A1.6 1.6 0 0 1 7 15.4 V4.8 A1.6 1.6 0 0 1 8.6 3.2 Z M12 6.6 V13.6 L17.2 10.1 Z" fillRule="evenodd" />
+    </>
+  ),
+  /** Another phone's live session, heard over the air. */
+  sensor: (
+    <>
+      <circle cx="12" cy="12" r="2.4" />
+      <g fill="none" stroke="currentColor" strokeWidth="1.9" strokeLinecap="round">
+        <path d="M7.8 7.8 A6 6 0 0 0 7.8 16.2 M16.2 7.8 A6 6 0 0 1 16.2 16.2" />
+        <path d="M4.6 4.6 A10.5 10.5 0 0 0 4.6 19.4 M19.4 4.6 A10.5 10.5 0 0 1 19.4 19.4" />
+      </g>
+    </>
+  ),
+  /** A camera of its own on a mount: this phone only tags. */
+  outdoorCamera: (
+    <>
+      <path d="M3.4 5.6 H15.8 A1.6 1.6 0 0 1 17.4 7.2 V11.4 A1.6 1.6 0 0 1 15.8 13 H3.4 Z" />
+      <circle cx="6.4" cy="9.3" r="1.5" fill="var(--q-surface, #161f32)" />
+      <path d="M13.4 13 L14.6 17.4 H20.6 M20.6 14.2 V20.6" fill="none" stroke="currentColor" strokeWidth="1.9" strokeLinecap="round" strokeLinejoin="round" />
+    </>
+  ),
+  shield: <path d="M12 2.4 L20 5.6 V11.2 C20 16 16.7 20.3 12 21.6 C7.3 20.3 4 16 4 11.2 V5.6 Z" />,
+  share: (
+    <>
+      <circle cx="18" cy="5.5" r="2.8" />
+      <circle cx="6" cy="12" r="2.8" />
+      <circle cx="18" cy="18.5" r="2.8" />
+      <path d="M8.4 10.7 L15.6 6.8 M8.4 13.3 L15.6 17.2" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    </>
+  ),
+  refresh: (
+    <>
+      <path d="M18.4 8.2 A7.4 7.4 0 1 0 19.2 14" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M20.4 3.6 V9.6 H14.4 Z" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type AppIconName = keyof typeof ICONS;
@@ -45,8 +93,8 @@ export const appIconNames = Object.keys(ICONS) as AppIconName[];
 /** An icon; it takes the surrounding font size and text colour unless given its own. */
 export function AppIcon({ name, size = '1em', color }: { name: AppIconName; size?: number | string; color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" style={color ? { color } : undefined} aria-hidden="true" data-icon={name}>
+    <SvgIcon name={name} size={size} color={color}>
       {ICONS[name]}
-    </svg>
+    </SvgIcon>
   );
 }

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { dialogRoute } from '../../../core/navigation/app_route.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { invalidate, platformProvider, refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -11,7 +12,6 @@ import { isPlausibleEmail } from '../domain/email_pattern.ts';
 import { ageGateProvider } from './age_gate_provider.ts';
 import { authControllerProvider } from './auth_controller.ts';
 import { ParentEmailDialog } from './parent_email_dialog.tsx';
-import { RefreshIcon, ShareIcon, ShieldIcon } from './sandbox_icons.tsx';
 import styles from './sandbox_shell.module.css';
 
 /** The app shell of a minor waiting for a parent's approval, under a banner to ask again or check again. */
@@ -49,7 +49,7 @@ export function SandboxShell() {
     <div className={styles.sandbox} data-testid="sandbox-shell">
       <div className={styles.banner} role="status">
         <span className={styles.shield}>
-          <ShieldIcon />
+          <AppIcon name="shield" size={22} />
         </span>
         <span className={styles.text}>{l10n.sandboxBanner}</span>
         <button type="button" className={styles.textButton} onClick={() => void resend()}>
@@ -57,12 +57,12 @@ export function SandboxShell() {
         </button>
         <Tooltip text={l10n.sendShareableLinkTooltip}>
           <button type="button" className={styles.iconButton} aria-label={l10n.sendShareableLinkTooltip} onClick={() => void shareLink()}>
-            <ShareIcon />
+            <AppIcon name="share" size={22} />
           </button>
         </Tooltip>
         <Tooltip text={l10n.awaitingParentRefresh}>
           <button type="button" className={styles.iconButton} aria-label={l10n.awaitingParentRefresh} onClick={() => invalidate(store, ageGateProvider)}>
-            <RefreshIcon />
+            <AppIcon name="refresh" size={22} />
           </button>
         </Tooltip>
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { dialogRoute, pageRoute, sheetRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { ensureFullAccess } from '../../auth/presentation/ensure_full_access.ts';
@@ -9,7 +10,6 @@ import { clippingControllerProvider } from '../../moments/presentation/clipping_
 import styles from './quorix_sheet.module.css';
 import { recordingScreenProvider } from './recording_screen_entry.tsx';
 import { RecordWhileClippingDialog } from './record_while_clipping_dialog.tsx';
-import { OutdoorCameraIcon, SensorIcon, VideoCameraIcon, VideoCollectionIcon } from './shell_icons.tsx';
 
 interface SheetEntry {
   readonly id: 'film' | 'import' | 'join' | 'tagOnly';
@@ -37,10 +37,10 @@ function SheetEntryRow({ entry }: { entry: SheetEntry }) {
 function QuorixSheet({ liveSessionsPossible, onFilm }: { liveSessionsPossible: boolean; onFilm: (() => void) | null }) {
   const l10n = useL10n();
   const entries: SheetEntry[] = [
-    { id: 'film', icon: <VideoCameraIcon size={24} />, title: l10n.homeStartSession, subtitle: l10n.homeStartSessionHint, onTap: onFilm },
-    { id: 'import', icon: <VideoCollectionIcon size={24} />, title: l10n.uploadVideoMenuItem, subtitle: l10n.uploadVideoMenuHint, onTap: null },
-    ...(liveSessionsPossible ? [{ id: 'join', icon: <SensorIcon size={24} />, title: l10n.joinSession, onTap: null } satisfies SheetEntry] : []),
-    { id: 'tagOnly', icon: <OutdoorCameraIcon size={24} />, title: l10n.tagOnlySessionMenuItem, subtitle: l10n.tagOnlySessionMenuHint, onTap: null },
+    { id: 'film', icon: <AppIcon name="videoCamera" size={24} />, title: l10n.homeStartSession, subtitle: l10n.homeStartSessionHint, onTap: onFilm },
+    { id: 'import', icon: <AppIcon name="videoCollection" size={24} />, title: l10n.uploadVideoMenuItem, subtitle: l10n.uploadVideoMenuHint, onTap: null },
+    ...(liveSessionsPossible ? [{ id: 'join', icon: <AppIcon name="sensor" size={24} />, title: l10n.joinSession, onTap: null } satisfies SheetEntry] : []),
+    { id: 'tagOnly', icon: <AppIcon name="outdoorCamera" size={24} />, title: l10n.tagOnlySessionMenuItem, subtitle: l10n.tagOnlySessionMenuHint, onTap: null },
   ];
   return (
     <SheetFrame>

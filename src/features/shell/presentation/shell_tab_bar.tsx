@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { appPalette } from '../../../core/theme/app_palette.ts';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { NavIcon } from '../../../core/widgets/nav_icon.tsx';
 import { NavGlyph } from '../../../core/widgets/nav_glyph.tsx';
 import { PlayerAvatar } from '../../../core/widgets/player_avatar.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { AppUser } from '../../auth/domain/app_user.ts';
-import { VideoCameraIcon } from './shell_icons.tsx';
 import styles from './shell_tab_bar.module.css';
 
 export const PROFILE_TAB = 3;
@@ -68,7 +68,7 @@ export function ShellTabBar({ index, user, badgeCount, onSelect, onRecord }: She
       {glyphTab(1, l10n.tabGroup, NavGlyph.group)}
       <div className={styles.recordCell}>
         <button type="button" className={styles.recordButton} aria-label={l10n.homeStartSession} onClick={onRecord}>
-          <VideoCameraIcon size={28} color={appPalette.onPrimary} />
+          <AppIcon name="videoCamera" size={28} color={appPalette.onPrimary} />
         </button>
       </div>
       <TabButton
