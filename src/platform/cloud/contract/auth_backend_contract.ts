@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AuthBackend, AuthUser } from '../auth_backend.ts';
-import { cloudErrorCode } from '../cloud_values.ts';
 import { SnapshotCollector } from './snapshot_collector.ts';
+import { codeOf } from './code_of.ts';
 
 export interface TokenProfile {
   email: string;
@@ -19,15 +19,6 @@ export interface AuthBackendHarness {
   googleIdToken(profile: TokenProfile): string;
   facebookAccessToken(profile: TokenProfile): string;
   dispose(): Promise<void>;
-}
-
-async function codeOf(p: Promise<unknown>): Promise<string | null> {
-  try {
-    await p;
-  } catch (e) {
-    return cloudErrorCode(e);
-  }
-  return 'no error';
 }
 
 export function authBackendContract(implementation: string, makeHarness: () => Promise<AuthBackendHarness>): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BlobStorage } from '../blob_storage.ts';
-import { cloudErrorCode, type CloudErrorCode } from '../cloud_values.ts';
+import type { CloudErrorCode } from '../cloud_values.ts';
+import { codeOf } from './code_of.ts';
 
 export interface BlobStorageHarness {
   /** Two phones of one back end. */
@@ -10,15 +11,6 @@ export interface BlobStorageHarness {
   readonly prefix: string;
   readonly failNext?: (pathPrefix: string, code: CloudErrorCode, times?: number) => void;
   dispose(): Promise<void>;
-}
-
-async function codeOf(p: Promise<unknown>): Promise<string | null> {
-  try {
-    await p;
-  } catch (e) {
-    return cloudErrorCode(e);
-  }
-  return 'no error';
 }
 
 function bytes(n: number): Uint8Array {

@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Callables } from '../callables.ts';
-import { CloudError, cloudErrorCode } from '../cloud_values.ts';
+import { CloudError } from '../cloud_values.ts';
+import { codeOf } from './code_of.ts';
 
 export interface CallablesHarness {
   readonly callables: Callables;
   /** Puts a function behind a name; absent where the back end's functions are deployed instead. */
   readonly register?: (name: string, handler: (data: unknown) => unknown) => void;
   dispose(): Promise<void>;
-}
-
-async function codeOf(p: Promise<unknown>): Promise<string | null> {
-  try {
-    await p;
-  } catch (e) {
-    return cloudErrorCode(e);
-  }
-  return 'no error';
 }
 
 export function callablesContract(implementation: string, makeHarness: () => Promise<CallablesHarness>): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CloudDocumentPath, CloudTimestamp, DOCUMENT_ID, FieldValue, cloudErrorCode, type CloudErrorCode } from '../cloud_values.ts';
 import type { DocumentSnapshot, DocumentStore, Query, QuerySnapshot } from '../document_store.ts';
 import { SnapshotCollector, quiet } from './snapshot_collector.ts';
+import { codeOf, codeOfSync } from './code_of.ts';
 
 /** Two phones of one cloud, and what the implementation offers tests beyond the interface. */
 export interface DocumentStoreHarness {
@@ -16,24 +17,6 @@ export interface DocumentStoreHarness {
   /** Pins the server's clock. */
   readonly setServerTime?: (ms: number) => void;
   dispose(): Promise<void>;
-}
-
-async function codeOf(p: Promise<unknown>): Promise<string | null> {
-  try {
-    await p;
-  } catch (e) {
-    return cloudErrorCode(e);
-  }
-  return 'no error';
-}
-
-function codeOfSync(f: () => unknown): string | null {
-  try {
-    f();
-  } catch (e) {
-    return cloudErrorCode(e);
-  }
-  return 'no error';
 }
 
 const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { authBackendContract } from '../contract/auth_backend_contract.ts';
-import { cloudErrorCode } from '../cloud_values.ts';
+import { codeOf } from '../contract/code_of.ts';
 import { createMemoryCloud } from './memory_cloud.ts';
 import { MemoryCloudBackend } from './memory_cloud_backend.ts';
 
@@ -22,13 +22,6 @@ authBackendContract('memory', async () => {
     dispose: async () => {},
   };
 });
-
-async function codeOf(p: Promise<unknown>): Promise<string | null> {
-  return p.then(
-    () => 'no error',
-    (e) => cloudErrorCode(e),
-  );
-}
 
 describe('memory auth', () => {
   it('answers "invalid-credential" for unknown addresses and wrong passwords under e-mail enumeration protection', async () => {
