@@ -1,8 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-
-const THIS_YEAR = new Date().getFullYear();
+import { openRecordingScreen, opfsFiles, probeInPage, signUpOnThisPhone, storedJson } from './phone_steps.ts';
 
 interface StoredSegment {
   path: string;
@@ -14,67 +13,6 @@ interface StoredSession {
   owner_id: string;
   segments: StoredSegment[];
   tags: Array<{ at_ms: number; category: string | null; tagger_ids: string[] }>;
-}
-
-/** A stored preference as the browser's store keeps it: {"t":"s","v":"<json>"}. */
-async function storedJson<T>(page: Page, key: string): Promise<T | null> {
-  const raw = await page.evaluate((k) => localStorage.getItem(`quorix.${k}`), key);
-  if (raw === null) return null;
-  const entry = JSON.parse(raw) as { t: string; v: string };
-  expect(entry.t).toBe('s');
-  return JSON.parse(entry.v) as T;
-}
-
-async function signUpOnThisPhone(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await page.locator('[data-role="player"]').click();
-  await page.locator('input[name="birthYear"]').fill(String(THIS_YEAR - 20));
-  await page.locator('input[name="name"]').fill('Noa Levi');
-  await page.locator('input[name="email"]').fill('noa@example.com');
-  await page.locator('input[name="password"]').fill('secret1');
-  await page.locator('button[type="submit"]').click();
-  await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 10_000 });
-}
-
-async function openRecordingScreen(page: Page) {
-  await page.locator('nav[role="tablist"] button:not([role="tab"])').click();
-  await page.getByTestId('quorix-sheet').locator('[data-entry="film"]').click();
-  await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('button', { name: /Start recording/ })).toBeEnabled();
-}
-
-/** The length of a file in the Origin Private File System, as the browser's player reads it; null when it will not play. */
-function probeInPage(page: Page, path: string) {
-  return page.evaluate(async (appPath) => {
-    const parts = appPath.split('/').filter(Boolean);
-    let dir = await navigator.storage.getDirectory();
-    for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
-    const file = await (await dir.getFileHandle(parts.at(-1)!)).getFile();
-    const video = document.createElement('video');
-    video.preload = 'metadata';
-    video.muted = true;
-    video.src = URL.createObjectURL(file);
-    const duration = await new Promise<number | null>((resolve) => {
-      video.onloadedmetadata = () => resolve(video.duration);
-      video.onerror = () => resolve(null);
-    });
-    return { size: file.size, duration, type: file.type };
-  }, path);
-}
-
-async function opfsFiles(page: Page, dirPath: string): Promise<string[]> {
-  return page.evaluate(async (path) => {
-    let dir = await navigator.storage.getDirectory();
-    try {
-      for (const p of path.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(p);
-    } catch {
-      return [];
-    }
-    const names: string[] = [];
-    for await (const [name] of (dir as unknown as { entries(): AsyncIterable<[string, unknown]> }).entries()) names.push(`${path}/${name}`);
-    return names.sort();
-  }, dirPath);
 }
 
 /** Copies a file out of the page for the native probe. */

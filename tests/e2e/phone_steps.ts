@@ -1,0 +1,117 @@
+// Steps of a new user on this phone, and looks into what the app stored.
+import { expect, type Page } from '@playwright/test';
+
+const THIS_YEAR = new Date().getFullYear();
+
+/** A stored preference as the browser's store keeps it: {"t":"s","v":"<json>"}. */
+export async function storedJson<T>(page: Page, key: string): Promise<T | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`quorix.${k}`), key);
+  if (raw === null) return null;
+  const entry = JSON.parse(raw) as { t: string; v: string };
+  expect(entry.t).toBe('s');
+  return JSON.parse(entry.v) as T;
+}
+
+export async function signUpOnThisPhone(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await page.locator('[data-role="player"]').click();
+  await page.locator('input[name="birthYear"]').fill(String(THIS_YEAR - 20));
+  await page.locator('input[name="name"]').fill('Noa Levi');
+  await page.locator('input[name="email"]').fill('noa@example.com');
+  await page.locator('input[name="password"]').fill('secret1');
+  await page.locator('button[type="submit"]').click();
+  await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 10_000 });
+}
+
+export async function openRecordingScreen(page: Page) {
+  await page.locator('nav[role="tablist"] button:not([role="tab"])').click();
+  await page.getByTestId('quorix-sheet').locator('[data-entry="film"]').click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: /Start recording/ })).toBeEnabled();
+}
+
+/** The length of a file in the Origin Private File System, as the browser's player reads it; null when it will not play. */
+export function probeInPage(page: Page, path: string) {
+  return page.evaluate(async (appPath) => {
+    const parts = appPath.split('/').filter(Boolean);
+    let dir = await navigator.storage.getDirectory();
+    for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
+    const file = await (await dir.getFileHandle(parts.at(-1)!)).getFile();
+    const video = document.createElement('video');
+    video.preload = 'metadata';
+    video.muted = true;
+    video.src = URL.createObjectURL(file);
+    const duration = await new Promise<number | null>((resolve) => {
+      video.onloadedmetadata = () => resolve(video.duration);
+      video.onerror = () => resolve(null);
+    });
+    return { size: file.size, duration, type: file.type };
+  }, path);
+}
+
+export async function opfsFiles(page: Page, dirPath: string): Promise<string[]> {
+  return page.evaluate(async (path) => {
+    let dir = await navigator.storage.getDirectory();
+    try {
+      for (const p of path.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(p);
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const [name] of (dir as unknown as { entries(): AsyncIterable<[string, unknown]> }).entries()) names.push(`${path}/${name}`);
+    return names.sort();
+  }, dirPath);
+}
+
+
+/** The first bytes of a file in the Origin Private File System; null when there is no such file. */
+export function opfsFileHead(page: Page, path: string, count: number): Promise<number[] | null> {
+  return page.evaluate(
+    async ({ appPath, n }) => {
+      const parts = appPath.split('/').filter(Boolean);
+      try {
+        let dir = await navigator.storage.getDirectory();
+        for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
+        const file = await (await dir.getFileHandle(parts.at(-1)!)).getFile();
+        return [...new Uint8Array(await file.slice(0, n).arrayBuffer())];
+      } catch {
+        return null;
+      }
+    },
+    { appPath: path, n: count },
+  );
+}
+
+/** Plays a file of the Origin Private File System in a video element from start to end, at normal speed. */
+export function playToEndInPage(page: Page, path: string): Promise<{ duration: number; playedMs: number; endedAt: number } | { error: string }> {
+  return page.evaluate(async (appPath) => {
+    const parts = appPath.split('/').filter(Boolean);
+    let dir = await navigator.storage.getDirectory();
+    for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
+    const file = await (await dir.getFileHandle(parts.at(-1)!)).getFile();
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.src = URL.createObjectURL(file);
+    document.body.appendChild(video);
+    try {
+      await new Promise<void>((resolve, reject) => {
+        video.onloadedmetadata = () => resolve();
+        video.onerror = () => reject(new Error(video.error?.message || 'the clip does not load'));
+      });
+      const started = performance.now();
+      const ended = new Promise<void>((resolve, reject) => {
+        video.onended = () => resolve();
+        video.onerror = () => reject(new Error(video.error?.message || 'the clip stopped playing'));
+      });
+      await video.play();
+      await ended;
+      return { duration: video.duration, playedMs: performance.now() - started, endedAt: video.currentTime };
+    } catch (error) {
+      return { error: String(error) };
+    } finally {
+      video.remove();
+    }
+  }, path);
+}
