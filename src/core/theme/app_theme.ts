@@ -6,6 +6,8 @@ export const themeClass = {
   appBarTitle: 'q-app-bar-title',
   card: 'q-card',
   filledButton: 'q-filled-button',
+  textButton: 'q-text-button',
+  dialog: 'q-dialog',
   textField: 'q-text-field',
 } as const;
 

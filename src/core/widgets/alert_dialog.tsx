@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { themeClass } from '../theme/app_theme.ts';
 import styles from './alert_dialog.module.css';
 
 export interface DialogAction {
@@ -13,7 +14,7 @@ export function AlertDialog({ title, body, actions }: { title: string; body: str
   const titleId = useId();
   const bodyId = useId();
   return (
-    <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={bodyId}>
+    <div className={themeClass.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={bodyId}>
       <h2 id={titleId} className={styles.title}>
         {title}
       </h2>
@@ -22,7 +23,7 @@ export function AlertDialog({ title, body, actions }: { title: string; body: str
       </p>
       <div className={styles.actions}>
         {actions.map((a) => (
-          <button key={a.label} type="button" className={a.emphasised ? styles.emphasisedButton : styles.textButton} onClick={a.onPress}>
+          <button key={a.label} type="button" className={a.emphasised ? `${themeClass.textButton} ${styles.emphasisedButton}` : themeClass.textButton} onClick={a.onPress}>
             {a.label}
           </button>
         ))}

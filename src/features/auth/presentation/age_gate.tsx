@@ -1,4 +1,5 @@
 import { invalidate, useProvider, useRootStore } from '../../../core/providers/index.ts';
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { SpinnerPage } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { AppShell } from '../../shell/presentation/app_shell.tsx';
@@ -14,7 +15,7 @@ function AgeGateFailedPage() {
   return (
     <div className={styles.failed} data-testid="age-gate-failed">
       <SpinnerPage />
-      <button type="button" className={styles.retry} onClick={() => invalidate(store, ageGateProvider)}>
+      <button type="button" className={`${themeClass.textButton} ${styles.retry}`} onClick={() => invalidate(store, ageGateProvider)}>
         {l10n.retryButton}
       </button>
     </div>

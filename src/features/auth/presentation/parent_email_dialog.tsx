@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './parent_email_dialog.module.css';
@@ -12,7 +13,7 @@ export function ParentEmailDialog() {
   const [email, setEmail] = useState('');
   const close = (value?: string) => navigator.removeRoute(route, value);
   return (
-    <div className={styles.dialog} role="alertdialog" aria-label={l10n.linkToParentTitle}>
+    <div className={`${themeClass.dialog} ${styles.dialog}`} role="alertdialog" aria-label={l10n.linkToParentTitle}>
       <h2 className={styles.title}>{l10n.linkToParentTitle}</h2>
       <LabeledTextField
         name="parentEmail"
@@ -26,10 +27,10 @@ export function ParentEmailDialog() {
         onSubmit={() => close(email.trim())}
       />
       <div className={styles.actions}>
-        <button type="button" className={styles.textButton} onClick={() => close()}>
+        <button type="button" className={themeClass.textButton} onClick={() => close()}>
           {l10n.cancelButton}
         </button>
-        <button type="button" className={styles.textButton} onClick={() => close(email.trim())}>
+        <button type="button" className={themeClass.textButton} onClick={() => close(email.trim())}>
           {l10n.sendButton}
         </button>
       </div>
