@@ -62,8 +62,8 @@ test('a new user films a match, taps two moments and ends it; the segment is sto
   await page.screenshot({ path: 'test-results/recording-landscape.png' });
   await page.setViewportSize({ width: 390, height: 844 });
 
-  // More than 10 s after the first tap, so the plain tap makes a tag of its own.
-  await page.waitForTimeout(9_000);
+  // Well past 10 s after the first tap, whatever the steps above took, so the plain tap makes a tag of its own.
+  await page.waitForTimeout(11_000);
   await page.getByRole('button', { name: /Wow!/ }).click();
   await expect(page.getByTestId('moment-count')).toHaveText('2 Quorixs');
   await page.waitForTimeout(2_000);
