@@ -156,7 +156,6 @@ export function LoginScreen() {
                   dir="ltr"
                   autoComplete="off"
                   helper={l10n.minorSignupHint}
-                  helperMaxLines={3}
                   value={parentEmail}
                   onChange={setParentEmail}
                 />
