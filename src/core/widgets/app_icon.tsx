@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { SvgIcon } from './svg_icon.tsx';
 
+const starPath = 'M12 2.8 L14.7 8.9 L21.3 9.5 L16.3 13.9 L17.8 20.4 L12 17 L6.2 20.4 L7.7 13.9 L2.7 9.5 L9.3 8.9 Z';
+const lineStroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
 /** The app's own line and solid icons, drawn in a 24-unit square in the current text colour. */
 const ICONS = {
   trophy: (
@@ -37,8 +40,8 @@ const ICONS = {
   ),
   check: <path d="M5 12.6 L9.8 17.4 L19 7.2" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />,
   expandMore: <path d="M6.5 9.5 L12 15 L17.5 9.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />,
-  /** Filming with this phone. */
-  videoCamera: (
+  /** Filming with this phone; on the live chip, an extra camera. */
+  videocam: (
     <>
       <rect x="2.5" y="6.5" width="13" height="11" rx="2.2" />
       <path d="M16.5 10.6 L21.5 7.4 V16.6 L16.5 13.4 Z" />
@@ -82,6 +85,94 @@ const ICONS = {
     <>
       <path d="M18.4 8.2 A7.4 7.4 0 1 0 19.2 14" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
       <path d="M20.4 3.6 V9.6 H14.4 Z" />
+    </>
+  ),
+  people: (
+    <>
+      <circle cx="8.5" cy="8" r="3.2" />
+      <circle cx="16.5" cy="9" r="2.6" />
+      <path d="M2.5 19 C2.5 15.2 5.2 13 8.5 13 C11.8 13 14.5 15.2 14.5 19 Z" />
+      <path d="M15.2 19 C15.2 16.7 14.5 15 13.4 13.9 C14.3 13.4 15.3 13.2 16.5 13.2 C19.4 13.2 21.5 15.2 21.5 19 Z" />
+    </>
+  ),
+  /** A live broadcast of the match. */
+  broadcast: (
+    <>
+      <circle cx="12" cy="12" r="2.4" />
+      <g fill="none" stroke="currentColor" strokeWidth="1.9" strokeLinecap="round">
+        <path d="M8.2 8.2 A5.4 5.4 0 0 0 8.2 15.8 M15.8 8.2 A5.4 5.4 0 0 1 15.8 15.8" />
+        <path d="M5.2 5.2 A9.6 9.6 0 0 0 5.2 18.8 M18.8 5.2 A9.6 9.6 0 0 1 18.8 18.8" />
+      </g>
+    </>
+  ),
+  record: <circle cx="12" cy="12" r="7" />,
+  stop: <rect x="6" y="6" width="12" height="12" rx="2" />,
+  star: <path d={starPath} />,
+  starOutline: <path d={starPath} {...lineStroke} strokeWidth={1.8} />,
+  timer: (
+    <g {...lineStroke}>
+      <circle cx="12" cy="13.5" r="7.5" />
+      <path d="M12 13.5 V9.5 M9.5 2.8 H14.5 M18.6 6.4 L20 5" />
+    </g>
+  ),
+  rotateScreen: (
+    <g {...lineStroke}>
+      <rect x="8" y="3" width="8" height="14" rx="1.6" transform="rotate(-35 12 10)" />
+      <path d="M3.5 13.5 A8.5 8.5 0 0 0 11 20.5 M9.4 18.4 L11 20.5 L8.7 21.8 M20.5 10.5 A8.5 8.5 0 0 0 13 3.5 M14.6 5.6 L13 3.5 L15.3 2.2" />
+    </g>
+  ),
+  cameraOff: (
+    <g {...lineStroke}>
+      <path d="M3 7.5 H13.5 A1.5 1.5 0 0 1 15 9 V15 A1.5 1.5 0 0 1 13.5 16.5 H4.5 A1.5 1.5 0 0 1 3 15 Z M15 10.5 L21 7 V17 L15 13.5" />
+      <path d="M2.5 3 L21.5 21" />
+    </g>
+  ),
+  zoom: (
+    <g {...lineStroke}>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5 L21 21 M10.5 7.8 V13.2 M7.8 10.5 H13.2" />
+    </g>
+  ),
+  plus: <path d="M12 5 V19 M5 12 H19" {...lineStroke} strokeWidth={2.4} />,
+  minus: <path d="M5 12 H19" {...lineStroke} strokeWidth={2.4} />,
+  close: <path d="M6 6 L18 18 M18 6 L6 18" {...lineStroke} />,
+  back: <path d="M20 12 H5 M11 5.5 L4.5 12 L11 18.5" {...lineStroke} />,
+  doNotDisturb: (
+    <g>
+      <circle cx="12" cy="12" r="9.5" />
+      <rect x="6.5" y="10.6" width="11" height="2.8" rx="1" fill="var(--q-background, #070D1A)" />
+    </g>
+  ),
+  bell: (
+    <g>
+      <path d="M12 3.5 C8.6 3.5 6.6 6.2 6.6 9.6 V13.6 L4.5 16.8 H19.5 L17.4 13.6 V9.6 C17.4 6.2 15.4 3.5 12 3.5 Z" />
+      <circle cx="12" cy="19.3" r="2" />
+    </g>
+  ),
+  checkCircle: (
+    <>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M7 12.4 L10.4 15.8 L17.2 9" fill="none" stroke="#070D1A" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </>
+  ),
+  info: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+      <rect x="11" y="10.5" width="2" height="6.5" rx="1" />
+      <circle cx="12" cy="7.6" r="1.25" />
+    </>
+  ),
+  error: (
+    <>
+      <circle cx="12" cy="12" r="10" />
+      <rect x="11" y="6.5" width="2" height="7.5" rx="1" fill="#070D1A" />
+      <circle cx="12" cy="17" r="1.25" fill="#070D1A" />
+    </>
+  ),
+  upload: (
+    <>
+      <path d="M12 4 L17 9.5 H13.5 V15 H10.5 V9.5 H7 Z" />
+      <rect x="5" y="17.5" width="14" height="2.2" rx="1.1" />
     </>
   ),
 } satisfies Record<string, ReactNode>;

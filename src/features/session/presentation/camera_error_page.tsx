@@ -1,6 +1,6 @@
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './camera_error_page.module.css';
-import { SessionIcon } from './session_icon.tsx';
 
 /** The camera could not be opened (or stopped filming): say so and offer to try again. */
 export function CameraErrorPage({ onRetry, onBack }: { onRetry: () => void; onBack: () => void }) {
@@ -9,12 +9,12 @@ export function CameraErrorPage({ onRetry, onBack }: { onRetry: () => void; onBa
     <div className={styles.page} data-testid="camera-error">
       <header className="q-app-bar">
         <button type="button" className={styles.back} onClick={onBack} data-testid="camera-error-back">
-          <SessionIcon name="back" size={24} />
+          <AppIcon name="back" size={24} />
         </button>
         <h1 className="q-app-bar-title">{l10n.sessionTitle}</h1>
       </header>
       <div className={styles.body}>
-        <SessionIcon name="cameraOff" size={64} />
+        <AppIcon name="cameraOff" size={64} />
         <p className={styles.text}>{l10n.cameraError}</p>
         <button type="button" className={`q-filled-button ${styles.retry}`} onClick={onRetry}>
           {l10n.retryButton}

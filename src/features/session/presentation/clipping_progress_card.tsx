@@ -1,9 +1,9 @@
 import { appPalette } from '../../../core/theme/app_palette.ts';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { ClippingState } from '../../moments/domain/clipping_state.ts';
 import styles from './session_summary_screen.module.css';
-import { CheckCircleGlyph, ErrorGlyph, InfoGlyph } from './summary_icons.tsx';
 
 /** How far the cutting of the session's clips has come. */
 export function ClippingProgressCard({ clipping }: { clipping: ClippingState }) {
@@ -15,11 +15,11 @@ export function ClippingProgressCard({ clipping }: { clipping: ClippingState }) 
       case 'processing':
         return { indicator: <ProgressSpinner />, text: `${l10n.processingClips} ${l10n.processingProgress(clipping.processed, clipping.total)}` };
       case 'done':
-        return { indicator: <CheckCircleGlyph color={appPalette.primary} />, text: l10n.processingDone };
+        return { indicator: <AppIcon name="checkCircle" size={24} color={appPalette.primary} />, text: l10n.processingDone };
       case 'unsupported':
-        return { indicator: <InfoGlyph color={appPalette.onSurfaceVariant} />, text: l10n.clippingUnavailable };
+        return { indicator: <AppIcon name="info" size={24} color={appPalette.onSurfaceVariant} />, text: l10n.clippingUnavailable };
       case 'failed':
-        return { indicator: <ErrorGlyph color={appPalette.error} />, text: l10n.clippingFailed };
+        return { indicator: <AppIcon name="error" size={24} color={appPalette.error} />, text: l10n.clippingFailed };
     }
   })();
   return (

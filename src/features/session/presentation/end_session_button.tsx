@@ -1,7 +1,7 @@
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './end_session_button.module.css';
-import { SessionIcon } from './session_icon.tsx';
 
 /** "End Session": saves the session; while it is being saved it shows a small ring and takes no taps. */
 export function EndSessionButton({ enabled, finishing, onEnd }: { enabled: boolean; finishing: boolean; onEnd: () => void }) {
@@ -13,7 +13,7 @@ export function EndSessionButton({ enabled, finishing, onEnd }: { enabled: boole
           <ProgressSpinner />
         </span>
       ) : (
-        <SessionIcon name="stop" size={18} />
+        <AppIcon name="stop" size={18} />
       )}
       <span>{l10n.endSession}</span>
     </button>

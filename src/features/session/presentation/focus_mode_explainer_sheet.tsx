@@ -1,9 +1,9 @@
 import { sheetRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './focus_mode_explainer_sheet.module.css';
-import { SessionIcon } from './session_icon.tsx';
 
 /** Why the app wants to silence calls; answers true for "Allow", false for "Not now". */
 function FocusModeExplainerSheet() {
@@ -15,7 +15,7 @@ function FocusModeExplainerSheet() {
     <SheetFrame>
       <div className={styles.body} data-testid="focus-mode-explainer">
         <div className={styles.heading}>
-          <SessionIcon name="doNotDisturb" size={28} />
+          <AppIcon name="doNotDisturb" size={28} />
           <h2 className={styles.title}>{l10n.focusModeTitle}</h2>
         </div>
         <p className={styles.text}>{l10n.focusModeBody}</p>

@@ -1,6 +1,6 @@
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './nudge_to_tag.module.css';
-import { SessionIcon } from './session_icon.tsx';
 
 /** Shown once when a minute passed without a tag: what tapping does. */
 export function NudgeToTag({ onClose }: { onClose: () => void }) {
@@ -8,11 +8,11 @@ export function NudgeToTag({ onClose }: { onClose: () => void }) {
   return (
     <div className={styles.nudge} role="status" data-testid="nudge-to-tag">
       <span className={styles.star}>
-        <SessionIcon name="starOutline" size={22} />
+        <AppIcon name="starOutline" size={22} />
       </span>
       <span className={styles.text}>{l10n.nudgeToTag}</span>
       <button type="button" className={styles.close} onClick={onClose} data-testid="nudge-close">
-        <SessionIcon name="close" size={18} />
+        <AppIcon name="close" size={18} />
       </button>
     </div>
   );

@@ -5,6 +5,7 @@ import { useCurrentRoute } from '../../../core/navigation/navigator_context.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { invalidate, readNotifier, refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
 import { appPalette } from '../../../core/theme/app_palette.ts';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -21,7 +22,6 @@ import { NothingMarkedPanel } from './nothing_marked_panel.tsx';
 import { sessionSummaryLinksProvider } from './session_summary_links.ts';
 import styles from './session_summary_screen.module.css';
 import { clipsOfSession, uploadStateOf } from './session_upload_state.ts';
-import { PeopleGlyph, StarGlyph, UploadGlyph } from './summary_icons.tsx';
 import { tagOffsetText } from './tag_offset_text.ts';
 
 const matchNameMaxLength = 60;
@@ -152,7 +152,7 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
       </header>
       <div className={styles.column}>
         <section className={`q-card ${styles.card} ${styles.countCard}`}>
-          <StarGlyph size={56} color={appPalette.brightGold} />
+          <AppIcon name="star" size={56} color={appPalette.brightGold} />
           <p className={styles.count}>{l10n.momentCount(session.tags.length)}</p>
         </section>
 
@@ -173,13 +173,13 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
           <section className={`q-card ${styles.card} ${styles.infoCard}`} data-testid="upload-info">
             {othersClipCount > 0 && (
               <p className={styles.infoRow}>
-                <PeopleGlyph />
+                <AppIcon name="people" size={20} />
                 <span>{l10n.clipsForOthers(othersClipCount)}</span>
               </p>
             )}
             {pendingUploadCount > 0 && (
               <p className={styles.infoRow}>
-                <UploadGlyph />
+                <AppIcon name="upload" size={20} />
                 <span>{l10n.uploadsPending(pendingUploadCount)}</span>
               </p>
             )}
@@ -191,7 +191,7 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
             <ul className={styles.tagList} data-testid="tag-list">
               {session.tags.map((tag, i) => (
                 <li key={i} className={styles.tagRow}>
-                  <StarGlyph size={20} color={appPalette.brightGold} />
+                  <AppIcon name="star" size={20} color={appPalette.brightGold} />
                   <span dir="ltr">{tagOffsetText(tag.at)}</span>
                 </li>
               ))}

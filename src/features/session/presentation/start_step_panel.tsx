@@ -1,5 +1,5 @@
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { SessionIcon } from './session_icon.tsx';
 import styles from './start_step_panel.module.css';
 
 /** Before Start: how to hold the phone, "Sync clock" and the big "Start recording". */
@@ -8,15 +8,15 @@ export function StartStepPanel({ canStart, onStart, onSyncClock }: { canStart: b
   return (
     <div className={styles.panel} data-testid="start-step">
       <div className={styles.hint}>
-        <SessionIcon name="rotateScreen" size={22} />
+        <AppIcon name="rotateScreen" size={22} />
         <span>{l10n.holdPhoneBeforeStart}</span>
       </div>
       <button type="button" className={styles.syncButton} onClick={onSyncClock}>
-        <SessionIcon name="timer" size={18} />
+        <AppIcon name="timer" size={18} />
         <span>{l10n.syncClockButton}</span>
       </button>
       <button type="button" className={`q-filled-button ${styles.startButton}`} disabled={!canStart} onClick={onStart}>
-        <SessionIcon name="record" size={22} color="#ff3b30" />
+        <AppIcon name="record" size={22} color="#ff3b30" />
         <span>{l10n.startRecording}</span>
       </button>
     </div>

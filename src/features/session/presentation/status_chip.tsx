@@ -1,8 +1,8 @@
 import { appPalette } from '../../../core/theme/app_palette.ts';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { formatElapsed } from './elapsed_format.ts';
-import { SessionIcon } from './session_icon.tsx';
 import styles from './session_chips.module.css';
 
 export interface StatusChipProps {
@@ -30,14 +30,14 @@ export function StatusChip({ started, elapsedMs, tagCount, focusEngaged, silenci
           <span className={styles.time} dir="ltr" data-testid="elapsed">
             {formatElapsed(elapsedMs)}
           </span>
-          <SessionIcon name="star" size={14} color={appPalette.brightGold} />
+          <AppIcon name="star" size={14} color={appPalette.brightGold} />
           <span data-testid="moment-count">{l10n.momentCount(tagCount)}</span>
         </span>
       )}
       {focusEngaged && (
         <Tooltip text={l10n.focusModeActiveHint}>
           <span className={styles.focusOn} aria-label={l10n.focusModeActiveHint} data-testid="focus-engaged">
-            <SessionIcon name="doNotDisturb" size={16} />
+            <AppIcon name="doNotDisturb" size={16} />
           </span>
         </Tooltip>
       )}
@@ -48,7 +48,7 @@ export function StatusChip({ started, elapsedMs, tagCount, focusEngaged, silenci
       )}
       {warnFocus && (
         <button type="button" className={styles.focusWarning} onClick={onOfferFocusMode} data-testid="focus-warning">
-          <SessionIcon name="bell" size={14} />
+          <AppIcon name="bell" size={14} />
           <span>{l10n.focusModeOffWarning}</span>
         </button>
       )}

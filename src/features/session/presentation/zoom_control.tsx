@@ -1,4 +1,4 @@
-import { SessionIcon } from './session_icon.tsx';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import styles from './zoom_control.module.css';
 import { zoomLabel } from './zoom_steps.ts';
 
@@ -17,14 +17,14 @@ export function ZoomControl({ zoom, minZoom, maxZoom, onZoomIn, onZoomOut, onRes
   return (
     <div className={`${styles.control} ${zoomed ? styles.zoomed : ''}`} data-testid="zoom-control" data-zoomed={zoomed || undefined}>
       <button type="button" className={styles.step} disabled={!(zoom < maxZoom - 0.001)} onClick={onZoomIn} data-testid="zoom-in">
-        <SessionIcon name="plus" size={22} />
+        <AppIcon name="plus" size={22} />
       </button>
       <button type="button" className={styles.level} onClick={onReset} data-testid="zoom-level">
-        <SessionIcon name="zoom" size={16} />
+        <AppIcon name="zoom" size={16} />
         <span dir="ltr">{zoomLabel(zoom)}</span>
       </button>
       <button type="button" className={styles.step} disabled={!(zoom > minZoom + 0.001)} onClick={onZoomOut} data-testid="zoom-out">
-        <SessionIcon name="minus" size={22} />
+        <AppIcon name="minus" size={22} />
       </button>
     </div>
   );

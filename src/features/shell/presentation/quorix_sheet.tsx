@@ -37,7 +37,7 @@ function SheetEntryRow({ entry }: { entry: SheetEntry }) {
 function QuorixSheet({ liveSessionsPossible, onFilm }: { liveSessionsPossible: boolean; onFilm: (() => void) | null }) {
   const l10n = useL10n();
   const entries: SheetEntry[] = [
-    { id: 'film', icon: <AppIcon name="videoCamera" size={24} />, title: l10n.homeStartSession, subtitle: l10n.homeStartSessionHint, onTap: onFilm },
+    { id: 'film', icon: <AppIcon name="videocam" size={24} />, title: l10n.homeStartSession, subtitle: l10n.homeStartSessionHint, onTap: onFilm },
     { id: 'import', icon: <AppIcon name="videoCollection" size={24} />, title: l10n.uploadVideoMenuItem, subtitle: l10n.uploadVideoMenuHint, onTap: null },
     ...(liveSessionsPossible ? [{ id: 'join', icon: <AppIcon name="sensor" size={24} />, title: l10n.joinSession, onTap: null } satisfies SheetEntry] : []),
     { id: 'tagOnly', icon: <AppIcon name="outdoorCamera" size={24} />, title: l10n.tagOnlySessionMenuItem, subtitle: l10n.tagOnlySessionMenuHint, onTap: null },

@@ -68,7 +68,7 @@ export function ShellTabBar({ index, user, badgeCount, onSelect, onRecord }: She
       {glyphTab(1, l10n.tabGroup, NavGlyph.group)}
       <div className={styles.recordCell}>
         <button type="button" className={styles.recordButton} aria-label={l10n.homeStartSession} onClick={onRecord}>
-          <AppIcon name="videoCamera" size={28} color={appPalette.onPrimary} />
+          <AppIcon name="videocam" size={28} color={appPalette.onPrimary} />
         </button>
       </div>
       <TabButton
