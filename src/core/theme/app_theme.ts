@@ -7,6 +7,8 @@ export const themeClass = {
   card: 'q-card',
   filledButton: 'q-filled-button',
   textButton: 'q-text-button',
+  iconButton: 'q-icon-button',
+  overlay: 'q-overlay',
   dialog: 'q-dialog',
   textField: 'q-text-field',
 } as const;

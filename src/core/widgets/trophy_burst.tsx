@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { themeClass } from '../theme/app_theme.ts';
 import { AppIcon } from './app_icon.tsx';
 import styles from './trophy_burst.module.css';
 import { TrophyBurstController } from './trophy_burst_controller.ts';
@@ -33,7 +34,7 @@ export function TrophyBurst({ controller }: { controller: TrophyBurstController 
   );
   const frame = trophyBurstFrame(t);
   return (
-    <div className={styles.layer} aria-hidden="true" data-burst={frame ? 'running' : 'idle'}>
+    <div className={themeClass.overlay} aria-hidden="true" data-burst={frame ? 'running' : 'idle'}>
       {frame && (
         <span className={styles.trophy} style={{ transform: `translateY(${-frame.rise}px) scale(${frame.scale})`, opacity: frame.opacity }}>
           <AppIcon name="trophy" size={128} />

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { dialogRoute } from '../../../core/navigation/app_route.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { invalidate, platformProvider, refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
@@ -56,12 +57,12 @@ export function SandboxShell() {
           {l10n.resendButton}
         </button>
         <Tooltip text={l10n.sendShareableLinkTooltip}>
-          <button type="button" className={styles.iconButton} aria-label={l10n.sendShareableLinkTooltip} onClick={() => void shareLink()}>
+          <button type="button" className={themeClass.iconButton} aria-label={l10n.sendShareableLinkTooltip} onClick={() => void shareLink()}>
             <AppIcon name="share" size={22} />
           </button>
         </Tooltip>
         <Tooltip text={l10n.awaitingParentRefresh}>
-          <button type="button" className={styles.iconButton} aria-label={l10n.awaitingParentRefresh} onClick={() => invalidate(store, ageGateProvider)}>
+          <button type="button" className={themeClass.iconButton} aria-label={l10n.awaitingParentRefresh} onClick={() => invalidate(store, ageGateProvider)}>
             <AppIcon name="refresh" size={22} />
           </button>
         </Tooltip>

@@ -1,3 +1,4 @@
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './camera_error_page.module.css';
@@ -7,16 +8,16 @@ export function CameraErrorPage({ onRetry, onBack }: { onRetry: () => void; onBa
   const l10n = useL10n();
   return (
     <div className={styles.page} data-testid="camera-error">
-      <header className="q-app-bar">
+      <header className={themeClass.appBar}>
         <button type="button" className={styles.back} onClick={onBack} data-testid="camera-error-back">
           <AppIcon name="back" size={24} />
         </button>
-        <h1 className="q-app-bar-title">{l10n.sessionTitle}</h1>
+        <h1 className={themeClass.appBarTitle}>{l10n.sessionTitle}</h1>
       </header>
       <div className={styles.body}>
         <AppIcon name="cameraOff" size={64} />
         <p className={styles.text}>{l10n.cameraError}</p>
-        <button type="button" className={`q-filled-button ${styles.retry}`} onClick={onRetry}>
+        <button type="button" className={`${themeClass.filledButton} ${styles.retry}`} onClick={onRetry}>
           {l10n.retryButton}
         </button>
       </div>

@@ -1,4 +1,5 @@
 import { appPalette } from '../../../core/theme/app_palette.ts';
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -23,7 +24,7 @@ export function ClippingProgressCard({ clipping }: { clipping: ClippingState }) 
     }
   })();
   return (
-    <section className={`q-card ${styles.card} ${styles.progressCard}`} data-testid="clipping-progress" data-status={clipping.status}>
+    <section className={`${themeClass.card} ${styles.card} ${styles.progressCard}`} data-testid="clipping-progress" data-status={clipping.status}>
       <span className={styles.indicator}>{indicator}</span>
       <p className={styles.progressText}>{text}</p>
     </section>

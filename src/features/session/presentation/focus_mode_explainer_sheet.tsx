@@ -1,5 +1,6 @@
 import { sheetRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -20,10 +21,10 @@ function FocusModeExplainerSheet() {
         </div>
         <p className={styles.text}>{l10n.focusModeBody}</p>
         <p className={styles.note}>{l10n.focusModeAlarmsNote}</p>
-        <button type="button" className="q-filled-button" onClick={() => answer(true)}>
+        <button type="button" className={themeClass.filledButton} onClick={() => answer(true)}>
           {l10n.focusModeAllow}
         </button>
-        <button type="button" className={styles.textButton} onClick={() => answer(false)}>
+        <button type="button" className={`${themeClass.textButton} ${styles.notNow}`} onClick={() => answer(false)}>
           {l10n.focusModeNotNow}
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { formatBytes } from '../domain/format_bytes.ts';
 import type { KeptFootage } from './kept_footage.ts';
@@ -17,13 +18,13 @@ export function MoreToMarkPanel({ clipsMade, footage, onMarkMore, onDelete }: Mo
   const l10n = useL10n();
   if (!footage?.kept) return null;
   return (
-    <section className={`q-card ${styles.card} ${styles.moreToMark}`} data-testid="more-to-mark">
+    <section className={`${themeClass.card} ${styles.card} ${styles.moreToMark}`} data-testid="more-to-mark">
       <h2 className={styles.cardTitle}>{l10n.moreToMarkTitle}</h2>
       <p className={styles.cardText}>{l10n.moreToMarkBody(clipsMade, formatBytes(footage.bytes))}</p>
-      <button type="button" className="q-filled-button" disabled={!onMarkMore} onClick={() => onMarkMore?.()}>
+      <button type="button" className={themeClass.filledButton} disabled={!onMarkMore} onClick={() => onMarkMore?.()}>
         {l10n.moreToMarkAction}
       </button>
-      <button type="button" className={styles.dangerTextButton} disabled={!onDelete} onClick={() => onDelete?.()}>
+      <button type="button" className={`${themeClass.textButton} ${styles.danger}`} disabled={!onDelete} onClick={() => onDelete?.()}>
         {l10n.deleteRecording}
       </button>
     </section>

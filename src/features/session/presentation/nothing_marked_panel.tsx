@@ -1,3 +1,4 @@
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './session_summary_screen.module.css';
 
@@ -18,10 +19,10 @@ export function NothingMarkedPanel({ footageKept, onMarkNow, onDelete }: Nothing
   return (
     <div className={styles.nothingMarked} data-testid="nothing-marked">
       <p className={styles.emptyText}>{l10n.summaryNoTagsTitle}</p>
-      <button type="button" className="q-filled-button" disabled={!onMarkNow} onClick={() => onMarkNow?.()}>
+      <button type="button" className={themeClass.filledButton} disabled={!onMarkNow} onClick={() => onMarkNow?.()}>
         {l10n.summaryMarkNow}
       </button>
-      <button type="button" className={styles.dangerTextButton} disabled={!onDelete} onClick={() => onDelete?.()}>
+      <button type="button" className={`${themeClass.textButton} ${styles.danger}`} disabled={!onDelete} onClick={() => onDelete?.()}>
         {l10n.deleteRecording}
       </button>
     </div>

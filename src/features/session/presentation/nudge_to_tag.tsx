@@ -1,3 +1,4 @@
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './nudge_to_tag.module.css';
@@ -11,7 +12,7 @@ export function NudgeToTag({ onClose }: { onClose: () => void }) {
         <AppIcon name="starOutline" size={22} />
       </span>
       <span className={styles.text}>{l10n.nudgeToTag}</span>
-      <button type="button" className={styles.close} onClick={onClose} data-testid="nudge-close">
+      <button type="button" className={`${themeClass.iconButton} ${styles.close}`} onClick={onClose} data-testid="nudge-close">
         <AppIcon name="close" size={18} />
       </button>
     </div>

@@ -1,3 +1,4 @@
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { dialogRoute, pageRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
 import { useBackHandler } from '../../../core/navigation/back_handler.ts';
@@ -147,11 +148,11 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
 
   return (
     <div className={styles.page} data-testid="session-summary" data-session-id={session.id}>
-      <header className="q-app-bar">
-        <h1 className="q-app-bar-title">{l10n.summaryTitle}</h1>
+      <header className={themeClass.appBar}>
+        <h1 className={themeClass.appBarTitle}>{l10n.summaryTitle}</h1>
       </header>
       <div className={styles.column}>
-        <section className={`q-card ${styles.card} ${styles.countCard}`}>
+        <section className={`${themeClass.card} ${styles.card} ${styles.countCard}`}>
           <AppIcon name="star" size={56} color={appPalette.brightGold} />
           <p className={styles.count}>{l10n.momentCount(session.tags.length)}</p>
         </section>
@@ -159,18 +160,18 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
         {hasTags && <ClippingProgressCard clipping={clipping} />}
 
         {hasTags && (
-          <section className={`q-card ${styles.card}`} data-testid="match-name">
+          <section className={`${themeClass.card} ${styles.card}`} data-testid="match-name">
             <h2 className={styles.cardTitle}>{l10n.matchNameTitle}</h2>
             <p className={styles.cardText}>{l10n.matchNameHelp}</p>
             <LabeledTextField value={matchName} onChange={setMatchName} hint={l10n.matchNameHint} maxLength={matchNameMaxLength} name="match-name" />
-            <button type="button" className="q-filled-button" disabled={saving || clipping.status === 'processing'} onClick={() => void saveMatchName()}>
+            <button type="button" className={themeClass.filledButton} disabled={saving || clipping.status === 'processing'} onClick={() => void saveMatchName()}>
               {l10n.saveButton}
             </button>
           </section>
         )}
 
         {(othersClipCount > 0 || pendingUploadCount > 0) && (
-          <section className={`q-card ${styles.card} ${styles.infoCard}`} data-testid="upload-info">
+          <section className={`${themeClass.card} ${styles.card} ${styles.infoCard}`} data-testid="upload-info">
             {othersClipCount > 0 && (
               <p className={styles.infoRow}>
                 <AppIcon name="people" size={20} />
@@ -204,7 +205,7 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
         {clipsReady && <MoreToMarkPanel clipsMade={clipping.clipsMade} footage={footage} onMarkMore={markMore} onDelete={deleteAndStay && (() => void deleteAndStay())} />}
 
         {clipsReady && (
-          <button type="button" className="q-filled-button" onClick={() => void screen.navigator.pushReplacement(pageRoute(() => <ProfileScreen />, { name: 'profile' }))}>
+          <button type="button" className={themeClass.filledButton} onClick={() => void screen.navigator.pushReplacement(pageRoute(() => <ProfileScreen />, { name: 'profile' }))}>
             {l10n.homeMyPlayerPage}
           </button>
         )}

@@ -1,3 +1,4 @@
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './start_step_panel.module.css';
@@ -15,7 +16,7 @@ export function StartStepPanel({ canStart, onStart, onSyncClock }: { canStart: b
         <AppIcon name="timer" size={18} />
         <span>{l10n.syncClockButton}</span>
       </button>
-      <button type="button" className={`q-filled-button ${styles.startButton}`} disabled={!canStart} onClick={onStart}>
+      <button type="button" className={`${themeClass.filledButton} ${styles.startButton}`} disabled={!canStart} onClick={onStart}>
         <AppIcon name="record" size={22} color="#ff3b30" />
         <span>{l10n.startRecording}</span>
       </button>

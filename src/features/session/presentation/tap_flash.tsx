@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { themeClass } from '../../../core/theme/app_theme.ts';
 import { polygonPoints, starVertices } from '../../../core/widgets/star_outline.ts';
 import type { FrameTicker } from '../../../core/widgets/frame_ticker.ts';
 import { TrophyBurstController } from '../../../core/widgets/trophy_burst_controller.ts';
@@ -35,7 +36,7 @@ export function TapFlash({ controller, peakOpacity = 0.6 }: { controller: TapFla
   const opacity = tapFlashOpacity(t, controller.isRunning, peakOpacity);
   if (opacity === null) return null;
   return (
-    <div className={styles.layer} style={{ opacity }} aria-hidden="true" data-testid="tap-flash">
+    <div className={`${themeClass.overlay} ${styles.flash}`} style={{ opacity }} aria-hidden="true" data-testid="tap-flash">
       <svg width="40%" viewBox="0 0 100 100" style={{ maxWidth: 220 }}>
         <polygon points={STAR} fill="#ffffff" />
       </svg>
