@@ -1,27 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { FrameTicker } from './frame_ticker.ts';
 import { TrophyBurst, trophyBurstFrame } from './trophy_burst.tsx';
 import { TrophyBurstController } from './trophy_burst_controller.ts';
-
-/** Frames by hand: each `frame(ms)` reports that much time since the running start. */
-class ManualTicker implements FrameTicker {
-  private onFrame: ((elapsed: number) => void) | null = null;
-  starts = 0;
-  start(onFrame: (elapsed: number) => void) {
-    this.starts++;
-    this.onFrame = onFrame;
-    return () => {
-      if (this.onFrame === onFrame) this.onFrame = null;
-    };
-  }
-  get running() {
-    return this.onFrame !== null;
-  }
-  frame(elapsed: number) {
-    this.onFrame?.(elapsed);
-  }
-}
+import { ManualFrameTicker } from '../../test_support/manual_frame_ticker.ts';
 
 describe('trophyBurstFrame', () => {
   it.each([
@@ -42,7 +23,7 @@ describe('trophyBurstFrame', () => {
 
 describe('TrophyBurstController', () => {
   it('runs 750 ms and draws nothing before or after', async () => {
-    const ticker = new ManualTicker();
+    const ticker = new ManualFrameTicker();
     const controller = new TrophyBurstController(ticker);
     const { container } = render(<TrophyBurst controller={controller} />);
     const burst = () => container.querySelector('[data-burst]')!.getAttribute('data-burst');
@@ -62,7 +43,7 @@ describe('TrophyBurstController', () => {
   });
 
   it('restarts from the beginning when played during a run', async () => {
-    const ticker = new ManualTicker();
+    const ticker = new ManualFrameTicker();
     const controller = new TrophyBurstController(ticker);
     const first = controller.play();
     ticker.frame(600);

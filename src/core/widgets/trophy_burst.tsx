@@ -1,8 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { themeClass } from '../theme/app_theme.ts';
 import { AppIcon } from './app_icon.tsx';
 import styles from './trophy_burst.module.css';
 import { TrophyBurstController } from './trophy_burst_controller.ts';
+import { useAnimationProgress, useOneShotAnimation } from './use_one_shot_animation.ts';
 
 export interface TrophyBurstFrame {
   scale: number;
@@ -21,18 +21,12 @@ export function trophyBurstFrame(t: number): TrophyBurstFrame | null {
 
 /** A controller that lives as long as the component that asked for it. */
 export function useTrophyBurstController(): TrophyBurstController {
-  const [controller] = useState(() => new TrophyBurstController());
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
+  return useOneShotAnimation(() => new TrophyBurstController());
 }
 
 /** A gold trophy over whatever lies beneath, drawn from the controller's current frame; it never takes touches. */
 export function TrophyBurst({ controller }: { controller: TrophyBurstController }) {
-  const t = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.value,
-  );
-  const frame = trophyBurstFrame(t);
+  const frame = trophyBurstFrame(useAnimationProgress(controller));
   return (
     <div className={themeClass.overlay} aria-hidden="true" data-burst={frame ? 'running' : 'idle'}>
       {frame && (

@@ -1,23 +1,19 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { polygonPoints, starVertices } from '../../../core/widgets/star_outline.ts';
 import type { FrameTicker } from '../../../core/widgets/frame_ticker.ts';
-import { TrophyBurstController } from '../../../core/widgets/trophy_burst_controller.ts';
+import { OneShotAnimation } from '../../../core/widgets/one_shot_animation.ts';
+import { useAnimationProgress, useOneShotAnimation } from '../../../core/widgets/use_one_shot_animation.ts';
 import styles from './tap_flash.module.css';
 
 export const TAP_FLASH_MS = 350;
 
-/** The burst controller is the app's one-shot 0-to-1 animation; a tap flash is one run of 350 ms. */
-export type TapFlashController = TrophyBurstController;
-
-export function createTapFlash(ticker?: FrameTicker): TapFlashController {
-  return new TrophyBurstController(ticker, TAP_FLASH_MS);
+/** A tap flash is one run of 350 ms. */
+export function createTapFlash(ticker?: FrameTicker): OneShotAnimation {
+  return new OneShotAnimation(TAP_FLASH_MS, ticker);
 }
 
-export function useTapFlash(): TapFlashController {
-  const [flash] = useState(() => createTapFlash());
-  useEffect(() => () => flash.dispose(), [flash]);
-  return flash;
+export function useTapFlash(): OneShotAnimation {
+  return useOneShotAnimation(() => createTapFlash());
 }
 
 /** Opacity of the flash at progress t, or null when nothing is drawn (not running, or run to its end). */
@@ -28,12 +24,8 @@ export function tapFlashOpacity(t: number, running: boolean, peakOpacity: number
 const STAR = polygonPoints(starVertices(50, 52, 48, 20));
 
 /** A green layer with a large white star that fades out over the screen after a tap; it never takes touches. */
-export function TapFlash({ controller, peakOpacity = 0.6 }: { controller: TapFlashController; peakOpacity?: number }) {
-  const t = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.value,
-  );
-  const opacity = tapFlashOpacity(t, controller.isRunning, peakOpacity);
+export function TapFlash({ controller, peakOpacity = 0.6 }: { controller: OneShotAnimation; peakOpacity?: number }) {
+  const opacity = tapFlashOpacity(useAnimationProgress(controller), controller.isRunning, peakOpacity);
   if (opacity === null) return null;
   return (
     <div className={`${themeClass.overlay} ${styles.flash}`} style={{ opacity }} aria-hidden="true" data-testid="tap-flash">
