@@ -21,6 +21,7 @@ import { BrowserWakeLock } from './wake_lock/browser_wake_lock.ts';
 import { UnsupportedScreenBrightness } from './wake_lock/unsupported_screen_brightness.ts';
 import { createBrowserFfmpegRunner } from './ffmpeg/browser_ffmpeg_runner.ts';
 import { BrowserHaptics } from './haptics/browser_haptics.ts';
+import { BrowserStillImages } from './images/browser_still_images.ts';
 
 /** The platform layers of the browser, around the cloud app and the crash reporter that start-up made. */
 export function createBrowserPlatform(options: { cloud: CloudApp | null; crashReporter: CrashReporter }): Platform {
@@ -47,6 +48,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     videoPlayers: new HtmlVideoPlayers(files),
     ffmpeg: createBrowserFfmpegRunner(files),
     haptics: new BrowserHaptics(),
+    stillImages: new BrowserStillImages(),
     callSilencingAvailable: false,
   };
 }

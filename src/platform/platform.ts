@@ -19,6 +19,7 @@ import type { ScreenBrightness } from './wake_lock/screen_brightness.ts';
 import type { ScreenWakeLock } from './wake_lock/wake_lock.ts';
 import type { FfmpegRunner } from './ffmpeg/ffmpeg_runner.ts';
 import type { Haptics } from './haptics/haptics.ts';
+import type { StillImages } from './images/still_images.ts';
 
 /**
  * Everything the app uses of the platform, given to the root store at start-up.
@@ -58,6 +59,8 @@ export interface Platform {
   /** FFmpeg in-process: clip cutting, re-encoding, stills and the media probe. */
   readonly ffmpeg: FfmpegRunner;
   readonly haptics: Haptics;
+  /** Decoding, scaling and JPEG encoding of stills (the angle previews). */
+  readonly stillImages: StillImages;
   /** False where the focus-mode native side can never silence calls (a browser): nothing may offer it. */
   readonly callSilencingAvailable: boolean;
 }

@@ -25,6 +25,7 @@ import { FakeVideoPlayers } from '../platform/player/fake_video_player.ts';
 import { FakeScreenBrightness } from '../platform/wake_lock/fake_screen_brightness.ts';
 import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock.ts';
 import { FakeHaptics } from '../platform/haptics/fake_haptics.ts';
+import { FakeStillImages } from '../platform/images/fake_still_images.ts';
 import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
 
 export interface TestPhone {
@@ -51,6 +52,7 @@ export interface TestPhone {
     shareSheet: FakeShareSheet;
     videoPlayers: FakeVideoPlayers;
     haptics: FakeHaptics;
+    stillImages: FakeStillImages;
   };
   /** What the phone's download cache fetches from. */
   downloads: FakeDownloader;
@@ -84,6 +86,8 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     videoPlayers: new FakeVideoPlayers(),
     ffmpeg: new ScriptedFfmpegRunner(files),
     haptics: new FakeHaptics(),
+    // The fake camera's stills are bare JPEG markers; they read as frames of Chromium's fake camera.
+    stillImages: new FakeStillImages({ jpegSize: { width: 1280, height: 720 } }),
     callSilencingAvailable: true,
     ...options.platform,
   } as TestPhone['platform'];

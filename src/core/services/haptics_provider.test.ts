@@ -13,12 +13,10 @@ describe('hapticsProvider', () => {
     expect(second.platform.haptics.pulses).toEqual(['light']);
   });
 
-  it('pulses a set haptics in place of the platform one', () => {
-    const phone = createTestPhone();
+  it('pulses the haptics a phone was built with', () => {
     const chosen = new FakeHaptics();
-    phone.store.set(hapticsProvider, chosen);
+    const phone = createTestPhone({ platform: { haptics: chosen } });
     phone.store.get(hapticsProvider).mediumImpact();
     expect(chosen.pulses).toEqual(['medium']);
-    expect(phone.platform.haptics.pulses).toEqual([]);
   });
 });

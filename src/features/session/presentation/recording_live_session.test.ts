@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue, readNotifier } from '../../../core/providers/index.ts';
-import { stillImagesProvider } from '../../../core/services/still_images_provider.ts';
 import { ManualClock } from '../../../platform/clock/clock.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
@@ -321,8 +320,6 @@ describe('an extra camera', () => {
 
 describe('angle previews from the filming phone', () => {
   it('answers a tagger\'s request with a 480 px wide JPEG under its request id', async () => {
-    const images = new FakeStillImages();
-    filming.store.set(stillImagesProvider, images);
     const hooks = new ScreenHooks();
     hooks.cameraOpen = {
       isInitialized: true,

@@ -4,14 +4,10 @@ import { AppNavigator } from '../../../core/navigation/app_navigator.tsx';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
 import { NavigatorState } from '../../../core/navigation/navigator_state.ts';
 import { AsyncValue } from '../../../core/providers/index.ts';
-import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
-import { stillImagesProvider } from '../../../core/services/still_images_provider.ts';
 import { ToastOverlay } from '../../../core/widgets/toast_overlay.tsx';
 import { ManualClock } from '../../../platform/clock/clock.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
-import { FakeHaptics } from '../../../platform/haptics/fake_haptics.ts';
-import { FakeStillImages } from '../../../platform/images/fake_still_images.ts';
 import { renderWidget } from '../../../test_support/render_widget.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
@@ -140,8 +136,6 @@ describe('the recording screen of a cloud account', () => {
   });
 
   it('flashes for a remote tap that makes a new moment, not for one that merges, and names the tapper', async () => {
-    const haptics = new FakeHaptics();
-    filming.store.set(hapticsProvider, haptics);
     await openScreen(filming);
     await press(/Start recording/);
     await elapse(10_000);
@@ -164,7 +158,7 @@ describe('the recording screen of a cloud account', () => {
       [10_000, 14_000, ['owner-a', 'tagger-b']],
       [21_100, 21_100, ['tagger-b']],
     ]);
-    expect(haptics.pulses).toEqual(['heavy', 'medium', 'medium']);
+    expect(filming.platform.haptics.pulses).toEqual(['heavy', 'medium', 'medium']);
   });
 
   it('places a remote tap by its latency and counts who joined', async () => {
@@ -181,7 +175,6 @@ describe('the recording screen of a cloud account', () => {
   });
 
   it('answers an angle-preview request with a 480 px wide JPEG', async () => {
-    filming.store.set(stillImagesProvider, new FakeStillImages({ jpegSize: { width: 1280, height: 720 } }));
     await openScreen(filming);
     await press(/Start recording/);
     await act(() => serviceOf(tapper).requestPreview(liveSessionId()));
