@@ -142,7 +142,7 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
             />
           </div>
         )}
-        <div className={styles.bottom}>
+        <div className={view.started ? `${styles.bottom} ${styles.taps}` : styles.bottom}>
           {view.started ? (
             <>
               {view.showNudge && <NudgeToTag onClose={() => state.dismissNudge()} />}
