@@ -54,7 +54,7 @@ const ICONS = {
       <path d="M8.6 3.2 H19.2 A1.6 1.6 0 0 1 20.8 4.8 V15.4 A1.6 1.6 0 0 1 19.2 17 H8.6 A1.6 1.6 0 0 1 7 15.4 V4.8 A1.6 1.6 0 0 1 8.6 3.2 Z M12 6.6 V13.6 L17.2 10.1 Z" fillRule="evenodd" />
     </>
   ),
-  /** Another phone's live session, heard over the air. */
+  /** Another phone's live session heard over the air; on the live chip, a running broadcast. */
   sensor: (
     <>
       <circle cx="12" cy="12" r="2.4" />
@@ -93,16 +93,6 @@ const ICONS = {
       <circle cx="16.5" cy="9" r="2.6" />
       <path d="M2.5 19 C2.5 15.2 5.2 13 8.5 13 C11.8 13 14.5 15.2 14.5 19 Z" />
       <path d="M15.2 19 C15.2 16.7 14.5 15 13.4 13.9 C14.3 13.4 15.3 13.2 16.5 13.2 C19.4 13.2 21.5 15.2 21.5 19 Z" />
-    </>
-  ),
-  /** A live broadcast of the match. */
-  broadcast: (
-    <>
-      <circle cx="12" cy="12" r="2.4" />
-      <g fill="none" stroke="currentColor" strokeWidth="1.9" strokeLinecap="round">
-        <path d="M8.2 8.2 A5.4 5.4 0 0 0 8.2 15.8 M15.8 8.2 A5.4 5.4 0 0 1 15.8 15.8" />
-        <path d="M5.2 5.2 A9.6 9.6 0 0 0 5.2 18.8 M18.8 5.2 A9.6 9.6 0 0 1 18.8 18.8" />
-      </g>
     </>
   ),
   record: <circle cx="12" cy="12" r="7" />,

@@ -33,7 +33,7 @@ export function ParticipantChip({ state }: { state: LiveChipState }) {
       )}
       {state.streamLive && (
         <span className={styles.live} data-testid="stream-live">
-          <AppIcon name="broadcast" size={CHIP_ICON_SIZE} color={LIVE_RED} />
+          <AppIcon name="sensor" size={CHIP_ICON_SIZE} color={LIVE_RED} />
           {l10n.broadcastLive}
         </span>
       )}
