@@ -6,6 +6,7 @@ import { MomentTag } from '../domain/moment_tag.ts';
 import { RecordingSession, sessionIdForStart } from '../domain/recording_session.ts';
 import type { VideoSegment } from '../domain/video_segment.ts';
 import { activeChildOf } from './active_child_lookup.ts';
+import { LiveSessionLinkHolder } from './live_session_link_holder.ts';
 import { activeSessionStoreProvider, sessionRepositoryProvider, sessionsProvider } from './session_providers.ts';
 import { studioSessionSyncProvider } from './studio_session_providers.ts';
 
@@ -13,18 +14,17 @@ import { studioSessionSyncProvider } from './studio_session_providers.ts';
  * The one session running on this phone. Every change is written to the in-flight store at once,
  * so that a crash loses nothing; End turns it into a saved session.
  */
-export class ActiveSessionController {
+export class ActiveSessionController extends LiveSessionLinkHolder {
   private _ownerId = '';
   private _sport = '';
   private _cameraless = false;
-  private _liveSessionId: string | null = null;
-  private _joinCode: string | null = null;
-  private _clockOffset = 0;
 
   constructor(
     private readonly ref: ProviderRef,
     private readonly state: StateHandle<ActiveSession | null>,
-  ) {}
+  ) {
+    super();
+  }
 
   get ownerId(): string {
     return this._ownerId;
@@ -35,24 +35,13 @@ export class ActiveSessionController {
   get cameraless(): boolean {
     return this._cameraless;
   }
-  get liveSessionId(): string | null {
-    return this._liveSessionId;
-  }
-  get joinCode(): string | null {
-    return this._joinCode;
-  }
-  get clockOffset(): number {
-    return this._clockOffset;
-  }
 
   start(ownerId: string, sport: string, options: { cameraless?: boolean } = {}): void {
     this.salvageOrphan();
     this._ownerId = ownerId;
     this._sport = sport;
     this._cameraless = options.cameraless ?? false;
-    this._liveSessionId = null;
-    this._joinCode = null;
-    this._clockOffset = 0;
+    this.linkLiveSession(null, null, 0);
     this.state.set({ startedAt: this.now(), tags: [], segments: [] });
     this.persist();
   }
@@ -62,9 +51,7 @@ export class ActiveSessionController {
     this._ownerId = stored.ownerId;
     this._sport = stored.sport;
     this._cameraless = stored.cameraless;
-    this._liveSessionId = stored.liveSessionId;
-    this._joinCode = stored.joinCode;
-    this._clockOffset = stored.clockOffset;
+    this.linkLiveSession(stored.liveSessionId, stored.joinCode, stored.clockOffset);
     this.state.set({ startedAt: stored.startedAt, tags: [...stored.tags], segments: [...stored.segments] });
   }
 
@@ -95,9 +82,7 @@ export class ActiveSessionController {
   }
 
   rememberLiveSession(sessionId: string, joinCode: string, clockOffset: number): void {
-    this._liveSessionId = sessionId;
-    this._joinCode = joinCode;
-    this._clockOffset = clockOffset;
+    this.linkLiveSession(sessionId, joinCode, clockOffset);
     this.persist();
   }
 
@@ -171,9 +156,9 @@ export class ActiveSessionController {
       tags: session.tags,
       segments: session.segments,
       cameraless: this._cameraless,
-      liveSessionId: this._liveSessionId,
-      joinCode: this._joinCode,
-      clockOffset: this._clockOffset,
+      liveSessionId: this.liveSessionId,
+      joinCode: this.joinCode,
+      clockOffset: this.clockOffset,
     });
     this.ref.get(activeSessionStoreProvider).write(stored).catch(() => {});
   }

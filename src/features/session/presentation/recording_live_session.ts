@@ -11,6 +11,7 @@ import type { LiveSession } from '../domain/live_session.ts';
 import type { RemoteTrigger } from '../domain/remote_trigger.ts';
 import { ObservableValue } from '../data/observable_value.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
+import { LiveSessionLinkHolder } from './live_session_link_holder.ts';
 import { PreviewResponder, type StillCamera } from './preview_responder.ts';
 import { placeRemoteTrigger } from './remote_trigger_placement.ts';
 
@@ -61,10 +62,7 @@ export function taggerCountOf(remoteTaggers: number, participantCount: number): 
  * camera), the heartbeat, sending own taps, placing remote taps on this phone's timeline, the counts of the
  * live chip and the answers to angle-preview requests. Cloud failures never stop the recording.
  */
-export class RecordingLiveSession {
-  private _liveSessionId: string | null = null;
-  private _joinCode: string | null = null;
-  private _clockOffset = 0;
+export class RecordingLiveSession extends LiveSessionLinkHolder {
   private readonly seenTriggerIds = new Set<string>();
   private readonly remoteTaggerIds = new Set<string>();
   private participantCount = 0;
@@ -85,24 +83,16 @@ export class RecordingLiveSession {
     private readonly hooks: RecordingScreenHooks,
     private readonly secondary: boolean,
   ) {
+    super();
     this.preview = new PreviewResponder({
       service: this.service(),
       files: store.get(platformProvider).files,
       images: store.get(stillImagesProvider),
       camera: () => hooks.camera(),
-      sessionId: () => this._liveSessionId,
+      sessionId: () => this.liveSessionId,
     });
   }
 
-  get liveSessionId(): string | null {
-    return this._liveSessionId;
-  }
-  get joinCode(): string | null {
-    return this._joinCode;
-  }
-  get clockOffset(): number {
-    return this._clockOffset;
-  }
   get previewResponder(): PreviewResponder {
     return this.preview;
   }
@@ -141,9 +131,7 @@ export class RecordingLiveSession {
         service.endLiveSession(live.sessionId).catch(() => {});
         return;
       }
-      this._liveSessionId = live.sessionId;
-      this._joinCode = live.joinCode;
-      this._clockOffset = live.clockOffset;
+      this.linkLiveSession(live.sessionId, live.joinCode, live.clockOffset);
       this.controller().rememberLiveSession(live.sessionId, live.joinCode, live.clockOffset);
       this.listenToTriggers(service, live.sessionId);
       this.otherSubscriptions.push(
@@ -166,9 +154,7 @@ export class RecordingLiveSession {
     try {
       const clockOffset = await service.attachAsCamera(user.id, attachTo.sessionId);
       if (!this.isLive()) return;
-      this._liveSessionId = attachTo.sessionId;
-      this._joinCode = attachTo.joinCode;
-      this._clockOffset = clockOffset;
+      this.linkLiveSession(attachTo.sessionId, attachTo.joinCode, clockOffset);
       this.listenToTriggers(service, attachTo.sessionId);
       this.statusSubscription = service.status(attachTo.sessionId).listen((status) => {
         if (status === SESSION_ENDED && this.isLive() && !this.hooks.isFinishing()) this.hooks.onSessionEnded();
@@ -185,8 +171,8 @@ export class RecordingLiveSession {
     if (this.secondary) return;
     this.heartbeat = setInterval(() => {
       const service = this.service();
-      if (this._liveSessionId === null || this.hooks.isFinishing() || service === null) return;
-      service.touchSession(this._liveSessionId).catch(() => {});
+      if (this.liveSessionId === null || this.hooks.isFinishing() || service === null) return;
+      service.touchSession(this.liveSessionId).catch(() => {});
     }, heartbeatIntervalMs);
   }
 
@@ -194,15 +180,15 @@ export class RecordingLiveSession {
   sendOwnTap(category: string | null): void {
     const service = this.service();
     const user = this.user();
-    if (this._liveSessionId === null || service === null || user === null) return;
-    service.sendTap(category, this._liveSessionId, user.id, user.name, { latencyOffsetMs: 0 }).catch(() => {});
+    if (this.liveSessionId === null || service === null || user === null) return;
+    service.sendTap(category, this.liveSessionId, user.id, user.name, { latencyOffsetMs: 0 }).catch(() => {});
   }
 
   /** End of the own session: marks its live session ended, not awaited; a failure is ignored. */
   endLiveSession(): void {
     const service = this.service();
-    if (this.secondary || this._liveSessionId === null || service === null) return;
-    service.endLiveSession(this._liveSessionId).catch(() => {});
+    if (this.secondary || this.liveSessionId === null || service === null) return;
+    service.endLiveSession(this.liveSessionId).catch(() => {});
   }
 
   /**
@@ -260,7 +246,7 @@ export class RecordingLiveSession {
     const running = this.store.get(activeSessionProvider);
     if (running === null) return;
     for (const trigger of this.unseenFromOthers(triggers)) {
-      if (placeRemoteTrigger(trigger, this._clockOffset, running.startedAt).wallTime <= endedAt) this.place(trigger);
+      if (placeRemoteTrigger(trigger, this.clockOffset, running.startedAt).wallTime <= endedAt) this.place(trigger);
     }
   }
 
@@ -279,7 +265,7 @@ export class RecordingLiveSession {
   private place(trigger: RemoteTrigger): boolean {
     const running = this.store.get(activeSessionProvider);
     if (running === null) return false;
-    const { offset, wallTime } = placeRemoteTrigger(trigger, this._clockOffset, running.startedAt);
+    const { offset, wallTime } = placeRemoteTrigger(trigger, this.clockOffset, running.startedAt);
     return this.controller().tagAt(offset, wallTime, trigger.category, trigger.taggerId) !== null;
   }
 
@@ -291,7 +277,7 @@ export class RecordingLiveSession {
 
   private publishChip(): void {
     this.chip.set({
-      joinCode: this._joinCode,
+      joinCode: this.joinCode,
       secondary: this.secondary,
       taggerCount: taggerCountOf(this.remoteTaggerIds.size, this.participantCount),
       attachedCameras: this.attachedCameras,

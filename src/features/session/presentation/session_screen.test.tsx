@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../core/navigation/app_navigator.tsx';
-import { pageRoute } from '../../../core/navigation/app_route.ts';
-import { NavigatorState } from '../../../core/navigation/navigator_state.ts';
+import type { NavigatorState } from '../../../core/navigation/navigator_state.ts';
 import { AsyncValue } from '../../../core/providers/index.ts';
-import { ToastOverlay } from '../../../core/widgets/toast_overlay.tsx';
 import { ManualClock } from '../../../platform/clock/clock.ts';
 import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference_store.ts';
-import { renderWidget } from '../../../test_support/render_widget.tsx';
+import { grantCallSilencing, renderSessionScreen } from '../../../test_support/render_session_screen.tsx';
 import { matchStart } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
@@ -18,7 +15,7 @@ import { VideoSegment } from '../domain/video_segment.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { captureBoundKey, captureQualityKey } from './capture_quality_provider.ts';
 import { sessionRepositoryProvider } from './session_providers.ts';
-import { SessionScreen } from './session_screen.tsx';
+import type { SessionScreenProps } from './session_screen.tsx';
 import { noLiveSession } from './session_live_link.ts';
 import { filmingBrightness, type SessionScreenState } from './session_screen_state.ts';
 
@@ -51,21 +48,11 @@ async function settle() {
 function newPhone(prefs: Record<string, string> = {}) {
   phone = createTestPhone({ prefs: new MemoryPreferenceStore(prefs), clock: new ManualClock(matchStart) });
   phone.store.set(authControllerProvider, AsyncValue.data(user));
-  // Call silencing is granted, so that no explainer stands in front of the screen.
-  phone.platform.focusModeChannel.answer('hasPermission', true);
-  phone.platform.focusModeChannel.answer('enable', 1);
+  grantCallSilencing(phone);
 }
 
-async function openScreen(props: Parameters<typeof SessionScreen>[0] = {}) {
-  navigator = new NavigatorState();
-  renderWidget(
-    <>
-      <AppNavigator navigator={navigator} home={<div data-testid="shell" />} history={phone.platform.sessionHistory} />
-      <ToastOverlay />
-    </>,
-    { phone },
-  );
-  act(() => void navigator.push(pageRoute(() => <SessionScreen {...props} />, { name: 'session' })));
+async function openScreen(props: SessionScreenProps = {}) {
+  navigator = renderSessionScreen(phone, props);
   await settle();
 }
 

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../core/navigation/app_navigator.tsx';
-import { pageRoute } from '../../../core/navigation/app_route.ts';
-import { NavigatorState } from '../../../core/navigation/navigator_state.ts';
+import type { NavigatorState } from '../../../core/navigation/navigator_state.ts';
 import { AsyncValue } from '../../../core/providers/index.ts';
-import { ToastOverlay } from '../../../core/widgets/toast_overlay.tsx';
 import { ManualClock } from '../../../platform/clock/clock.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
-import { renderWidget } from '../../../test_support/render_widget.tsx';
+import { grantCallSilencing, renderSessionScreen } from '../../../test_support/render_session_screen.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
@@ -17,7 +14,7 @@ import { TapOutbox } from '../data/tap_outbox.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { remoteTapGraceMs } from './recording_live_session.ts';
 import { sessionRepositoryProvider } from './session_providers.ts';
-import { SessionScreen, type SessionScreenProps } from './session_screen.tsx';
+import type { SessionScreenProps } from './session_screen.tsx';
 
 const T0 = Date.UTC(2026, 2, 7, 14);
 /** The server's clock runs this far behind the filming phone's. */
@@ -31,23 +28,13 @@ let tapper: TestPhone;
 function cloudPhone(name: string, user: { id: string; name: string } | null, cloud = true): TestPhone {
   const phone = createTestPhone({ cloud: cloud ? createMemoryCloud({ backend, name }) : null, clock: new ManualClock(T0 - FILMING_AHEAD) });
   phone.store.set(authControllerProvider, AsyncValue.data(user && { ...user, email: `${user.id}@example.com`, photoUrl: null }));
-  phone.platform.focusModeChannel.answer('hasPermission', true);
-  phone.platform.focusModeChannel.answer('enable', 1);
+  grantCallSilencing(phone);
   phones.push(phone);
   return phone;
 }
 
-/** The recording screen on a phone of its own, with the toasts over it. */
 async function openScreen(phone: TestPhone, props: SessionScreenProps = {}): Promise<NavigatorState> {
-  const navigator = new NavigatorState();
-  renderWidget(
-    <>
-      <AppNavigator navigator={navigator} home={<div data-testid="shell" />} history={phone.platform.sessionHistory} />
-      <ToastOverlay />
-    </>,
-    { phone },
-  );
-  act(() => void navigator.push(pageRoute(() => <SessionScreen {...props} />, { name: 'session' })));
+  const navigator = renderSessionScreen(phone, props);
   await settle();
   return navigator;
 }
