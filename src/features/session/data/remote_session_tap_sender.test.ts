@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RemoteSessionService } from './remote_session_service.ts';
-import { RemoteSessionTapSender, type TapTarget } from './remote_session_tap_sender.ts';
+import { noLiveSessionToSendTo, RemoteSessionTapSender, type TapTarget } from './remote_session_tap_sender.ts';
 
 const tagger = { id: 'tagger-1', name: 'Bo' };
 
@@ -24,6 +24,18 @@ describe('sending outbox taps to the live session', () => {
     const service = fakeService();
     const sender = new RemoteSessionTapSender(() => ({ service: service as unknown as RemoteSessionService, sessionId: 'live1', tagger, ...missing }));
     await expect(sender.send({ category: null, latencyOffsetMs: 0 })).rejects.toThrow(message);
+    expect(service.sendTap).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<TapTarget>]>([
+    ['nobody is signed in', { tagger: null }],
+    ['the cloud is absent', { service: null }],
+    ['no live session exists yet', { sessionId: null }],
+  ])('fails the tag-only way while %s', async (_case, missing) => {
+    const service = fakeService();
+    const target = () => ({ service: service as unknown as RemoteSessionService, sessionId: 'live1', tagger, ...missing });
+    const sender = new RemoteSessionTapSender(target, { whenMissing: noLiveSessionToSendTo });
+    await expect(sender.send({ category: null, latencyOffsetMs: 0 })).rejects.toThrow('no live session to send to');
     expect(service.sendTap).not.toHaveBeenCalled();
   });
 

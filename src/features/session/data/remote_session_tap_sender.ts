@@ -8,14 +8,24 @@ export interface TapTarget {
   readonly tagger: { readonly id: string; readonly name: string } | null;
 }
 
-/** Sends outbox taps as trigger documents; fails while something is missing, so that the outbox retries. */
+export const notSignedInOrNoService = 'not signed in / no service';
+export const noLiveSessionToSendTo = 'no live session to send to';
+
+/**
+ * Sends outbox taps as trigger documents; fails while something is missing, so that the outbox retries.
+ * A screen that opens its own live session (tag-only) reports every missing piece as `noLiveSessionToSendTo`.
+ */
 export class RemoteSessionTapSender implements TapSender {
-  constructor(private readonly target: () => TapTarget) {}
+  constructor(
+    private readonly target: () => TapTarget,
+    private readonly options: { readonly whenMissing?: string } = {},
+  ) {}
 
   async send(tap: OutgoingTap): Promise<void> {
     const { service, sessionId, tagger } = this.target();
-    if (service === null || tagger === null) throw new Error('not signed in / no service');
-    if (sessionId === null) throw new Error('no live session to send to');
+    const { whenMissing } = this.options;
+    if (service === null || tagger === null) throw new Error(whenMissing ?? notSignedInOrNoService);
+    if (sessionId === null) throw new Error(whenMissing ?? noLiveSessionToSendTo);
     await service.sendTap(tap.category, sessionId, tagger.id, tagger.name, { latencyOffsetMs: tap.latencyOffsetMs });
   }
 }
