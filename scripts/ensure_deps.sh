@@ -13,6 +13,7 @@ if [ "${1:-}" = "--system" ]; then
   command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
   fc-list 2>/dev/null | grep -qi 'noto sans hebrew' || missing+=(fonts-noto-core)
   fc-list 2>/dev/null | grep -qi 'noto sans cjk' || missing+=(fonts-noto-cjk)
+  fc-list 2>/dev/null | grep -qi 'noto color emoji' || missing+=(fonts-noto-color-emoji)
   if [ ${#missing[@]} -gt 0 ]; then
     if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
       apt-get update -q
