@@ -32,7 +32,8 @@ function RouteView({ navigator, route, content, hidden, inactive }: RouteViewPro
   return (
     <div className={`${styles.modal} ${hidden ? styles.covered : ''}`} inert={inactive} aria-hidden={hidden || undefined} data-route={route.name ?? route.kind}>
       <div className={styles.barrier} onClick={dismiss} />
-      <div className={route.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot} role="dialog" aria-modal="true">
+      {/* A dialog carries its own dialog role; a sheet gets it from its slot. */}
+      <div className={route.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot} role={route.kind === 'dialog' ? undefined : 'dialog'} aria-modal={route.kind === 'dialog' ? undefined : true}>
         {body}
       </div>
     </div>

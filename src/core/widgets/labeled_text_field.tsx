@@ -11,9 +11,8 @@ export interface LabeledTextFieldProps {
   type?: 'text' | 'email' | 'password';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   hint?: string;
-  /** A line under the field; wrapped over at most `helperMaxLines` lines. */
+  /** A line under the field. */
   helper?: string;
-  helperMaxLines?: number;
   /** Shown under the field in the error colour, in place of the helper. */
   error?: string | null;
   maxLength?: number;
@@ -31,7 +30,7 @@ export interface LabeledTextFieldProps {
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, helperMaxLines, error, maxLength, dir, autoFocus, autoComplete, name, disabled, large } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, dir, autoFocus, autoComplete, name, disabled, large } = props;
   const message = error ?? helper;
   return (
     <div className={styles.field}>
@@ -68,7 +67,6 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           id={messageId}
           className={error ? styles.error : styles.helper}
           role={error ? 'alert' : undefined}
-          style={!error && helperMaxLines ? { WebkitLineClamp: helperMaxLines } : undefined}
         >
           {message}
         </span>
