@@ -96,6 +96,17 @@ describe('LoginScreen form checks', () => {
     fireEvent.keyDown(field('password'), { key: 'Enter' });
     expect(signIn).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['name', 'email', 'birthYear', 'parentEmail'])('keeps Enter in the %s field from submitting the form', (name) => {
+    const { signIn } = renderLogin();
+    pickRole('player');
+    type('birthYear', String(THIS_YEAR - 10));
+    fillForm({});
+    // A default left in place would let the browser submit the form implicitly.
+    expect(fireEvent.keyDown(field(name), { key: 'Enter' })).toBe(false);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(fieldErrors()).toEqual([]);
+  });
 });
 
 describe('LoginScreen player extras', () => {

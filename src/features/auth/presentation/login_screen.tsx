@@ -134,6 +134,10 @@ export function LoginScreen() {
               e.preventDefault();
               submit();
             }}
+            // Only the password's Enter (handled by its field) signs in; Enter in any other field submits nothing.
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && e.target instanceof HTMLInputElement) e.preventDefault();
+            }}
           >
             <div className={styles.formInner}>
               {isPlayer && (
