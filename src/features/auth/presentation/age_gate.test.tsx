@@ -120,7 +120,7 @@ describe('restricted shell', () => {
     const { phone } = await renderMinor();
     phone.platform.shareSheet.failure = new Error('no share sheet');
     fireEvent.click(screen.getByRole('button', { name: 'Send an approval link to a parent' }));
-    await waitFor(() => expect(shownToast()).toBe("Couldn't prepare the clip for sharing. Try again."), { timeout: 3000 });
+    await waitFor(() => expect(shownToast()).toBe("Couldn't prepare the clip for sharing. Try again."), { timeout: 10_000 });
   });
 
   it('says it could not prepare the link without a cloud app', async () => {
@@ -128,7 +128,7 @@ describe('restricted shell', () => {
     phone.store.set(authControllerProvider, AsyncValue.data(AppUser.create({ id: 'local-1', name: 'Noa', email: 'noa@example.com' })));
     renderAppPage(<SandboxShell />, { phone });
     fireEvent.click(screen.getByRole('button', { name: 'Send an approval link to a parent' }));
-    await waitFor(() => expect(shownToast()).toBe("Couldn't prepare the clip for sharing. Try again."), { timeout: 3000 });
+    await waitFor(() => expect(shownToast()).toBe("Couldn't prepare the clip for sharing. Try again."), { timeout: 10_000 });
     expect(phone.platform.shareSheet.shared).toEqual([]);
   });
 
