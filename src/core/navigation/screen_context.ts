@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { useL10n } from '../../l10n/l10n_scope.tsx';
 import { useNavigator } from './navigator_context.ts';
@@ -24,7 +24,9 @@ export function useScreenContext(): ScreenContext {
     latestTexts.current = l10n;
   }, [l10n]);
 
-  useEffect(() => {
+  // A layout effect, so the screen counts as shown from the moment it is on the page: a tap can come
+  // before React gets round to its passive effects.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
