@@ -3,6 +3,7 @@ import { activityLastSeenProvider, shellIndexProvider } from '../../../core/prov
 import { readNotifier, type ProviderRef, type RootStore } from '../../../core/providers/index.ts';
 import { showEventNotice } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { clipNoticeFor } from '../../moments/domain/clip_notice.ts';
 import type { ClippingState } from '../../moments/domain/clipping_state.ts';
 import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
 import { lastUploadSweepProvider } from '../../moments/presentation/last_upload_sweep_provider.ts';
@@ -25,14 +26,10 @@ export function useShellBackgroundNotices(store: RootStore, ref: ProviderRef): v
   useEffect(() => {
     let clipping: ClippingState = ref.get(clippingControllerProvider);
     const stopClipping = ref.watch(clippingControllerProvider, (next) => {
-      const previous = clipping;
+      const notice = clipNoticeFor(clipping, next);
       clipping = next;
-      if (next.status === previous.status) return;
-      if (next.status === 'done') {
-        if (next.clipsMade > 0) showEventNotice(texts.current.processingDone);
-      } else if (next.status === 'failed') {
-        showEventNotice(texts.current.clippingFailed);
-      }
+      if (notice === 'ready') showEventNotice(texts.current.processingDone);
+      else if (notice === 'failed') showEventNotice(texts.current.clippingFailed);
     });
 
     let tab = ref.get(shellIndexProvider);
