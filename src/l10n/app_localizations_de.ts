@@ -641,4 +641,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} hat das Quorix bei dir gelassen ↩️`;
   }
+  readonly cameraBlocked = 'Die Kamera ist für diese Seite blockiert. Öffne die Website-Einstellungen über das Symbol neben der Adressleiste, erlaube die Kamera und tippe dann auf Nochmal versuchen.';
 }

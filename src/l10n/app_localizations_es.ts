@@ -641,4 +641,5 @@ export class AppLocalizationsEs extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} te ha dejado el Quorix ↩️`;
   }
+  readonly cameraBlocked = 'La cámara está bloqueada para este sitio. Para permitirla, abre la configuración del sitio desde el icono junto a la barra de direcciones, permite la cámara y toca Reintentar.';
 }

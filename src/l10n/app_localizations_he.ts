@@ -641,4 +641,5 @@ export class AppLocalizationsHe extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} השאיר/ה את הקווריקס אצלכם ↩️`;
   }
+  readonly cameraBlocked = 'המצלמה חסומה לאתר הזה. כדי לאפשר אותה, פתחו את הגדרות האתר מהסמל שליד שורת הכתובת, אפשרו את המצלמה ואז הקישו על „ניסיון נוסף”.';
 }

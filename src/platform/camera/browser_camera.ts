@@ -1,5 +1,5 @@
 import { BrowserCameraController, type BrowserCameraDeps } from './browser_camera_controller.ts';
-import type { Camera, CameraController, CameraDescription, CameraLensDirection, CameraSettings } from './camera.ts';
+import type { Camera, CameraController, CameraDescription, CameraLensDirection, CameraPermission, CameraSettings } from './camera.ts';
 
 type DeviceWithCapabilities = MediaDeviceInfo & { getCapabilities?: () => MediaTrackCapabilities };
 
@@ -20,7 +20,7 @@ export function lensDirectionOf(device: DeviceWithCapabilities): CameraLensDirec
 
 /** The browser's cameras, each opened with getUserMedia. */
 export class BrowserCamera implements Camera {
-  constructor(private readonly deps: Omit<BrowserCameraDeps, 'mediaDevices'> & { mediaDevices?: MediaDevices }) {}
+  constructor(private readonly deps: Omit<BrowserCameraDeps, 'mediaDevices'> & { mediaDevices?: MediaDevices; permissions?: Pick<Permissions, 'query'> }) {}
 
   async availableCameras(): Promise<CameraDescription[]> {
     const media = this.media();
@@ -28,6 +28,18 @@ export class BrowserCamera implements Camera {
     const devices = (await media.enumerateDevices()).filter((d) => d.kind === 'videoinput');
     // Before the camera permission the ids and names are empty; such a camera is opened by facing.
     return devices.map((d, i) => ({ id: d.deviceId, name: d.label || `camera ${i}`, lensDirection: lensDirectionOf(d) }));
+  }
+
+  async permission(): Promise<CameraPermission> {
+    const permissions = this.deps.permissions ?? (typeof navigator === 'undefined' ? undefined : navigator.permissions);
+    if (!permissions?.query) return 'unknown';
+    try {
+      // "camera" is not in every browser's list of permission names; such a browser throws.
+      const status = await permissions.query({ name: 'camera' as PermissionName });
+      return status.state === 'granted' || status.state === 'denied' || status.state === 'prompt' ? status.state : 'unknown';
+    } catch {
+      return 'unknown';
+    }
   }
 
   createController(description: CameraDescription, settings: CameraSettings): CameraController {

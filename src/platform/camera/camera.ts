@@ -49,9 +49,14 @@ export interface CameraController {
   dispose(): Promise<void>;
 }
 
+/** What the browser answers about the camera permission for this site; `unknown` where it cannot tell. */
+export type CameraPermission = 'granted' | 'denied' | 'prompt' | 'unknown';
+
 /** The phone's camera capture. */
 export interface Camera {
   availableCameras(): Promise<CameraDescription[]>;
+  /** Whether this site may use the camera; never fails. */
+  permission(): Promise<CameraPermission>;
   createController(description: CameraDescription, settings: CameraSettings): CameraController;
 }
 

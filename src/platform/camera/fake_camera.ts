@@ -6,6 +6,7 @@ import {
   type Camera,
   type CameraController,
   type CameraDescription,
+  type CameraPermission,
   type CameraSettings,
   type RecordedVideo,
 } from './camera.ts';
@@ -35,8 +36,15 @@ export class FakeCamera implements Camera {
     readonly clock: Clock,
   ) {}
 
+  /** What `permission()` answers. */
+  permissionState: CameraPermission = 'granted';
+
   async availableCameras(): Promise<CameraDescription[]> {
     return [...this.cameras];
+  }
+
+  async permission(): Promise<CameraPermission> {
+    return this.permissionState;
   }
 
   createController(description: CameraDescription, settings: CameraSettings): FakeCameraController {

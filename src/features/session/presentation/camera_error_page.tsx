@@ -3,11 +3,15 @@ import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './camera_error_page.module.css';
 
-/** The camera could not be opened (or stopped filming): say so and offer to try again. */
-export function CameraErrorPage({ onRetry, onBack }: { onRetry: () => void; onBack: () => void }) {
+/**
+ * The camera could not be opened (or stopped filming): say so and offer to try again. When the
+ * browser has blocked the camera for this site, asking again cannot succeed, so the page says how to
+ * allow it instead.
+ */
+export function CameraErrorPage({ blocked = false, onRetry, onBack }: { blocked?: boolean; onRetry: () => void; onBack: () => void }) {
   const l10n = useL10n();
   return (
-    <div className={styles.page} data-testid="camera-error">
+    <div className={styles.page} data-testid="camera-error" data-blocked={blocked}>
       <header className={themeClass.appBar}>
         <button type="button" className={styles.back} onClick={onBack} data-testid="camera-error-back">
           <AppIcon name="back" size={24} />
@@ -16,7 +20,7 @@ export function CameraErrorPage({ onRetry, onBack }: { onRetry: () => void; onBa
       </header>
       <div className={styles.body}>
         <AppIcon name="cameraOff" size={64} />
-        <p className={styles.text}>{l10n.cameraError}</p>
+        <p className={styles.text}>{blocked ? l10n.cameraBlocked : l10n.cameraError}</p>
         <button type="button" className={`${themeClass.filledButton} ${styles.retry}`} onClick={onRetry}>
           {l10n.retryButton}
         </button>

@@ -129,6 +129,27 @@ describe('opening the camera', () => {
     expect(screen.getByRole('button', { name: /Start recording/ })).toBeTruthy();
   });
 
+  it('says how to allow a blocked camera, and "Try again" asks again only once the site may use it', async () => {
+    phone.platform.camera.permissionState = 'denied';
+    phone.platform.camera.refuses = () => true;
+    await openScreen();
+    expect(screen.getByText(/The camera is blocked for this site/)).toBeTruthy();
+    const opened = phone.platform.camera.controllers.length;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(phone.platform.camera.controllers).toHaveLength(opened);
+    expect(screen.getByText(/The camera is blocked for this site/)).toBeTruthy();
+
+    // Allowed in the site settings meanwhile.
+    phone.platform.camera.permissionState = 'granted';
+    phone.platform.camera.refuses = () => false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByTestId('camera-error')).toBeNull();
+    expect(phone.platform.camera.openControllers).toHaveLength(1);
+  });
+
   it('lets the phone go when the screen is left before Start', async () => {
     await openScreen();
     act(() => navigator.pop());

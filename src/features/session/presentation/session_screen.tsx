@@ -4,6 +4,7 @@ import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigato
 import { platformProvider, refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { Camera } from '../../../platform/camera/camera.ts';
 import type { InFlightSession } from '../domain/in_flight_session.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { CameraErrorPage } from './camera_error_page.tsx';
@@ -32,6 +33,31 @@ export interface SessionScreenProps {
   readonly attachTo?: AttachTarget | null;
   /** The live session around the recording; a session on this phone only without it. */
   readonly live?: (screen: SessionScreenState) => SessionLiveLink;
+}
+
+/**
+ * The error page, told whether the browser blocks the camera. While it does, "Try again" only looks
+ * again (the user may have allowed it in the site settings meanwhile) instead of asking in vain.
+ */
+function BlockableCameraError({ camera, onRetry, onBack }: { camera: Camera; onRetry: () => void; onBack: () => void }) {
+  const [blocked, setBlocked] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    void camera.permission().then((p) => {
+      if (shown.current) setBlocked(p === 'denied');
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [camera]);
+  const retry = async () => {
+    const permission = await camera.permission();
+    if (!shown.current) return;
+    if (permission === 'denied') setBlocked(true);
+    else onRetry();
+  };
+  return <CameraErrorPage blocked={blocked} onRetry={() => void retry()} onBack={onBack} />;
 }
 
 /** Keeps the newest value of something for callbacks that outlive a render. */
@@ -101,7 +127,7 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
   if (view.openError !== null) {
     return (
       <div className={styles.screen} data-testid="session-screen">
-        <CameraErrorPage onRetry={() => state.retry()} onBack={() => navigator.removeRoute(route)} />
+        <BlockableCameraError camera={platform.camera} onRetry={() => state.retry()} onBack={() => navigator.removeRoute(route)} />
       </div>
     );
   }
