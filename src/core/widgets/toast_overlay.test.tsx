@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySessionHistory } from '../../platform/history/memory_session_history.ts';
 import { AppNavigator } from '../navigation/app_navigator.tsx';
-import { sheetRoute } from '../navigation/app_route.ts';
+import { pageRoute, sheetRoute } from '../navigation/app_route.ts';
+import { appNavigatorKey } from '../navigation/navigator_context.ts';
 import { NavigatorState } from '../navigation/navigator_state.ts';
 import { shellIndexProvider } from '../providers/app_providers.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup.ts';
@@ -98,6 +99,21 @@ describe('toasts', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
     expect(phone.store.get(shellIndexProvider)).toBe(3);
     expect(cards()).toHaveLength(0);
+  });
+
+  it("closes the session summary on the way to the profile tab", () => {
+    const { phone } = renderWidget(<ToastOverlay />);
+    const navigator = new NavigatorState();
+    appNavigatorKey.current = navigator;
+    try {
+      act(() => void navigator.push(pageRoute(() => null, { name: 'session_summary' })));
+      act(() => void showEventNotice('Your Quorixs are ready on your Player Page!'));
+      fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+      expect(navigator.routes).toHaveLength(1);
+      expect(phone.store.get(shellIndexProvider)).toBe(3);
+    } finally {
+      appNavigatorKey.current = null;
+    }
   });
 
   it('lays the card out in the direction of the moment it was shown', () => {

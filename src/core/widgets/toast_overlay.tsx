@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { appNavigatorKey } from '../navigation/navigator_context.ts';
 import { shellIndexProvider } from '../providers/app_providers.ts';
 import { useRootStore } from '../providers/index.ts';
 import { useL10n, useTextDirection } from '../../l10n/l10n_scope.tsx';
@@ -8,6 +9,8 @@ import { appToastController, type ToastController } from './toast_controller.ts'
 import styles from './toast_overlay.module.css';
 
 const PROFILE_TAB = 3;
+// The finished session's summary covers the tabs; the notice's way to the profile closes it.
+const SUMMARY_ROUTE = 'session_summary';
 
 /**
  * The root overlay of toasts, above every route, sheet and dialog. The root app mounts it once inside
@@ -30,7 +33,11 @@ export function ToastOverlay({ controller = appToastController }: { controller?:
         direction: () => latest.current.direction,
         eventNoticeAction: () => ({
           label: latest.current.l10n.tabProfile,
-          run: () => store.set(shellIndexProvider, PROFILE_TAB),
+          run: () => {
+            const navigator = appNavigatorKey.current;
+            if (navigator?.routes.some((r) => r.name === SUMMARY_ROUTE)) navigator.popUntilFirst();
+            store.set(shellIndexProvider, PROFILE_TAB);
+          },
         }),
       }),
     [controller, store],

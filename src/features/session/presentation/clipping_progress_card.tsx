@@ -14,7 +14,7 @@ export function ClippingProgressCard({ clipping }: { clipping: ClippingState }) 
       case 'idle':
         return { indicator: null, text: l10n.processingClips };
       case 'processing':
-        return { indicator: <ProgressSpinner />, text: `${l10n.processingClips} ${l10n.processingProgress(clipping.processed, clipping.total)}` };
+        return { indicator: <ProgressSpinner size={28} />, text: `${l10n.processingClips} ${l10n.processingProgress(clipping.processed, clipping.total)}` };
       case 'done':
         return { indicator: <AppIcon name="checkCircle" size={24} color={appPalette.primary} />, text: l10n.processingDone };
       case 'unsupported':

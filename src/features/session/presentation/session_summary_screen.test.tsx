@@ -87,6 +87,9 @@ describe('SessionSummaryScreen while cutting', () => {
     await waitFor(() => expect(progressText()).toBe('Cutting your Quorixs… 1 of 3'));
     await cutToTheEnd(s);
     await waitFor(() => expect(progressText()).toBe('Your Quorixs are ready on your Player Page!'));
+    // Blank, the field has nothing to save yet.
+    expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Cup final' } });
     expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(false);
     expect(screen.getByTestId('more-to-mark').textContent).toContain('4 clips were cut. The full recording (3MB) is still here, so you can watch it back and mark more.');
     expect(screen.getByText('My Player Page')).toBeTruthy();
@@ -187,18 +190,38 @@ describe('SessionSummaryScreen match name', () => {
     expect((await repository.listByOwner('u1')).map((m) => m.title)).toEqual(['Cup final', 'Cup final', 'Cup final', 'Cup final']);
   });
 
-  it('stores an empty name as an empty title, and leaves clips of other sessions alone', async () => {
+  it('keeps a name typed while cutting when the cut ends, and saves it only on this session\'s clips', async () => {
     const phone = createTestPhone();
     const repository = phone.store.get(momentRepositoryProvider);
     const s = await showSummary(session, { phone });
+    await waitFor(() => expect(progressText()).toContain('0 of 3'));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Derby' } });
     await cutToTheEnd(s);
+    await waitFor(() => expect(s.syncPending).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByTestId('upload-info')).toBeTruthy());
+    expect(screen.getByRole('textbox')).toHaveProperty('value', 'Derby');
+
     const other = (await repository.listByOwner('u1'))[0]!;
     await repository.saveAll([aMoment({ id: 'other', sessionId: 'session-9', playerId: 'u1', ownerId: 'u1', clipPath: other.clipPath, title: 'Keep' })]);
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(shownToast()).toBe('Saved on every Quorix from this match.'));
     const titles = Object.fromEntries((await repository.listByOwner('u1')).map((m) => [m.id, m.title]));
     expect(titles.other).toBe('Keep');
-    expect(Object.entries(titles).filter(([id]) => id !== 'other').every(([, t]) => t === '')).toBe(true);
+    expect(Object.entries(titles).filter(([id]) => id !== 'other').every(([, t]) => t === 'Derby')).toBe(true);
+  });
+
+  it('saves nothing and claims nothing for a blank name', async () => {
+    const phone = createTestPhone();
+    const repository = phone.store.get(momentRepositoryProvider);
+    const s = await showSummary(session, { phone });
+    await cutToTheEnd(s);
+    await repository.saveAll((await repository.listByOwner('u1')).map((m) => m.withTitle('Named before')));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '   ' } });
+    expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByText('Save'));
+    await act(async () => undefined);
+    expect(shownToast()).toBeNull();
+    expect((await repository.listByOwner('u1')).every((m) => m.title === 'Named before')).toBe(true);
   });
 });
 

@@ -46,6 +46,8 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
   const [footageVersion, setFootageVersion] = useState(0);
   const leaving = useRef(false);
   const prefilled = useRef(false);
+  // What the user typed is never replaced by the clips' stored title.
+  const typed = useRef(false);
   const started = useRef(false);
   const footage = useKeptFootage(session, footageVersion);
   const hasTags = session.tags.length > 0;
@@ -64,7 +66,7 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
     setPendingUploadCount(state.pendingUploadCount);
     if (!prefilled.current && state.newestTitle !== null) {
       prefilled.current = true;
-      setMatchName(state.newestTitle);
+      if (!typed.current) setMatchName(state.newestTitle);
     }
   }, [store, session, screen]);
 
@@ -111,8 +113,15 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
     return true;
   });
 
+  const typeMatchName = (text: string) => {
+    typed.current = true;
+    setMatchName(text);
+  };
+
   const saveMatchName = async () => {
     const name = matchName.trim();
+    // A blank field names nothing; saving it would wipe the clips' titles under a toast saying it named them.
+    if (name === '') return;
     setSaving(true);
     try {
       const repository = store.get(momentRepositoryProvider);
@@ -163,8 +172,9 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
           <section className={`${themeClass.card} ${styles.card}`} data-testid="match-name">
             <h2 className={styles.cardTitle}>{l10n.matchNameTitle}</h2>
             <p className={styles.cardText}>{l10n.matchNameHelp}</p>
-            <LabeledTextField value={matchName} onChange={setMatchName} hint={l10n.matchNameHint} maxLength={matchNameMaxLength} name="match-name" />
-            <button type="button" className={themeClass.filledButton} disabled={saving || clipping.status === 'processing'} onClick={() => void saveMatchName()}>
+            <LabeledTextField value={matchName} onChange={typeMatchName} hint={l10n.matchNameHint} maxLength={matchNameMaxLength} name="match-name" />
+            <button type="button" className={themeClass.filledButton} disabled={saving || clipping.status === 'processing' || matchName.trim() === ''}
+              onClick={() => void saveMatchName()}>
               {l10n.saveButton}
             </button>
           </section>
