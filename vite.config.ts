@@ -1,14 +1,18 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The memory cloud and the test-only routes exist only in test builds.
 const testBuild = process.env.VITE_CLOUD === 'memory' || process.env.VITE_TEST_ROUTES === '1';
+// `npm run start:phone`: served to the local network over HTTPS, since a phone's browser gives the camera only to a secure page.
+const phone = process.env.QUORIX_PHONE === '1';
 
 export default defineConfig({
   plugins: [
     react(),
+    ...(phone ? [basicSsl({ name: 'quorix-phone' })] : []),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',

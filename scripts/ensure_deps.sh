@@ -16,8 +16,14 @@ if [ "${1:-}" = "--system" ]; then
   fc-list 2>/dev/null | grep -qi 'noto color emoji' || missing+=(fonts-noto-color-emoji)
   if [ ${#missing[@]} -gt 0 ]; then
     if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
-      apt-get update -q
-      DEBIAN_FRONTEND=noninteractive apt-get install -y -q --no-install-recommends "${missing[@]}"
+      # Another program may hold the package lock for a while: wait for it rather than fail.
+      for attempt in $(seq 1 60); do
+        apt-get -o DPkg::Lock::Timeout=600 update -q && break
+        [ "$attempt" = 60 ] && exit 1
+        echo "Waiting for the package lock…" >&2
+        sleep 10
+      done
+      DEBIAN_FRONTEND=noninteractive apt-get -o DPkg::Lock::Timeout=600 install -y -q --no-install-recommends "${missing[@]}"
     else
       echo "Missing system packages: ${missing[*]} (install them, or set CHROMIUM_PATH)" >&2
     fi

@@ -6,4 +6,4 @@ bash scripts/ensure_deps.sh
 npx vite build
 port="${PORT:-4173}"
 echo "Quorix is served at http://127.0.0.1:${port}/ (device-only; Ctrl+C stops it)"
-exec npx vite preview --port "$port" --strictPort --outDir dist
+exec node scripts/serve_built.mjs "$port" 127.0.0.1

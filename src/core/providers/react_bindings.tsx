@@ -1,9 +1,9 @@
 import { Provider, useAtomValue, useSetAtom, useStore, type Atom, type WritableAtom } from 'jotai';
-import { loadable, unwrap } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 import type { ReactNode } from 'react';
 import { readNotifier, refOf, type NotifierProvider, type ProviderRef, type RootStore } from './provider_core.ts';
 
-export { loadable, unwrap };
+export { unwrap };
 
 /** The root state scope around the app (or a test's screen). */
 export function RootScope({ store, children }: { store: RootStore; children: ReactNode }) {

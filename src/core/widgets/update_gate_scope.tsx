@@ -2,13 +2,23 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useBlockingLayer } from '../navigation/blocking_layer.ts';
 import { useNavigator } from '../navigation/navigator_context.ts';
-import { loadable, useProvider } from '../providers/index.ts';
+import { atom, unwrap, useProvider } from '../providers/index.ts';
 import { openUpdateDownload } from '../services/update_download.ts';
 import { currentStatus, updateStatusProvider } from '../services/update_gate.ts';
 import { UpdateDialog } from './update_dialog.tsx';
 import styles from './update_gate_scope.module.css';
 
-const updateStatusLoadable = loadable(updateStatusProvider);
+// Until the version document is read, and when reading it fails, the current status stands.
+const updateStatusOrCurrent = unwrap(
+  atom(async (get) => {
+    try {
+      return await get(updateStatusProvider);
+    } catch {
+      return currentStatus;
+    }
+  }),
+  (previous) => previous ?? currentStatus,
+);
 
 /**
  * Shows its child, with the update prompt over it when the version document asks for one.
@@ -17,8 +27,7 @@ const updateStatusLoadable = loadable(updateStatusProvider);
  * starts or pushes can get around it.
  */
 export function UpdateGateScope({ children }: { children: ReactNode }) {
-  const loaded = useProvider(updateStatusLoadable);
-  const status = loaded.state === 'hasData' ? loaded.data : currentStatus;
+  const status = useProvider(updateStatusOrCurrent);
   const [later, setLater] = useState(false);
   const navigator = useNavigator();
   const blockingLayer = useBlockingLayer();

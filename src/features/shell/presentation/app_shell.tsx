@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { shellIndexProvider } from '../../../core/providers/app_providers.ts';
-import { loadable, platformProvider, refOf, useProvider, useRootStore, type ProviderRef } from '../../../core/providers/index.ts';
+import { atom, platformProvider, unwrap, refOf, useProvider, useRootStore, type ProviderRef } from '../../../core/providers/index.ts';
 import { focusModeProvider } from '../../../core/services/focus_mode.ts';
 import { ActivityScreen } from '../../activity/presentation/activity_screen.tsx';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
@@ -17,7 +17,17 @@ import { runShellResumeWork } from './shell_resume_work.ts';
 import { runShellStartupWork } from './shell_startup_work.ts';
 import { ShellTabBar } from './shell_tab_bar.tsx';
 
-const startupSync = loadable(startupSyncProvider);
+// Read so that the start-up sync runs once the shell is shown; its outcome is not the shell's to show.
+const startupSync = unwrap(
+  atom(async (get) => {
+    try {
+      await get(startupSyncProvider);
+    } catch {
+      // A failing step leaves out the later ones; the shell has nothing to show for it.
+    }
+  }),
+  () => undefined,
+);
 
 /** The four tabs, built once and kept for the life of the shell. */
 function useTabs(): readonly ReactNode[] {

@@ -1,5 +1,5 @@
 import { FirebaseError, deleteApp, getApp } from 'firebase/app';
-import { Bytes, DocumentReference, FieldValue as SdkFieldValue, Timestamp, getFirestore, serverTimestamp } from 'firebase/firestore';
+import { Bytes, DocumentReference, FieldValue as SdkFieldValue, Timestamp, getFirestore, serverTimestamp, setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CloudDocumentPath, CloudError, CloudTimestamp, FieldValue, cloudErrorCode } from '../cloud_values.ts';
 import type { CloudApp } from '../cloud_app.ts';
@@ -33,6 +33,8 @@ describe('Firebase errors', () => {
 describe('Firebase values', () => {
   let cloud: CloudApp;
   beforeAll(async () => {
+    // The SDK's own lines about the unreachable server are the expected outcome here, not news.
+    setLogLevel('silent');
     cloud = await createFirebaseCloud(config, { appName: 'offline', emulators: { firestore: DEAD, auth: DEAD, storage: DEAD, functions: DEAD }, recaptchaSiteKey: null });
   });
   afterAll(async () => {
