@@ -12,12 +12,12 @@ export async function storedJson<T>(page: Page, key: string): Promise<T | null> 
   return JSON.parse(entry.v) as T;
 }
 
-export async function signUpOnThisPhone(page: Page) {
+export async function signUpOnThisPhone(page: Page, name = 'Noa Levi') {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
   await page.locator('[data-role="player"]').click();
   await page.locator('input[name="birthYear"]').fill(String(THIS_YEAR - 20));
-  await page.locator('input[name="name"]').fill('Noa Levi');
+  await page.locator('input[name="name"]').fill(name);
   await page.locator('input[name="email"]').fill('noa@example.com');
   await page.locator('input[name="password"]').fill('secret1');
   await page.locator('button[type="submit"]').click();
@@ -28,7 +28,7 @@ export async function openRecordingScreen(page: Page) {
   await page.locator('nav[role="tablist"] button:not([role="tab"])').click();
   await page.getByTestId('quorix-sheet').locator('[data-entry="film"]').click();
   await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('button', { name: /Start recording/ })).toBeEnabled();
+  await expect(page.getByTestId('start-step').locator('button').last()).toBeEnabled();
 }
 
 /** The length of a file in the Origin Private File System, as the browser's player reads it; null when it will not play. */

@@ -19,7 +19,9 @@ export function ProfileScreen() {
       {user ? (
         <>
           <PlayerAvatar name={user.name} photoUrl={user.photoUrl} radius={40} background={appPalette.primary} foreground={appPalette.background} />
-          <p className={styles.name}>{user.name}</p>
+          <p className={styles.name} dir="auto">
+            {user.name}
+          </p>
           <button type="button" className={styles.signOut} onClick={() => void auth.signOut()}>
             {l.signOut}
           </button>

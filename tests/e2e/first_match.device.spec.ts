@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openRecordingScreen, signUpOnThisPhone, storedJson } from './phone_steps.ts';
+
+// FFmpeg in the browser loads in a few seconds and encodes 720p at about a third of real time.
+test.setTimeout(240_000);
+
+const LONG_NAME = 'Maximiliana Alexandrovna Konstantinopoulou-Vasquez de la Cruz';
+
+async function inLanguage(page: Page, language: string) {
+  await page.addInitScript((code) => localStorage.setItem('quorix.app_locale', JSON.stringify({ t: 's', v: code })), language);
+}
+
+for (const language of ['en', 'he']) {
+  test(`a name typed while the clip is cut is kept and saved on the clip, and a long name stays on one line (${language})`, async ({ page }) => {
+    await inLanguage(page, language);
+    await signUpOnThisPhone(page, LONG_NAME);
+
+    // The profile tab: the long name ends in an ellipsis on one line.
+    await page.locator('nav[role="tablist"] [role="tab"]').nth(3).click();
+    const name = page.getByText(LONG_NAME, { exact: true });
+    await expect(name).toBeVisible();
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    expect((await name.boundingBox())!.height).toBeLessThan(40);
+    await page.screenshot({ path: `test-results/profile-long-name-${language}.png` });
+    await page.locator('nav[role="tablist"] [role="tab"]').nth(0).click();
+
+    await openRecordingScreen(page);
+    await page.getByTestId('start-step').locator('button').last().click();
+    const end = page.getByTestId('end-session');
+    await expect(end).toBeVisible();
+    await page.waitForTimeout(4_000);
+    await page.getByTestId('category-tap-buttons').locator('button').first().click();
+    await page.waitForTimeout(2_000);
+    await end.click();
+
+    const summary = page.getByTestId('session-summary');
+    const progress = page.getByTestId('clipping-progress');
+    await expect(progress).toHaveAttribute('data-status', 'processing', { timeout: 25_000 });
+    const field = summary.locator('input[name="match-name"]');
+    await field.fill('Derby day');
+    // The ring is round and the field stands out from its card.
+    const ring = progress.getByRole('progressbar');
+    const ringBox = (await ring.boundingBox())!;
+    expect(Math.abs(ringBox.width - ringBox.height)).toBeLessThan(1);
+    const [fieldFill, cardFill] = await field.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.closest('section')!).backgroundColor]);
+    expect(fieldFill).not.toBe(cardFill);
+    await page.screenshot({ path: `test-results/summary-cutting-${language}.png` });
+
+    await expect(progress).toHaveAttribute('data-status', 'done', { timeout: 200_000 });
+    // The upload pass and its refresh have run by the time the more-to-mark card shows.
+    await expect(page.getByTestId('more-to-mark')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(field).toHaveValue('Derby day');
+    await page.screenshot({ path: `test-results/summary-done-${language}.png` });
+
+    await summary.locator('[data-testid="match-name"] button').click();
+    await expect.poll(async () => ((await storedJson<Array<{ title: string | null }>>(page, 'moments_v1')) ?? []).map((m) => m.title)).toEqual(['Derby day']);
+  });
+}
