@@ -1,4 +1,4 @@
-import { atom, platformProvider } from '../../../core/providers/index.ts';
+import { atom, platformProvider, valueProvider } from '../../../core/providers/index.ts';
 import { assetUrl } from '../../../core/widgets/asset_url.ts';
 import type { BlobStorage } from '../../../platform/cloud/blob_storage.ts';
 import type { DownloadCache } from '../../../platform/download_cache/download_cache.ts';
@@ -173,7 +173,10 @@ export class ShareService {
   }
 }
 
+/** Where the watermark's bytes come from: the app's asset, or what a test gives. */
+export const watermarkSourceProvider = valueProvider<{ readonly load: () => Promise<Uint8Array> }>({ load: fetchWatermarkAsset });
+
 export const shareServiceProvider = atom((get) => {
   const { files, ffmpeg, downloadCache, cloud } = get(platformProvider);
-  return new ShareService({ files, ffmpeg, downloadCache, storage: cloud?.storage ?? null });
+  return new ShareService({ files, ffmpeg, downloadCache, storage: cloud?.storage ?? null, loadWatermark: get(watermarkSourceProvider).load });
 });
