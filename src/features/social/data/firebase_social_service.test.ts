@@ -1,27 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../../../platform/clock/clock.ts';
 import { CloudError, CloudTimestamp, DOCUMENT_ID } from '../../../platform/cloud/cloud_values.ts';
-import { createMemoryCloud, type MemoryCloudApp } from '../../../platform/cloud/memory/memory_cloud.ts';
-import { RecordingDocumentStore } from '../../../test_support/recording_document_store.ts';
+import type { MemoryCloudApp } from '../../../platform/cloud/memory/memory_cloud.ts';
+import type { RecordingDocumentStore } from '../../../test_support/recording_document_store.ts';
+import { minutesAgo as ts, SOCIAL_NOW as NOW, socialServiceFixture } from '../../../test_support/social_service_fixture.ts';
 import { PlayerCard } from '../../auth/domain/player_card.ts';
 import { MomentEdit } from '../../moments/domain/moment_edit.ts';
-import { FirebaseSocialService } from './firebase_social_service.ts';
-
-const NOW = Date.UTC(2026, 5, 1, 12);
-const ts = (minutesAgo: number) => CloudTimestamp.fromMillis(NOW - minutesAgo * 60_000);
+import type { FirebaseSocialService } from './firebase_social_service.ts';
 
 let cloud: MemoryCloudApp;
 let store: RecordingDocumentStore;
-let clock: ManualClock;
 let reported: string[];
 let service: FirebaseSocialService;
 
 beforeEach(() => {
-  cloud = createMemoryCloud();
-  store = new RecordingDocumentStore(cloud.documents);
-  clock = new ManualClock(NOW);
-  reported = [];
-  service = new FirebaseSocialService(store, clock, (_error, path) => reported.push(path));
+  ({ cloud, store, reported, service } = socialServiceFixture());
 });
 
 function putMoment(id: string, fields: Record<string, unknown> = {}): void {

@@ -40,15 +40,18 @@ export class SocialNotification {
   /** "trophy", "comment", "follow_accepted", "transfer_accepted", "transfer_declined"; "" when the document has none. */
   readonly type: string;
   readonly actorName: string;
+  /** Who acted; "" for a document written without one. */
+  readonly actorId: string;
   /** Absent for "follow_accepted". */
   readonly momentId: string | null;
   /** Epoch milliseconds; the moment of reading when the document has no time yet. */
   readonly createdAt: number;
 
-  constructor(fields: { id: string; type: string; actorName: string; momentId: string | null; createdAt: number }) {
+  constructor(fields: { id: string; type: string; actorName: string; actorId: string; momentId: string | null; createdAt: number }) {
     this.id = fields.id;
     this.type = fields.type;
     this.actorName = fields.actorName;
+    this.actorId = fields.actorId;
     this.momentId = fields.momentId;
     this.createdAt = fields.createdAt;
   }
