@@ -386,9 +386,17 @@ export class FirebaseSocialService {
 
   /** The live state of the user's follow of one account; the store's errors reach the listener. */
   watchFollowState(followedId: string, userId: string): EventStream<FollowState> {
-    const ref = this.followDoc(userId, followedId);
+    const followDoc = () => this.followDoc(userId, followedId);
     return {
       listen(onEvent, onError) {
+        let ref: DocumentRef;
+        try {
+          ref = followDoc();
+        } catch (error) {
+          // An id that cannot name the pair's document fails the listener like a store error would.
+          onError?.(error);
+          return { cancel: () => undefined };
+        }
         const stop = ref.onSnapshot((snapshot) => onEvent(followStateOf(snapshot.data())), (error) => onError?.(error));
         return { cancel: stop };
       },

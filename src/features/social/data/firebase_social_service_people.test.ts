@@ -139,6 +139,9 @@ describe('watchFollowState', () => {
     const refused = collectStream(f.service.watchFollowState('star', 'fan'));
     expect(await refused.error()).toMatchObject({ code: 'permission-denied' });
     refused.close();
+    const unsafe = collectStream(f.service.watchFollowState('../x', 'fan'));
+    expect((await unsafe.error()).name).toBe('UnsafeCloudIdError');
+    unsafe.close();
   });
 });
 
