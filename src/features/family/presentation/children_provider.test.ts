@@ -112,7 +112,7 @@ describe('childrenProvider', () => {
       return false;
     }, 'unused');
     server.serverSet('profiles/local-1/children/child-9', { name: 'Cloud' });
-    await phone.store.get(childActionsProvider).add('local-1', { name: 'Ben', publishAs: false });
+    await phone.store.get(childActionsProvider).add('local-1', { name: 'Ben', email: 'ben@example.com', parentEmail: 'mum@example.com', publishAs: false });
     expect(await children(phone, 'local-1')).toEqual(['Ben']);
     expect(calls).toEqual([]);
     expect(phone.prefs.containsKey(PENDING_CHILDREN_KEY)).toBe(false);

@@ -1,5 +1,5 @@
 import { invalidatableFamily } from '../../../core/providers/index.ts';
-import { childCloudSyncProvider, cloudChildRepositoryProvider, cloudUsableFor, localChildRepositoryProvider } from '../data/child_repository_providers.ts';
+import { childCloudSyncProvider, cloudUsableFor, localChildRepositoryProvider } from '../data/child_repository_providers.ts';
 import type { ChildProfile } from '../domain/child_profile.ts';
 
 /** By code units, as stored: no locale and no case folding, so "Zoe" comes before "anna". */
@@ -13,7 +13,7 @@ function byName(a: ChildProfile, b: ChildProfile): number {
  */
 export const childrenProvider = invalidatableFamily((ownerId: string) => async (get): Promise<ChildProfile[]> => {
   const local = get(localChildRepositoryProvider);
-  get(cloudChildRepositoryProvider);
+  // Stands on the cloud repository holder through it.
   const sync = get(childCloudSyncProvider);
   const device = await local.list(ownerId);
   let children = device;
