@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { outcomeWithin } from './outcome_within.ts';
+import { outcomeWithin, StepWaitBudget } from './outcome_within.ts';
 
 describe('outcomeWithin', () => {
   afterEach(() => void vi.useRealTimers());
@@ -21,5 +21,22 @@ describe('outcomeWithin', () => {
     expect(await outcome).toBe('unanswered');
     finish();
     await expect(work).resolves.toBeUndefined();
+  });
+});
+
+describe('StepWaitBudget', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('gives later steps only what is left of the limit', async () => {
+    vi.useFakeTimers();
+    const budget = new StepWaitBudget(5000);
+    const never = new Promise<void>(() => {});
+    const first = budget.wait(never);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await first).toBe('unanswered');
+    const second = budget.wait(never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await second).toBe('unanswered');
+    expect(await budget.wait(Promise.resolve())).toBe('succeeded');
   });
 });

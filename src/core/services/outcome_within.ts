@@ -15,3 +15,21 @@ export function outcomeWithin(work: Promise<unknown>, limitMs: number): Promise<
   );
   return Promise.race([ended, limit]).finally(() => clearTimeout(timer));
 }
+
+/**
+ * One wait limit shared by the steps of one operation: it starts with the first step, and later steps get
+ * what is left of it, so the operation as a whole never waits longer than the limit.
+ */
+export class StepWaitBudget {
+  private deadline: number | null = null;
+
+  constructor(
+    private readonly limitMs: number,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  wait(work: Promise<unknown>): Promise<BoundedOutcome> {
+    this.deadline ??= this.now() + this.limitMs;
+    return outcomeWithin(work, Math.max(0, this.deadline - this.now()));
+  }
+}

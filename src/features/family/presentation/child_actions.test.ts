@@ -139,7 +139,7 @@ describe('ChildActions.add and update', () => {
     expect(s.invalidated).toEqual([]);
   });
 
-  it('waits for a held cloud write no longer than the bound, and the write still settles its mark later', async () => {
+  it('waits for held cloud writes no longer than the bound, and the write still settles its mark later', async () => {
     const s = await setup();
     const release = s.server.holdWrites();
     vi.useFakeTimers();
@@ -150,10 +150,11 @@ describe('ChildActions.add and update', () => {
     });
     await vi.advanceTimersByTimeAsync(CLOUD_STEP_WAIT_MS - 1);
     expect(done).toBe(false);
-    // The profile, then the invite: each cloud step waits at most the bound.
-    await vi.advanceTimersByTimeAsync(CLOUD_STEP_WAIT_MS + 1);
-    const child = await adding;
+    // The profile and the invite share the bound: the invite gets only what is left of it.
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+    const child = await adding;
     expect(JSON.parse(s.phone.prefs.getString(PENDING_CHILDREN_KEY)!)).toEqual({ [s.owner]: { [child.id]: 'upsert' } });
     vi.useRealTimers();
     await release();

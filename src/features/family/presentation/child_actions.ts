@@ -1,6 +1,6 @@
 import { appSettings } from '../../../core/config/app_settings.ts';
 import { notifierOf, platformProvider, serviceProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import { outcomeWithin, type BoundedOutcome } from '../../../core/services/outcome_within.ts';
+import { StepWaitBudget } from '../../../core/services/outcome_within.ts';
 import { isSafeOutsideId } from '../../../core/services/outside_id.ts';
 import { isLocalAccountId } from '../../auth/domain/app_user.ts';
 import { momentRepositoryProvider, momentsProvider, momentSyncProvider } from '../../moments/data/moment_providers.ts';
@@ -20,8 +20,8 @@ import { pendingLinkRequestsProvider } from './pending_link_requests_provider.ts
 const LINK_REQUEST_PATH = '/app/?linkRequest=';
 
 /**
- * How long an operation waits for one of its cloud steps. The cloud client holds writes while offline and sends
- * them later, so a step unanswered by then counts as sent and no form or flow stays busy.
+ * How long one operation waits for its cloud steps, all of them together. The cloud client holds writes while
+ * offline and sends them later, so a step unanswered by then counts as sent and no form or flow stays busy.
  */
 export const CLOUD_STEP_WAIT_MS = 5000;
 
@@ -61,23 +61,25 @@ export class ChildActions {
       team: child.team ?? null,
       position: child.position ?? null,
     });
-    await this.saveProfile(ownerId, profile);
-    await this.leaveInvite(ownerId, profile, child.parentEmail?.trim() ?? '');
+    const cloud = this.cloudSteps();
+    await this.saveProfile(cloud, ownerId, profile);
+    await this.leaveInvite(cloud, ownerId, profile, child.parentEmail?.trim() ?? '');
     this.ref.invalidate(childrenProvider);
     return profile;
   }
 
   async update(ownerId: string, profile: ChildProfile): Promise<void> {
-    await this.saveProfile(ownerId, profile);
+    await this.saveProfile(this.cloudSteps(), ownerId, profile);
     this.ref.invalidate(childrenProvider);
   }
 
   /** The child's clips stay with the owner, filed under no child, on the phone and in the cloud. */
   async delete(ownerId: string, profile: ChildProfile): Promise<void> {
-    await this.removeProfile(ownerId, profile.id);
+    const cloud = this.cloudSteps();
+    await this.removeProfile(cloud, ownerId, profile.id);
     if (this.activeChildOf(ownerId) === profile.id) await this.setActiveChild(ownerId, null);
     const changed = await this.ref.get(momentRepositoryProvider).clearChildId(profile.id);
-    await this.refileCloudMoments(ownerId, changed, profile.id, null);
+    await this.refileCloudMoments(cloud, ownerId, changed, profile.id, null);
     this.ref.invalidate(momentsProvider);
     this.ref.invalidate(childrenProvider);
   }
@@ -90,7 +92,8 @@ export class ChildActions {
    */
   async approveRequest(ownerId: string, request: LinkRequest): Promise<ChildProfile> {
     const links = this.ref.get(linkServiceProvider);
-    if (links === null || !isSafeOutsideId(request.childUid) || !(await this.isConfirmedParentOf(ownerId, request))) throw new LinkRequestFailed();
+    const cloud = this.cloudSteps();
+    if (links === null || !isSafeOutsideId(request.childUid) || !(await this.isConfirmedParentOf(cloud, ownerId, request))) throw new LinkRequestFailed();
     const profile = new ChildProfile({
       id: request.childUid,
       name: request.childName.trim() === '' ? request.childUid : request.childName,
@@ -99,8 +102,8 @@ export class ChildActions {
       linked: true,
       publishAs: false,
     });
-    await this.saveProfile(ownerId, profile);
-    const answer = await this.cloudStep(links.respond(request.id, true));
+    await this.saveProfile(cloud, ownerId, profile);
+    const answer = await cloud.wait(links.respond(request.id, true));
     this.ref.invalidate(childrenProvider);
     this.ref.invalidate(pendingLinkRequestsProvider);
     if (answer === 'failed') throw new LinkRequestFailed();
@@ -109,16 +112,17 @@ export class ChildActions {
 
   async rejectRequest(request: LinkRequest): Promise<void> {
     const links = this.ref.get(linkServiceProvider);
-    if (links !== null) await this.cloudStep(links.respond(request.id, false));
+    if (links !== null) await this.cloudSteps().wait(links.respond(request.id, false));
     this.ref.invalidate(pendingLinkRequestsProvider);
   }
 
   /** Files the parent's own profile's clips under the linked child, moves the active child along, and removes that profile. */
   async mergeInternalChild(ownerId: string, internal: ChildProfile, linked: ChildProfile): Promise<void> {
+    const cloud = this.cloudSteps();
     const changed = await this.ref.get(momentRepositoryProvider).reassignChildId(internal.id, linked.id);
-    await this.refileCloudMoments(ownerId, changed, internal.id, linked.id);
+    await this.refileCloudMoments(cloud, ownerId, changed, internal.id, linked.id);
     if (this.activeChildOf(ownerId) === internal.id) await this.setActiveChild(ownerId, linked.id);
-    await this.removeProfile(ownerId, internal.id);
+    await this.removeProfile(cloud, ownerId, internal.id);
     this.ref.invalidate(momentsProvider);
     this.ref.invalidate(childrenProvider);
   }
@@ -147,42 +151,49 @@ export class ChildActions {
     return this.ref.get(platformProvider).clock.now();
   }
 
-  private cloudStep(work: Promise<unknown>): Promise<BoundedOutcome> {
-    return outcomeWithin(work, CLOUD_STEP_WAIT_MS);
+  /** The wait limit of one operation's cloud steps. */
+  private cloudSteps(): StepWaitBudget {
+    return new StepWaitBudget(CLOUD_STEP_WAIT_MS);
   }
 
   /** Runs a cloud write of the owner's children when the cloud keeps them; its failure never fails the operation. */
-  private async cloudBestEffort(ownerId: string, write: (sync: ChildCloudSync) => Promise<void>): Promise<void> {
+  private async cloudBestEffort(cloud: StepWaitBudget, ownerId: string, write: (sync: ChildCloudSync) => Promise<void>): Promise<void> {
     const sync = this.ref.get(childCloudSyncProvider);
-    if (cloudUsableFor(ownerId, sync)) await this.cloudStep(write(sync));
+    if (cloudUsableFor(ownerId, sync)) await cloud.wait(write(sync));
   }
 
-  private async saveProfile(ownerId: string, profile: ChildProfile): Promise<void> {
+  private async saveProfile(cloud: StepWaitBudget, ownerId: string, profile: ChildProfile): Promise<void> {
     await this.ref.get(localChildRepositoryProvider).upsert(ownerId, profile);
-    await this.cloudBestEffort(ownerId, (sync) => sync.upsert(ownerId, profile));
+    await this.cloudBestEffort(cloud, ownerId, (sync) => sync.upsert(ownerId, profile));
   }
 
-  private async removeProfile(ownerId: string, childId: string): Promise<void> {
+  private async removeProfile(cloud: StepWaitBudget, ownerId: string, childId: string): Promise<void> {
     await this.ref.get(localChildRepositoryProvider).delete(ownerId, childId);
-    await this.cloudBestEffort(ownerId, (sync) => sync.delete(ownerId, childId));
+    await this.cloudBestEffort(cloud, ownerId, (sync) => sync.delete(ownerId, childId));
   }
 
   /** Device-only accounts upload nothing, so they leave no invite either; failures are ignored. */
-  private async leaveInvite(ownerId: string, profile: ChildProfile, parentEmail: string): Promise<void> {
+  private async leaveInvite(cloud: StepWaitBudget, ownerId: string, profile: ChildProfile, parentEmail: string): Promise<void> {
     const invites = this.ref.get(childInviteServiceProvider);
     if (profile.email === null || parentEmail === '' || invites === null || isLocalAccountId(ownerId)) return;
-    await this.cloudStep(invites.upsert(profile.email, profile.id, profile.name, parentEmail, ownerId));
+    await cloud.wait(invites.upsert(profile.email, profile.id, profile.name, parentEmail, ownerId));
   }
 
   /**
    * Files the owner's cloud clips of one child under another (or none): first the uploaded ones just changed
    * on the phone (a failure skips that clip), then those only the cloud has (the first failure ends it).
    */
-  private async refileCloudMoments(ownerId: string, changed: readonly Moment[], fromChildId: string, toChildId: string | null): Promise<void> {
+  private async refileCloudMoments(
+    cloud: StepWaitBudget,
+    ownerId: string,
+    changed: readonly Moment[],
+    fromChildId: string,
+    toChildId: string | null,
+  ): Promise<void> {
     const sync = this.ref.get(momentSyncProvider);
     if (!sync.canFetch || isLocalAccountId(ownerId)) return;
-    await this.cloudStep(Promise.all(uploaded(changed).map((m) => sync.updateChildId(m.id, toChildId).catch(() => {}))));
-    await this.cloudStep(
+    await cloud.wait(Promise.all(uploaded(changed).map((m) => sync.updateChildId(m.id, toChildId).catch(() => {}))));
+    await cloud.wait(
       (async () => {
         for (const moment of await sync.fetchRemoteMoments(ownerId)) {
           if (moment.childId === fromChildId) await sync.updateChildId(moment.id, toChildId);
@@ -192,7 +203,7 @@ export class ChildActions {
   }
 
   /** The signed-in account is the owner, its address the one the request asked, and the service reports it confirmed. */
-  private async isConfirmedParentOf(ownerId: string, request: LinkRequest): Promise<boolean> {
+  private async isConfirmedParentOf(cloud: StepWaitBudget, ownerId: string, request: LinkRequest): Promise<boolean> {
     const auth = this.ref.get(platformProvider).cloud?.auth;
     const asked = normalizeEmail(request.parentEmail);
     const matches = () => {
@@ -202,7 +213,7 @@ export class ChildActions {
     if (auth === undefined || !matches()) return false;
     if (auth.currentUser()!.emailVerified) return true;
     // The address may have been confirmed since the last sign-in.
-    await this.cloudStep(auth.reload());
+    await cloud.wait(auth.reload());
     return matches() && auth.currentUser()!.emailVerified;
   }
 
