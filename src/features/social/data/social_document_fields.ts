@@ -1,0 +1,45 @@
+import { CloudTimestamp } from '../../../platform/cloud/cloud_values.ts';
+import type { DocumentData, QueryDocumentSnapshot } from '../../../platform/cloud/document_store.ts';
+import { MomentFormatError, optionalText, type FieldMap } from '../../moments/domain/record_fields.ts';
+
+export { optionalText, requireText } from '../../moments/domain/record_fields.ts';
+
+/** A text key that may be missing: the fallback for missing or null, a failure for another type. */
+export function textOr(map: FieldMap, key: string, fallback: string): string {
+  return optionalText(map, key) ?? fallback;
+}
+
+/** A timestamp key as epoch milliseconds; null when missing, null or not yet filled in by the server. */
+export function optionalTime(map: FieldMap, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!(value instanceof CloudTimestamp)) throw new MomentFormatError(`"${key}" must be a timestamp`);
+  return value.toMillis();
+}
+
+/** A yes/no key that may be missing. */
+export function boolOr(map: FieldMap, key: string, fallback: boolean): boolean {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw new MomentFormatError(`"${key}" must be yes/no`);
+  return value;
+}
+
+/** Where a document that cannot be read is told; it never stops the list it came in. */
+export type MalformedDocumentReport = (error: unknown, path: string) => void;
+
+/**
+ * Reads every document with `read`, leaving out (and reporting once) each one it refuses, so one
+ * malformed document written by another app never empties a whole list.
+ */
+export function readEach<T>(docs: readonly QueryDocumentSnapshot[], read: (id: string, data: DocumentData) => T, report: MalformedDocumentReport): T[] {
+  const out: T[] = [];
+  for (const doc of docs) {
+    try {
+      out.push(read(doc.id, doc.data()));
+    } catch (error) {
+      report(error, doc.ref.path);
+    }
+  }
+  return out;
+}
