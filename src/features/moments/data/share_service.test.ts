@@ -9,7 +9,7 @@ import { CachedDownloads } from '../../../platform/download_cache/cached_downloa
 import { FakeDownloader } from '../../../platform/download_cache/fake_downloader.ts';
 import { MemoryDownloadCacheIndex } from '../../../platform/download_cache/memory_download_cache_index.ts';
 import type { BlobStorage } from '../../../platform/cloud/blob_storage.ts';
-import type { FfmpegRunner, FfmpegRunResult } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
+import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
 import { createNodeFfmpegRunner } from '../../../platform/ffmpeg/node_ffmpeg_runner.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { NodeAppFiles } from '../../../test_support/node_app_files.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readNotifier } from '../../../core/providers/index.ts';
+import { readNotifier, refOf } from '../../../core/providers/index.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { watermarkSourceProvider } from '../data/share_service.ts';
@@ -64,7 +64,7 @@ describe('ShareController', () => {
       if (await new Promise<boolean>((resolve) => (answer = resolve))) await send();
     });
     const controller = new ShareController(
-      { get: (p) => phone.store.get(p), set: (p, v) => phone.store.set(p, v), watch: () => () => undefined, invalidate: () => undefined } as never,
+      refOf(phone.store),
       { get: () => phone.store.get(shareControllerProvider), set: (v) => phone.store.set(shareControllerProvider, v) },
       prompt,
     );
