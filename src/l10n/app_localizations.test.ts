@@ -51,8 +51,8 @@ function call(c: Catalogue, key: string, args: (string | number)[]): string {
 }
 
 describe('catalogue shape', () => {
-  it('has 375 plain texts and 58 messages in every language, none empty', () => {
-    expect(plainKeys).toHaveLength(375);
+  it('has 376 plain texts and 58 messages in every language, none empty', () => {
+    expect(plainKeys).toHaveLength(376);
     expect(messageKeys).toHaveLength(58);
     for (const language of supportedLocales) {
       const c = catalogue(language);

@@ -641,4 +641,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} hat das Quorix bei dir gelassen ↩️`;
   }
+  readonly wifiOnlyUnknownNetwork = 'Dieser Browser kann WLAN nicht von mobilen Daten unterscheiden, deshalb warten deine Clips, solange „Nur über WLAN hochladen“ an ist. Schalte es in den Einstellungen aus, um sie hochzuladen.';
 }

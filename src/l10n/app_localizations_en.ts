@@ -641,4 +641,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} left the Quorix with you ↩️`;
   }
+  readonly wifiOnlyUnknownNetwork = "This browser can't tell Wi-Fi from mobile data, so with Wi-Fi-only upload on your clips wait. Turn it off in Settings to upload them.";
 }

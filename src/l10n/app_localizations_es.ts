@@ -641,4 +641,5 @@ export class AppLocalizationsEs extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} te ha dejado el Quorix ↩️`;
   }
+  readonly wifiOnlyUnknownNetwork = 'Este navegador no distingue el wifi de los datos móviles, así que con «Subir solo con wifi» activado tus clips esperan. Desactívalo en Ajustes para subirlos.';
 }

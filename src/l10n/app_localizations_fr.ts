@@ -641,4 +641,5 @@ export class AppLocalizationsFr extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} t'a laissé le Quorix ↩️`;
   }
+  readonly wifiOnlyUnknownNetwork = 'Ce navigateur ne distingue pas le Wi-Fi des données mobiles : avec « Envoyer uniquement en Wi-Fi » activé, vos clips attendent. Désactivez-le dans les Réglages pour les envoyer.';
 }

@@ -641,4 +641,5 @@ export class AppLocalizationsHe extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} השאיר/ה את הקווריקס אצלכם ↩️`;
   }
+  readonly wifiOnlyUnknownNetwork = 'הדפדפן הזה לא יודע להבדיל בין Wi-Fi לחבילת גלישה, ולכן כש״העלאה רק ב-Wi-Fi״ פעילה הקליפים שלכם ממתינים. כבו אותה בהגדרות כדי להעלות אותם.';
 }

@@ -638,4 +638,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} 把这个 Quorix 留给了你 ↩️`;
   }
+  readonly wifiOnlyUnknownNetwork = '此浏览器无法区分 Wi-Fi 和移动数据，因此开启“仅在 Wi-Fi 下上传”时，你的片段会一直等待。请在设置中关闭该选项以上传它们。';
 }
