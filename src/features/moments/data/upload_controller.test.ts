@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setAnalyticsHandle } from '../../../core/services/analytics_handle.ts';
 import { WIFI_ONLY_UPLOAD_KEY } from '../../../core/providers/app_providers.ts';
 import { AsyncValue, readNotifier } from '../../../core/providers/index.ts';
 import { CloudTimestamp } from '../../../platform/cloud/cloud_values.ts';
@@ -49,6 +50,8 @@ async function cloudPhone(options: { wifiOnly?: boolean } = {}): Promise<CloudPh
     pass: () => phone.store.get(uploadControllerProvider).syncPending(),
   };
 }
+
+afterEach(() => setAnalyticsHandle(null));
 
 const h = (m: Moment) => Number(m.id.slice(1));
 const clipObject = (c: CloudPhone, id: string) => c.cloud.backend.storage.object(`users/${c.userId}/moments/${id}.mp4`);
@@ -133,11 +136,13 @@ describe('UploadController.syncPending passes', () => {
     expect(stored.clipPath).toBe('/documents/moments/m1.mp4');
   });
 
-  it('counts a failed clip, keeps it pending and goes on: (2, 1)', async () => {
+  it('counts a failed clip, keeps it pending and goes on: (2, 1), telling analytics of each upload', async () => {
     const c = await cloudPhone();
     await c.store(1, 2, 3);
+    setAnalyticsHandle(c.cloud.analytics);
     c.cloud.backend.failNext(`users/${c.userId}/moments/m2.mp4`, 'unavailable');
     expect(await c.pass()).toBe(2);
+    await vi.waitFor(() => expect(c.cloud.analytics.events.filter((e) => e.name === 'clip_uploaded')).toHaveLength(2));
     expect(lastSweep(c.phone)).toEqual({ uploaded: 2, failed: 1 });
     expect((await c.stored('m2'))!.uploadedAt).toBeNull();
     expect((await c.stored('m3'))!.uploadedAt).not.toBeNull();
