@@ -12,6 +12,7 @@ import { clippingControllerProvider } from '../presentation/clipping_controller.
 import { momentRepositoryProvider, momentsProvider, releasedMomentsStoreProvider } from './moment_providers.ts';
 import { transferSweepProvider } from './transfer_sweep.ts';
 import { transferSweepSocialProvider } from './transfer_sweep_social.ts';
+import { socialServiceProvider } from '../../social/data/social_service_provider.ts';
 
 interface Sweeper {
   phone: TestPhone;
@@ -183,5 +184,38 @@ describe('TransferSweep.run', () => {
     expect(await s.sweep()).toBe(1);
     await clipping.processSession(session);
     expect(await s.storedIds()).toEqual([]);
+  });
+});
+
+describe('a hand-over between two phones', () => {
+  it('leaves the offering phone at its next sweep once the receiver took it, and a re-cut does not bring it back', async () => {
+    const cloudA = createMemoryCloud();
+    const a = createTestPhone({ cloud: cloudA });
+    const b = createTestPhone({ cloud: createMemoryCloud({ backend: cloudA.backend }) });
+    const noa = await signInTestAccount(a, { email: 'noa@example.com', name: 'Noa' });
+    const ben = await signInTestAccount(b, { email: 'ben@example.com', name: 'Ben' });
+    const session = sampleSession({ ownerId: noa.id, tags: [tapTag(18, { taggers: [noa.id] })] });
+    const clip = `/documents/moments/${session.id}.mp4`;
+    await a.platform.files.writeBytes(clip, new Uint8Array([1]));
+    const moment = aMoment({ id: 'handed', sessionId: session.id, ownerId: noa.id, playerId: noa.id, clipPath: clip });
+    await a.store.get(momentRepositoryProvider).saveAll([moment]);
+    cloudA.backend.serverSet('moments/handed', {
+      session_id: session.id, player_id: noa.id, owner_id: noa.id, at_ms: 18_000, duration_sec: 20,
+      clip_path: 'https://files.test/handed.mp4', created_at: CloudTimestamp.fromMillis(Date.UTC(2026, 0, 1)),
+    });
+
+    const socialA = a.store.get(socialServiceProvider)!;
+    const socialB = b.store.get(socialServiceProvider)!;
+    await socialA.offerTransfer({ userId: noa.id, userName: 'Noa', momentId: 'handed', toUserId: ben.id, toUserName: 'Ben' });
+    // Not yet answered: the sweep leaves the clip where it is.
+    expect(await a.store.get(transferSweepProvider).run()).toBe(0);
+    const [offer] = await socialB.incomingTransfers(ben.id);
+    await socialB.answerTransfer(offer!, true);
+
+    expect(await a.store.get(transferSweepProvider).run()).toBe(1);
+    expect(await a.store.get(momentRepositoryProvider).findById('handed')).toBeNull();
+    expect([...a.store.get(releasedMomentsStoreProvider).read()]).toEqual(['handed']);
+    expect(await a.platform.files.exists(clip)).toBe(true);
+    expect(cloudA.backend.documentPaths('moment_transfers')).toEqual([]);
   });
 });

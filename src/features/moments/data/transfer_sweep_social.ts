@@ -1,4 +1,6 @@
 import { atom, type Getter } from '../../../core/providers/index.ts';
+import { socialServiceProvider } from '../../social/data/social_service_provider.ts';
+import { handedOverMomentIds } from '../../social/domain/social_models.ts';
 import type { Moment } from '../domain/moment.ts';
 
 /** The state of a hand-over offer, as its document names it. */
@@ -28,9 +30,16 @@ export interface TransferSweepSocial {
   handedOverMomentIds(transfers: readonly SweptTransfer[]): Set<string>;
 }
 
-/** The social service where one runs: none yet, so the sweep releases nothing until it is wired in here. */
-function socialServiceForSweep(_get: Getter): TransferSweepSocial | null {
-  return null;
+/** The social service where one runs (with a cloud app), as the sweep sees it. */
+function socialServiceForSweep(get: Getter): TransferSweepSocial | null {
+  const service = get(socialServiceProvider);
+  if (service === null) return null;
+  return {
+    settledOutgoingTransfers: (userId) => service.settledOutgoingTransfers(userId),
+    clearTransfer: (transfer) => service.clearTransfer(transfer),
+    momentsByIds: (ids) => service.momentsByIds(ids),
+    handedOverMomentIds: (transfers) => handedOverMomentIds(transfers),
+  };
 }
 
 const replacement = atom<{ readonly social: TransferSweepSocial | null } | null>(null);
