@@ -12,7 +12,7 @@ import { emptySpec, type QuerySpec, type QueryTarget } from './query_spec.ts';
 import { PendingServerTimestamp, type StoredMap } from './stored_value.ts';
 import { nextTurn } from './next_turn.ts';
 
-interface PendingWrite {
+export interface PendingWrite {
   readonly mutations: readonly DocumentMutation[];
   readonly localTime: number;
 }
@@ -31,8 +31,8 @@ function reportListenerError(e: unknown): void {
  * applied on top until the server has them (marked as pending writes, server timestamps reading null).
  */
 export class MemoryDocumentStore implements DocumentStore {
-  private pending: PendingWrite[] = [];
-  private queue: Promise<void> = Promise.resolve();
+  protected pending: PendingWrite[] = [];
+  protected queue: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<SnapshotListener>();
   private refreshScheduled = false;
 
@@ -116,8 +116,11 @@ export class MemoryDocumentStore implements DocumentStore {
     return produce();
   }
 
-  /** Applies the writes on this phone at once and sends them to the server in order; held writes wait for release. */
-  write(mutations: readonly DocumentMutation[]): Promise<void> {
+  /**
+   * Applies the writes on this phone at once and sends them to the server in order; held writes wait for release.
+   * `afterCommit` runs right after the server took them, before anyone is told.
+   */
+  write(mutations: readonly DocumentMutation[], afterCommit?: () => void): Promise<void> {
     const write: PendingWrite = { mutations, localTime: this.backend.serverClock.now() };
     this.pending.push(write);
     this.backend.writeStarted();
@@ -128,6 +131,7 @@ export class MemoryDocumentStore implements DocumentStore {
         try {
           this.backend.faults.check(mutations.map((m) => this.operation(m.kind, m.path, 'write')));
           this.backend.documents.commit(mutations, this.backend.serverClock.now());
+          afterCommit?.();
         } finally {
           // Dropped in the same step as the commit, so no view ever counts the write twice.
           this.pending = this.pending.filter((p) => p !== write);
@@ -180,7 +184,7 @@ export class MemoryDocumentStore implements DocumentStore {
     };
   }
 
-  private scheduleRefresh(): void {
+  protected scheduleRefresh(): void {
     if (this.refreshScheduled) return;
     this.refreshScheduled = true;
     void nextTurn().then(() => {
