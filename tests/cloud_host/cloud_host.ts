@@ -111,8 +111,20 @@ function serveObject(req: IncomingMessage, res: ServerResponse, room: CloudRoom,
   res.end(Buffer.from(object.bytes));
 }
 
-export function startCloudHost(options: { port?: number } = {}): Promise<CloudHost> {
-  const rooms = new Map<string, CloudRoom>();
+/** The rooms of a host; a test that stops and starts the host again hands them over so they outlive the stop. */
+export interface CloudRooms {
+  readonly live: Map<string, CloudRoom>;
+  /** Rooms a test has thrown away: a page still running in one gets no new room under its name. */
+  readonly ended: Set<string>;
+}
+
+export function newCloudRooms(): CloudRooms {
+  return { live: new Map(), ended: new Set() };
+}
+
+export function startCloudHost(options: { port?: number; rooms?: CloudRooms; keepRoomsOnClose?: boolean } = {}): Promise<CloudHost> {
+  const registry = options.rooms ?? newCloudRooms();
+  const rooms = registry.live;
   let origin = '';
 
   function pageCall(room: CloudRoom, req: IncomingMessage, args: readonly unknown[]): PageCall {
@@ -144,13 +156,14 @@ export function startCloudHost(options: { port?: number } = {}): Promise<CloudHo
 
     // The test's own requests.
     if (rest === '' && req.method === 'PUT') {
-      if (rooms.has(name)) throw new HttpFailure(409, 'already-exists', `the room ${name} is in use`);
+      if (rooms.has(name) || registry.ended.has(name)) throw new HttpFailure(409, 'already-exists', `the room ${name} is in use`);
       rooms.set(name, new CloudRoom(name));
       return sendJson(req, res, 201, { room: name });
     }
     if (rest === '' && req.method === 'DELETE') {
       rooms.get(name)?.dispose();
       rooms.delete(name);
+      registry.ended.add(name);
       return sendJson(req, res, 200, {});
     }
     if (rest.startsWith('/control')) {
@@ -169,6 +182,7 @@ export function startCloudHost(options: { port?: number } = {}): Promise<CloudHo
     }
 
     // A page's requests: a room opened by hand is made on first use.
+    if (registry.ended.has(name)) throw new HttpFailure(410, 'not-found', `the room ${name} has ended`);
     let room = rooms.get(name);
     if (!room) {
       room = new CloudRoom(name);
@@ -228,8 +242,10 @@ export function startCloudHost(options: { port?: number } = {}): Promise<CloudHo
         room: (name) => rooms.get(name) ?? null,
         close: () =>
           new Promise<void>((done) => {
-            for (const room of rooms.values()) room.dispose();
-            rooms.clear();
+            if (!options.keepRoomsOnClose) {
+              for (const room of rooms.values()) room.dispose();
+              rooms.clear();
+            }
             server.close(() => done());
             server.closeAllConnections();
           }),

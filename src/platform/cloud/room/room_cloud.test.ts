@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCloudHost, type CloudHost } from '../../../../tests/cloud_host/cloud_host.ts';
+import { newCloudRooms, startCloudHost, type CloudHost } from '../../../../tests/cloud_host/cloud_host.ts';
 import type { CloudRoom } from '../../../../tests/cloud_host/cloud_room.ts';
 import { CloudRoomControl, freshRoomName } from '../../../../tests/cloud_host/room_control.ts';
 import { CloudError, CloudTimestamp, FieldValue } from '../cloud_values.ts';
@@ -124,6 +124,28 @@ describe('shared cloud room', () => {
     await p.dispose();
   });
 
+  it('keeps a write pending while the host process is down, and sends it once a host is back on the port', async () => {
+    const rooms = newCloudRooms();
+    let own = await startCloudHost({ rooms, keepRoomsOnClose: true });
+    const port = own.port;
+    const control = await CloudRoomControl.create(own.url, freshRoomName('restart'));
+    const phone = await createRoomCloud({ address: control.address });
+    await phone.documents.doc('sessions/r').set({ n: 1 });
+    await own.close();
+
+    let landed = false;
+    const write = phone.documents.doc('sessions/r').update({ n: 2 }).then(() => (landed = true));
+    expect((await phone.documents.doc('sessions/r').get()).data()).toEqual({ n: 2 });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(landed).toBe(false);
+
+    own = await startCloudHost({ port, rooms });
+    await write;
+    expect(own.room(control.room)!.backend.serverDocument('sessions/r')).toEqual({ n: 2 });
+    phone.close();
+    await own.close();
+  });
+
   it('commits a write once when its answer was lost and the phone sends it again', async () => {
     const p = await twoPhones();
     const ref = p.first.documents.doc('counters/c');
@@ -207,6 +229,11 @@ describe('shared cloud room', () => {
     const name = one.control.room;
     await one.dispose();
     expect(host.room(name)).toBeNull();
+    // A page left behind in an ended room does not bring it back.
+    const straggler = await createRoomCloud({ address: { url: host.url, room: name } });
+    expect(await codeOf(straggler.documents.doc('sessions/x').set({ x: 1 }))).toBe('not-found');
+    expect(host.room(name)).toBeNull();
+    straggler.close();
     await two.dispose();
   });
 
