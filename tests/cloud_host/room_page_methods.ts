@@ -1,5 +1,7 @@
 import { CloudError } from '../../src/platform/cloud/cloud_values.ts';
+import { MemoryQuery } from '../../src/platform/cloud/memory/memory_references.ts';
 import { decodeMutation } from '../../src/platform/cloud/memory/mutation_codec.ts';
+import { decodeQuerySpec } from '../../src/platform/cloud/memory/query_spec_codec.ts';
 import { base64ToBytes } from '../../src/platform/cloud/memory/value_codec.ts';
 import { FORWARDED_AUTH_METHODS, type RoomResponse } from '../../src/platform/cloud/room/room_protocol.ts';
 import type { CloudRoom } from './cloud_room.ts';
@@ -21,13 +23,27 @@ function text(v: unknown, what: string): string {
   return v;
 }
 
-const READ_KINDS = new Set(['get', 'query', 'count']);
-const LISTEN_KINDS = new Set(['listen']);
+/** The query a page sent, as a query of the page's session on the host. */
+function sessionQuery(call: PageCall, raw: unknown): MemoryQuery {
+  const docs = call.session.cloud.documents;
+  return new MemoryQuery(docs, decodeQuerySpec(raw, (path) => docs.doc(path)));
+}
 
-function readOperation(call: PageCall, kinds: Set<string>) {
-  const kind = text(call.args[0], 'the read kind');
-  if (!kinds.has(kind)) throw new CloudError('invalid-argument', `unknown read "${kind}"`);
-  return call.session.cloud.documents.operation(kind, text(call.args[1], 'the path'), 'read');
+/** The first snapshot (or the error) of a listener on the host, which is then dropped: the page serves the stream itself. */
+function firstSnapshot(subscribe: (onNext: () => void, onError: (e: Error) => void) => () => void): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let stop: (() => void) | null = null;
+    let done = false;
+    stop = subscribe(
+      () => {
+        done = true;
+        stop?.();
+        resolve();
+      },
+      reject,
+    );
+    if (done) stop();
+  });
 }
 
 /**
@@ -35,17 +51,28 @@ function readOperation(call: PageCall, kinds: Set<string>) {
  * A new forwarded method is one entry here.
  */
 export const PAGE_METHODS: Record<string, (call: PageCall) => Promise<RoomResponse>> = {
-  'documents.read': async (call) => {
-    await call.session.cloud.documents.read(readOperation(call, READ_KINDS), () => null);
+  // Reads run on the page's session exactly as a phone's read runs on the memory cloud; the page answers from its copy.
+  'documents.get': async (call) => {
+    await call.session.cloud.documents.doc(text(call.args[0], 'the path')).get();
+    return { seq: call.room.seq };
+  },
+  'documents.query': async (call) => {
+    const kind = text(call.args[0], 'the read kind');
+    const query = sessionQuery(call, call.args[1]);
+    if (kind === 'count') await query.count();
+    else if (kind === 'query') await query.get();
+    else throw new CloudError('invalid-argument', `unknown read "${kind}"`);
     return { seq: call.room.seq };
   },
   'documents.listen': async (call) => {
-    const docs = call.session.cloud.documents;
-    const op = readOperation(call, LISTEN_KINDS);
-    // The listen is checked as the memory client checks it; the page then serves it from its own copy.
-    await new Promise<void>((resolve, reject) => {
-      const stop = docs.listen(op, () => ({ value: null, signature: '' }), () => (stop(), resolve()), reject);
-    });
+    const target = call.args[0] as { doc?: unknown; query?: unknown } | null;
+    if (typeof target?.doc === 'string') {
+      const ref = call.session.cloud.documents.doc(target.doc);
+      await firstSnapshot((next, fail) => ref.onSnapshot(next, fail));
+    } else {
+      const query = sessionQuery(call, target?.query);
+      await firstSnapshot((next, fail) => query.onSnapshot(next, fail));
+    }
     return { seq: call.room.seq };
   },
   'documents.write': async ({ room, session, args }) => {

@@ -109,8 +109,11 @@ export class MemoryDocumentStore implements DocumentStore {
     return { snapshot: querySnapshotOf(snapshots), signature: docs.map((d) => `${d.path}=${documentSignature(d.data)}`).join('\n') };
   }
 
-  /** Reads fail by injected faults only; they see this phone's pending writes, as the real client does. */
-  async read<T>(op: CloudOperation, produce: () => T): Promise<T> {
+  /**
+   * Reads fail by injected faults only; they see this phone's pending writes, as the real client does.
+   * `_query` is the query being read, for a store that runs it elsewhere too.
+   */
+  async read<T>(op: CloudOperation, produce: () => T, _query?: QuerySpec): Promise<T> {
     await nextTurn();
     this.backend.faults.check([op]);
     return produce();
@@ -144,7 +147,13 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   /** A snapshot stream: the first snapshot soon after subscribing, then one after every change of what it shows. */
-  listen<T>(op: CloudOperation, compute: () => { value: T; signature: string }, onNext: (v: T) => void, onError?: (e: Error) => void): Unsubscribe {
+  listen<T>(
+    op: CloudOperation,
+    compute: () => { value: T; signature: string },
+    onNext: (v: T) => void,
+    onError?: (e: Error) => void,
+    _query?: QuerySpec,
+  ): Unsubscribe {
     let active = true;
     let last: string | null = null;
     const fail = (e: unknown) => {

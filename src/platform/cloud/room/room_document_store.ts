@@ -6,6 +6,8 @@ import type { CloudOperation } from '../memory/fault_injector.ts';
 import type { MemoryCloudBackend } from '../memory/memory_cloud_backend.ts';
 import { MemoryDocumentStore, type PendingWrite } from '../memory/memory_document_store.ts';
 import { encodeMutation } from '../memory/mutation_codec.ts';
+import type { QuerySpec } from '../memory/query_spec.ts';
+import { encodeQuerySpec } from '../memory/query_spec_codec.ts';
 import type { StoredMap } from '../memory/stored_value.ts';
 import { decodeMapJson } from '../memory/value_codec.ts';
 import { isUnreachable, type RoomLink } from './room_link.ts';
@@ -73,9 +75,10 @@ export class RoomDocumentStore extends MemoryDocumentStore {
   }
 
   /** The host checks the read; offline, the page answers from its copy, and a document it never had is "unavailable". */
-  override async read<T>(op: CloudOperation, produce: () => T): Promise<T> {
+  override async read<T>(op: CloudOperation, produce: () => T, query?: QuerySpec): Promise<T> {
     try {
-      const answer = await this.link.call('documents', 'read', [op.kind, op.path]);
+      // The host runs the same read on this phone's session there, so every check of the server applies to it.
+      const answer = query ? await this.link.call('documents', 'query', [op.kind, encodeQuerySpec(query)]) : await this.link.call('documents', 'get', [op.path]);
       await this.reached(answer.seq);
     } catch (e) {
       if (!isUnreachable(e)) throw e;
@@ -113,13 +116,14 @@ export class RoomDocumentStore extends MemoryDocumentStore {
     compute: () => { value: T; signature: string },
     onNext: (v: T) => void,
     onError?: (e: Error) => void,
+    query?: QuerySpec,
   ): Unsubscribe {
     let active = true;
     let inner: Unsubscribe | null = null;
     const attach = () => {
       if (active) inner = super.listen(op, compute, onNext, onError);
     };
-    this.link.call('documents', 'listen', [op.kind, op.path]).then(
+    this.link.call('documents', 'listen', [query ? { query: encodeQuerySpec(query) } : { doc: op.path }]).then(
       (answer) => this.reached(answer.seq).then(attach),
       (e: unknown) => {
         if (isUnreachable(e)) attach();
