@@ -60,6 +60,11 @@ export class MemoryDocumentStore implements DocumentStore {
     return new MemoryWriteBatch(this);
   }
 
+  /** Whether snapshots come from the phone's own copy for want of the server; the memory server is always at hand. */
+  protected get answersFromCache(): boolean {
+    return false;
+  }
+
   /** Whether this phone still has writes the server has not taken. */
   get hasPendingWrites(): boolean {
     return this.pending.length > 0;
@@ -95,7 +100,7 @@ export class MemoryDocumentStore implements DocumentStore {
 
   documentSnapshot(ref: MemoryDocumentRef): MemoryDocumentSnapshot {
     const { data, pending } = this.view(ref.path);
-    return new MemoryDocumentSnapshot(ref, data, pending);
+    return new MemoryDocumentSnapshot(ref, data, pending, this.answersFromCache);
   }
 
   querySnapshot(spec: QuerySpec): QuerySnapshot {
@@ -105,8 +110,9 @@ export class MemoryDocumentStore implements DocumentStore {
   /** The snapshot and a text that changes exactly when the documents it shows (or their order) change. */
   queryResult(spec: QuerySpec): { snapshot: QuerySnapshot; signature: string } {
     const docs = runQuery(spec, this.candidates(spec.target));
-    const snapshots = docs.map((d) => new MemoryDocumentSnapshot(this.doc(d.path), d.data, d.pending) as QueryDocumentSnapshot);
-    return { snapshot: querySnapshotOf(snapshots), signature: docs.map((d) => `${d.path}=${documentSignature(d.data)}`).join('\n') };
+    const fromCache = this.answersFromCache;
+    const snapshots = docs.map((d) => new MemoryDocumentSnapshot(this.doc(d.path), d.data, d.pending, fromCache) as QueryDocumentSnapshot);
+    return { snapshot: querySnapshotOf(snapshots, fromCache), signature: docs.map((d) => `${d.path}=${documentSignature(d.data)}`).join('\n') };
   }
 
   /**

@@ -108,7 +108,7 @@ describe('shared cloud room', () => {
     // Offline the phone reads its own copy, its pending write on top.
     const offline = await ref.get();
     expect(offline.get('n')).toBe(1);
-    expect(offline.metadata.hasPendingWrites).toBe(true);
+    expect(offline.metadata).toEqual({ hasPendingWrites: true, fromCache: true });
     expect((await p.first.documents.collection('sessions').get()).size).toBe(1);
     expect(await codeOf(p.first.documents.doc('sessions/never-seen').get())).toBe('unavailable');
     await new Promise((r) => setTimeout(r, 400));
@@ -120,6 +120,7 @@ describe('shared cloud room', () => {
     expect(p.room.backend.serverDocument(ref.path)?.n).toBe(1);
     const seen = await theirs.next((s) => s.get('n') === 1);
     expect(seen.get('at')).toBeInstanceOf(CloudTimestamp);
+    expect((await ref.get()).metadata).toEqual({ hasPendingWrites: false, fromCache: false });
     theirs.close();
     await p.dispose();
   });

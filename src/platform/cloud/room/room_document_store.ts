@@ -41,6 +41,10 @@ export class RoomDocumentStore extends MemoryDocumentStore {
     link.onEvent((e) => this.onRoomEvent(e));
   }
 
+  protected override get answersFromCache(): boolean {
+    return !this.link.reachable;
+  }
+
   private onRoomEvent(e: RoomEvent): void {
     if (e.type === 'user') return;
     if (e.type === 'commit' && e.seq <= this.seq) return;

@@ -17,6 +17,12 @@ export class RoomLink {
   private readonly eventListeners = new Set<(e: RoomEvent) => void>();
   private stopStream: (() => void) | null = null;
   private closed = false;
+  private lastHeard = false;
+
+  /** Whether the last request or the event stream got through; false until one did. */
+  get reachable(): boolean {
+    return this.lastHeard && !this.closed;
+  }
 
   constructor(
     readonly address: CloudRoomAddress,
@@ -33,6 +39,9 @@ export class RoomLink {
     this.stopStream = openEventStream({
       url: this.roomUrl('stream'),
       headers: { [CLIENT_HEADER]: this.clientId },
+      onConnected: (connected) => {
+        this.lastHeard = connected;
+      },
       onEvent: (e) => {
         for (const l of [...this.eventListeners]) l(e as RoomEvent);
       },
@@ -47,13 +56,16 @@ export class RoomLink {
   private async post(path: string, body: RoomRequest): Promise<Response> {
     if (this.closed) throw new RoomUnreachableError();
     try {
-      return await fetch(this.roomUrl(path), {
+      const response = await fetch(this.roomUrl(path), {
         method: 'POST',
         headers: { 'content-type': 'application/json', [CLIENT_HEADER]: this.clientId },
         body: JSON.stringify(body),
         cache: 'no-store',
       });
+      this.lastHeard = true;
+      return response;
     } catch (e) {
+      this.lastHeard = false;
       throw new RoomUnreachableError(e);
     }
   }
