@@ -229,7 +229,8 @@ export function startCloudHost(options: { port?: number; rooms?: CloudRooms; kee
     }
     handle(req, res).catch((e: unknown) => sendFailure(req, res, e));
   });
-  server.keepAliveTimeout = 5_000;
+  // Longer than any client keeps an idle connection, so a client never sends on one the host is closing.
+  server.keepAliveTimeout = 65_000;
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -46,6 +46,13 @@ export class CloudRoom {
   constructor(readonly name: string) {
     this.backend = createRoomBackend(name);
     this.backend.documents.onCommit((changed) => this.committed(changed));
+    // A change of an account on the server (a profile, a verification) reaches the pages signed in with it.
+    this.backend.auth.onChange(() => {
+      for (const client of this.pageStreams.keys()) {
+        const session = this.sessions.get(client);
+        if (session) this.sendToPage(client, { type: 'user', user: session.cloud.auth.currentUser() });
+      }
+    });
   }
 
   session(client: string): RoomSession {

@@ -157,3 +157,19 @@ test('with the host unreachable a write stays pending, the phone keeps working, 
   expect((await read(a!, 'sessions/s2')).pending).toBe(false);
   expect(errors).toEqual([]);
 });
+
+for (const locale of ['en-US', 'he-IL']) {
+  test(`a phone opened by hand joins the room named in its address (${locale})`, async ({ cloudRoom, browser, baseURL }, testInfo) => {
+    // No init script: the room comes from the address, as when a person tries two phones against `npm run cloud-host`.
+    const context = await browser.newContext({ baseURL, locale, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`/?cloud_room=${cloudRoom.control.room}&cloud_host_port=${new URL(cloudRoom.control.hostUrl).port}`);
+    await page.waitForFunction(() => Boolean((globalThis as PhoneWindow).__QUORIX_TEST__?.platform?.cloud));
+    await expect(page.getByTestId('account-home')).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => (globalThis as PhoneWindow).__QUORIX_TEST__.platform.cloud.documents.doc('sessions/by-hand').set({ ok: true }));
+    expect(await cloudRoom.control.serverDocument('sessions/by-hand')).toEqual({ ok: true });
+    expect(await cloudRoom.control.clients()).toHaveLength(1);
+    await page.screenshot({ path: testInfo.outputPath(`room-phone-${locale}.png`) });
+    await context.close();
+  });
+}

@@ -185,6 +185,9 @@ describe('shared cloud room', () => {
     // A page that joins again under the same id (a reload) is still signed in.
     const again = await createRoomCloud({ address: p.control.address, clientId: p.first.clientId });
     expect(again.auth.currentUser()?.uid).toBe(user.uid);
+    // A profile changed on the server shows in the phone's current user.
+    p.room.backend.auth.updateProfile(user.uid, { displayName: 'Kim L' });
+    await expect.poll(() => p.first.auth.currentUser()?.displayName).toBe('Kim L');
     const changes = new SnapshotCollector<unknown>((n) => p.first.auth.onAuthStateChanged(n));
     await p.control.deleteUser(user.uid);
     await changes.next((u) => u === null);

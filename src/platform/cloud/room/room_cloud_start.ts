@@ -18,6 +18,17 @@ function tabClientId(room: string): string {
   }
 }
 
+/**
+ * `?cloud_room=<name>&cloud_host_port=<port>` on the page's address, for trying phones by hand; the host is always
+ * this machine (port 4175 unless given), and the name is checked like any other.
+ */
+export function roomFromSearch(search: string): { url: string; room: string } {
+  const params = new URLSearchParams(search);
+  const port = Number(params.get('cloud_host_port') ?? 4175);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new TypeError('cloud_host_port must be a port number');
+  return { url: `http://127.0.0.1:${port}`, room: params.get('cloud_room') ?? '' };
+}
+
 /** The memory test build's cloud when a test put the page in a room: every call goes to the shared host. */
 export async function startRoomCloud(address: unknown, seed: unknown): Promise<CloudApp> {
   const checked = checkRoomAddress(address);
