@@ -489,6 +489,7 @@ export abstract class AppLocalizations {
   abstract notifFollowAccepted(name: string): string;
   abstract notifTransferAccepted(name: string): string;
   abstract notifTransferDeclined(name: string): string;
+  abstract readonly backTooltip: string;
 }
 
 export type SupportedLanguage = (typeof AppLocalizations.supportedLocales)[number];

@@ -641,4 +641,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} hat das Quorix bei dir gelassen ↩️`;
   }
+  readonly backTooltip = 'Zurück';
 }

@@ -641,4 +641,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} left the Quorix with you ↩️`;
   }
+  readonly backTooltip = 'Back';
 }

@@ -641,4 +641,5 @@ export class AppLocalizationsEs extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} te ha dejado el Quorix ↩️`;
   }
+  readonly backTooltip = 'Atrás';
 }

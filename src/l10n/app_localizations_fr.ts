@@ -641,4 +641,5 @@ export class AppLocalizationsFr extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} t'a laissé le Quorix ↩️`;
   }
+  readonly backTooltip = 'Retour';
 }

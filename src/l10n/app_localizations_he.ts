@@ -641,4 +641,5 @@ export class AppLocalizationsHe extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} השאיר/ה את הקווריקס אצלכם ↩️`;
   }
+  readonly backTooltip = 'חזרה';
 }

@@ -638,4 +638,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} 把这个 Quorix 留给了你 ↩️`;
   }
+  readonly backTooltip = '返回';
 }
