@@ -9,6 +9,7 @@ import { activeChildLookupProvider } from '../../session/presentation/active_chi
 import { sessionRepositoryProvider, sessionsProvider } from '../../session/presentation/session_providers.ts';
 import { momentRepositoryProvider, momentsProvider, releasedMomentsStoreProvider } from '../data/moment_providers.ts';
 import { playbackFailureLogProvider } from '../data/playback_failure_log_provider.ts';
+import { attachedSourceId } from '../domain/attached_source_id.ts';
 import { clippingState, type ClippingState } from '../domain/clipping_state.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';
 import { clippingControllerProvider, retroactiveClippingProvider } from './clipping_controller.ts';
@@ -280,7 +281,7 @@ describe('ClippingController.cutFromAdditionalSource', () => {
     const statesBefore = phone.states.length;
 
     expect(await controllerOf(phone).cutFromAdditionalSource(session, attached, matchStart + 10_000, 'External camera')).toBe(2);
-    const extra = (await storedMoments(phone)).filter((m) => m.id.endsWith('-External_camera'));
+    const extra = (await storedMoments(phone)).filter((m) => m.id.endsWith(`-${attachedSourceId('External camera', matchStart + 10_000)}`));
     expect(extra.map((m) => [m.playerId, m.childId, m.sourceLabel])).toEqual(
       expect.arrayContaining([
         ['u1', 'child-1', 'External camera'],
@@ -297,7 +298,31 @@ describe('ClippingController.cutFromAdditionalSource', () => {
     const phone = await phoneWith({ footage: [attached] });
     await controllerOf(phone).cutFromAdditionalSource(sampleSession({ tags: [tapTag(30)] }), attached, matchStart, '../../x/y');
     const [moment] = await storedMoments(phone);
-    expect(moment!.id.endsWith('-x_y')).toBe(true);
+    expect(moment!.id).toMatch(/-x_y-h[0-9a-z]+-x\d+$/);
     expect(moment!.clipPath).not.toContain('..');
+  });
+
+  it.each([
+    ['two Hebrew labels', 'מצלמה א', 'מצלמה ב', matchStart],
+    ['two Chinese labels', '左边摄像机', '右边摄像机', matchStart],
+    ['two unnamed videos', 'External camera', 'External camera', matchStart + 5_000],
+  ])('gives %s their own moments', async (_case, firstLabel, secondLabel, secondStart) => {
+    const phone = await phoneWith({ footage: [attached, '/documents/imports/other.mp4'] });
+    const session = sampleSession({ tags: [tapTag(30)] });
+    expect(await controllerOf(phone).cutFromAdditionalSource(session, attached, matchStart, firstLabel)).toBe(1);
+    expect(await controllerOf(phone).cutFromAdditionalSource(session, '/documents/imports/other.mp4', secondStart, secondLabel)).toBe(1);
+    const moments = await storedMoments(phone);
+    expect(moments.map((m) => m.sourceLabel)).toEqual([firstLabel, secondLabel]);
+    expect(new Set(moments.map((m) => m.clipPath)).size).toBe(2);
+  });
+
+  it('refreshes its own moments when the same video is attached again with the same anchor', async () => {
+    const phone = await phoneWith({ footage: [attached] });
+    const session = sampleSession({ tags: [tapTag(30)] });
+    await controllerOf(phone).cutFromAdditionalSource(session, attached, matchStart, 'מצלמה');
+    await controllerOf(phone).cutFromAdditionalSource(session, attached, matchStart, 'מצלמה');
+    const moments = await storedMoments(phone);
+    expect(moments).toHaveLength(1);
+    expect(moments[0]!.id.endsWith(`-מצלמה-x${matchStart}`)).toBe(true);
   });
 });
