@@ -27,6 +27,7 @@ import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock.ts';
 import { FakeHaptics } from '../platform/haptics/fake_haptics.ts';
 import { FakeStillImages } from '../platform/images/fake_still_images.ts';
 import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
+import { FakeFileChooser } from '../platform/file_chooser/fake_file_chooser.ts';
 
 export interface TestPhone {
   store: RootStore;
@@ -53,6 +54,7 @@ export interface TestPhone {
     videoPlayers: FakeVideoPlayers;
     haptics: FakeHaptics;
     stillImages: FakeStillImages;
+    fileChooser: FakeFileChooser;
   };
   /** What the phone's download cache fetches from. */
   downloads: FakeDownloader;
@@ -88,6 +90,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     haptics: new FakeHaptics(),
     // The fake camera's stills are bare JPEG markers; they read as frames of Chromium's fake camera.
     stillImages: new FakeStillImages({ jpegSize: { width: 1280, height: 720 } }),
+    fileChooser: new FakeFileChooser(),
     callSilencingAvailable: true,
     ...options.platform,
   } as TestPhone['platform'];
