@@ -45,6 +45,8 @@ async function pickTheVideo(): Promise<HTMLElement> {
   return screen.findByTestId('alignment-card');
 }
 
+/** Text without the marks that keep durations left to right. */
+const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
 const cutButton = () => screen.getByRole('button', { name: 'Cut the clips' });
 const typeInto = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
@@ -56,7 +58,7 @@ describe('AlignFootageScreen', () => {
     expect(screen.getByText('camcorder clip.MP4')).toBeTruthy();
     expect(card.querySelector('h2')?.textContent).toBe('Line up by hand');
     expect(card.textContent).toContain('Fill in both fields below to line the video up.');
-    expect(card.textContent).toContain('Video length 00:30');
+    expect(plain(card.textContent)).toContain('Video length 00:30');
     expect(screen.queryByText('Back to automatic')).toBeNull();
     expect(cutButton().hasAttribute('disabled')).toBe(true);
 
@@ -64,7 +66,7 @@ describe('AlignFootageScreen', () => {
     typeInto('Time on the sync clock (hh:mm:ss)', '24:00');
     expect(cutButton().hasAttribute('disabled')).toBe(true);
     typeInto('Time on the sync clock (hh:mm:ss)', '15:10:00');
-    expect(screen.getByTestId('first-tag-line').textContent).toBe('First tag lands at 05:32');
+    expect(plain(screen.getByTestId('first-tag-line').textContent)).toBe('First tag lands at 05:32');
     expect(cutButton().hasAttribute('disabled')).toBe(false);
   });
 
@@ -74,7 +76,7 @@ describe('AlignFootageScreen', () => {
     expect(card.querySelector('h2')?.textContent).toBe('Line up by hand');
     fireEvent.click(screen.getByText('Back to automatic'));
     expect(card.querySelector('h2')?.textContent).toBe('Lined up automatically');
-    expect(screen.getByTestId('first-tag-line').textContent).toBe('First tag lands at -1:50:00');
+    expect(plain(screen.getByTestId('first-tag-line').textContent)).toBe('First tag lands at -1:50:00');
     fireEvent.click(screen.getByText("Doesn't look right? Line it up by hand"));
     expect(card.querySelector('h2')?.textContent).toBe('Line up by hand');
   });
@@ -83,7 +85,7 @@ describe('AlignFootageScreen', () => {
     const page = await showAlign(probeSaying(localTime(15, 9, 50)));
     const card = await pickTheVideo();
     expect(card.querySelector('h2')?.textContent).toBe('Lined up automatically');
-    expect(screen.getByTestId('first-tag-line').textContent).toBe('First tag lands at 00:10');
+    expect(plain(screen.getByTestId('first-tag-line').textContent)).toBe('First tag lands at 00:10');
     fireEvent.click(cutButton());
     await waitFor(() => expect(page.navigator.routes.map((r) => r.name)).toEqual(['home']));
     expect(shownToast()).toBe('1 clip cut');

@@ -18,6 +18,11 @@ import { footageProbeProvider } from './footage_probe_provider.ts';
 import { PageBackButton } from './page_back_button.tsx';
 import { sessionStartText } from './session_start_text.ts';
 
+/** A duration laid out left to right inside a sentence of any direction ("-02:05" stays as it is in Hebrew). */
+function leftToRight(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
 /** Format examples in the two fields; figures, the same in every language. */
 const positionExample = '5:32';
 const clockExample = '16:04:12';
@@ -142,9 +147,9 @@ export function AlignFootageScreen({ session }: { session: RecordingSession }) {
           <section className={`${themeClass.card} ${styles.card}`} data-testid="alignment-card">
             <h2 className={styles.cardTitle}>{manual ? l10n.attachFootageManualTitle : l10n.attachFootageAutoTitle}</h2>
             <p className={styles.cardLine} data-testid="first-tag-line">
-              {firstTagPosition === null ? l10n.attachFootageNeedsAnchor : l10n.attachFootageFirstTagAt(footageDurationText(firstTagPosition))}
+              {firstTagPosition === null ? l10n.attachFootageNeedsAnchor : l10n.attachFootageFirstTagAt(leftToRight(footageDurationText(firstTagPosition)))}
             </p>
-            {info.duration !== null && <p className={styles.cardLine}>{l10n.attachFootageLength(footageDurationText(info.duration))}</p>}
+            {info.duration !== null && <p className={styles.cardLine}>{l10n.attachFootageLength(leftToRight(footageDurationText(info.duration)))}</p>}
             {manual ? (
               <>
                 <p className={styles.muted}>{l10n.attachFootageManualHint}</p>
