@@ -5,6 +5,7 @@ import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runn
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import type { RecordingSession } from '../../session/domain/recording_session.ts';
+import { tagAtPosition, withAddedTags } from '../../session/domain/with_added_tags.ts';
 import { activeChildLookupProvider } from '../../session/presentation/active_child_lookup.ts';
 import { sessionRepositoryProvider, sessionsProvider } from '../../session/presentation/session_providers.ts';
 import { momentRepositoryProvider, momentsProvider, releasedMomentsStoreProvider } from '../data/moment_providers.ts';
@@ -215,6 +216,23 @@ describe('ClippingController.processSession', () => {
     expect(overlapping).toBe(false);
     expect(stateOf(phone)).toEqual(clippingState('done', 4, 4, 4));
     expect(phone.ffmpeg.cuts).toHaveLength(4);
+  });
+});
+
+describe('ClippingController after review marks', () => {
+  it('keeps every earlier tag\'s moment and clip when a mark lands before the first tag, and cuts only the mark', async () => {
+    const phone = await phoneWith();
+    const session = await saved(phone, sampleSession({ endedAt: matchStart + 600_000, tags: [tapTag(90, { category: 'goal' }), tapTag(200)] }));
+    await controllerOf(phone).processSession(session);
+    const before = await storedMoments(phone);
+    const marked = withAddedTags(session, [tagAtPosition(40_000, footage)]);
+    await controllerOf(phone).processSession(marked);
+
+    const after = await storedMoments(phone);
+    expect(after).toHaveLength(3);
+    for (const earlier of before) expect(after.find((m) => m.id === earlier.id)).toMatchObject({ clipPath: earlier.clipPath, category: earlier.category, at: earlier.at });
+    expect(after.find((m) => !before.some((b) => b.id === m.id))?.clipPath).toBe(clipOf(40));
+    expect(phone.ffmpeg.cuts.map((args) => args.at(-1))).toEqual([clipOf(90), clipOf(200), clipOf(40)].map((c) => c.replace('.mp4', '.part.mp4')));
   });
 });
 
