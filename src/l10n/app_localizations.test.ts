@@ -51,8 +51,9 @@ function call(c: Catalogue, key: string, args: (string | number)[]): string {
 }
 
 describe('catalogue shape', () => {
-  it('has 375 plain texts and 58 messages in every language, none empty', () => {
-    expect(plainKeys).toHaveLength(375);
+  // The catalogue's 375 plain texts, and "Back" for the back arrow of pushed pages.
+  it('has 376 plain texts and 58 messages in every language, none empty', () => {
+    expect(plainKeys).toHaveLength(376);
     expect(messageKeys).toHaveLength(58);
     for (const language of supportedLocales) {
       const c = catalogue(language);
