@@ -212,6 +212,8 @@ for (const language of ['en', 'he'] as const) {
     await page.getByRole('alertdialog').getByRole('button').first().click();
     await page.getByTestId('kept-recording').locator('button').first().click();
     await expect(page.getByTestId('review-video')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('review-tagging').getByRole('button', { name: /QUORIX/ }).click();
+    await expect(page.getByTestId('review-tagging').locator('header button')).toHaveCount(2);
     await shot('review-screen');
     await back();
     await back();

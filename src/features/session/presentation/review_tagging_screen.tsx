@@ -216,7 +216,7 @@ export function ReviewTaggingScreen({ session }: { session: RecordingSession }) 
               )}
               <button type="button" className={`${themeClass.filledButton} ${styles.mark}`} disabled={busy} onClick={mark}>
                 <AppIcon name="star" size={24} color={busy ? undefined : appPalette.onPrimary} />
-                <span>{l10n.reviewTaggingMark}</span>
+                <bdi>{l10n.reviewTaggingMark}</bdi>
               </button>
               <p className={styles.count} data-testid="review-mark-count">
                 {l10n.momentCount(marks.length)}
