@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
 import { renderAppPage, type RenderedAppPage } from '../../../test_support/render_app_page.tsx';
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
+import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runner.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
+import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { reviewPositionText, reviewSlider } from './review_position_text.ts';
 import { ReviewTaggingScreen } from './review_tagging_screen.tsx';
@@ -89,11 +91,13 @@ describe('ReviewTaggingScreen', () => {
     await markAt(page, 20_000);
     expect(screen.getByTestId('review-mark-count').textContent).toBe('2 Quorixs');
 
+    // The summary's cut fails here, so what the review saved stays as it was written.
+    Object.assign(page.phone.platform, { ffmpeg: new ScriptedFfmpegRunner(page.phone.platform.files, { answer: () => ({ returnCode: 1, logs: ['failed'] }) }) });
     fireEvent.click(button('Cut the clips'));
     await waitFor(() => expect(page.navigator.routes.map((r) => r.name)).toEqual(['home', 'session_summary']));
+    await waitFor(() => expect(page.phone.store.get(clippingControllerProvider).status).toBe('failed'));
     const [stored] = await page.phone.store.get(sessionRepositoryProvider).list();
-    // The old cut time went with the save; the summary's new cut (every clip made) sets a fresh one.
-    expect(stored?.cutAt).not.toBe(matchStart + 7_200_000);
+    expect(stored?.cutAt).toBeNull();
     expect(stored?.tags.map((t) => [t.at, t.atWall - matchStart])).toEqual([
       [100_000, 100_000],
       [200_000, 200_000],
