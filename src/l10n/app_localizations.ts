@@ -492,6 +492,7 @@ export abstract class AppLocalizations {
   abstract readonly cameraBlocked: string;
   abstract readonly shareReady: string;
   abstract readonly wifiOnlyUnknownNetwork: string;
+  abstract readonly backTooltip: string;
 }
 
 export type SupportedLanguage = (typeof AppLocalizations.supportedLocales)[number];

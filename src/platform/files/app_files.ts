@@ -1,3 +1,5 @@
+import type { LentFile } from './lent_files.ts';
+
 /**
  * The app's own directories. Paths are texts rooted at one of them
  * ("/documents/sessions/session-1700000000000.mp4") and are stored as they are.
@@ -12,6 +14,8 @@ export interface AppFiles {
   readBytes(path: string): Promise<Uint8Array>;
   /** The file as a Blob, read lazily where the platform allows (for FFmpeg's file mount and the player). */
   readBlob(path: string): Promise<Blob>;
+  /** Lends a file from outside (a picked video) an app path that `exists`, `size` and the reads answer from, until released. */
+  lend(data: Blob, name: string): LentFile;
   writeBytes(path: string, data: Uint8Array | Blob): Promise<void>;
   /** Appends to a file, creating it; used by recordings that are written as they are made. */
   append(path: string, data: Uint8Array | Blob): Promise<void>;

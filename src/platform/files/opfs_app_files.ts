@@ -1,3 +1,4 @@
+import { LentFiles, type LentFile } from './lent_files.ts';
 import { APP_DIRS, AppFileError, DOCUMENTS_DIR, SUPPORT_DIR, TEMP_DIR, joinPath, splitAppPath, type AppFiles } from './app_files.ts';
 
 type Root = () => Promise<FileSystemDirectoryHandle>;
@@ -102,18 +103,26 @@ export class OpfsAppFiles implements AppFiles {
   private readonly appender: OpfsAppender;
   /** Writes to one path run one after another, so an append never interleaves with a rewrite. */
   private readonly queues = new Map<string, Promise<unknown>>();
+  private readonly lent = new LentFiles(TEMP_DIR);
 
   constructor(private readonly root: Root = () => navigator.storage.getDirectory()) {
     this.appender = new OpfsAppender(root);
   }
 
   async exists(path: string): Promise<boolean> {
+    if (this.lent.get(path)) return true;
     return (await this.file(path)) !== null;
   }
 
   async size(path: string): Promise<number | null> {
+    const lent = this.lent.get(path);
+    if (lent) return lent.size;
     const handle = await this.file(path);
     return handle ? (await handle.getFile()).size : null;
+  }
+
+  lend(data: Blob, name: string): LentFile {
+    return this.lent.lend(data, name);
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
@@ -121,6 +130,8 @@ export class OpfsAppFiles implements AppFiles {
   }
 
   async readBlob(path: string): Promise<Blob> {
+    const lent = this.lent.get(path);
+    if (lent) return lent;
     const handle = await this.file(path);
     if (!handle) throw new AppFileError('no such file', path);
     return handle.getFile();
