@@ -69,6 +69,10 @@ export class BrowserCameraController implements CameraController {
     return this.recording?.isRecording ?? false;
   }
 
+  get recordingPath(): string | null {
+    return this.recording?.path ?? null;
+  }
+
   async initialize(): Promise<void> {
     const media = this.deps.mediaDevices;
     if (!media) throw new CameraException('none', 'No camera access on this page');

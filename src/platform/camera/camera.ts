@@ -32,6 +32,8 @@ export interface CameraController {
   readonly settings: CameraSettings;
   readonly isInitialized: boolean;
   readonly isRecordingVideo: boolean;
+  /** The file the running recording is written to, from its start; null while none runs. */
+  readonly recordingPath: string | null;
   /** Opens the camera; fails when it cannot deliver the settings, so that the caller may try others. */
   initialize(): Promise<void>;
   startVideoRecording(): Promise<void>;

@@ -100,6 +100,7 @@ export class FakeCameraController implements CameraController {
   zoom = 1;
   previewsAttached = 0;
   private recordingSince: number | null = null;
+  recordingPath: string | null = null;
 
   constructor(
     private readonly camera: FakeCamera,
@@ -123,15 +124,19 @@ export class FakeCameraController implements CameraController {
     if (this.recordingSince !== null) throw new CameraException('recording', 'Already recording');
     if (this.camera.takeStartFailure()) throw new CameraException('recording', 'start failed');
     this.recordingSince = this.camera.clock.now();
+    // Like the browser's recorder, the file exists from the start and grows while it records.
+    this.recordingPath = this.camera.nextRecordingPath();
+    await this.camera.files.writeBytes(this.recordingPath, new TextEncoder().encode(`fake video ${this.recordingSince}-`));
   }
 
   async stopVideoRecording(): Promise<RecordedVideo> {
     const since = this.recordingSince;
     if (since === null) throw new CameraException('recording', 'Not recording');
+    const path = this.recordingPath!;
     this.recordingSince = null;
+    this.recordingPath = null;
     const stoppedAt = this.camera.clock.now();
     await this.camera.awaitStop();
-    const path = this.camera.nextRecordingPath();
     await this.camera.files.writeBytes(path, new TextEncoder().encode(`fake video ${since}-${stoppedAt}`));
     return { path, mimeType: 'video/mp4', durationMs: stoppedAt - since };
   }
@@ -173,6 +178,7 @@ export class FakeCameraController implements CameraController {
   async dispose(): Promise<void> {
     this.disposed = true;
     this.recordingSince = null;
+    this.recordingPath = null;
   }
 
   private requireOpen(): void {

@@ -8,6 +8,7 @@ import { activeSessionKey } from '../data/active_session_store.ts';
 import { sessionsKey } from '../data/local_session_repository.ts';
 import { InFlightSession } from '../domain/in_flight_session.ts';
 import { MomentTag } from '../domain/moment_tag.ts';
+import { VideoSegment } from '../domain/video_segment.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { activeSessionStoreProvider, sessionRepositoryProvider, sessionsProvider } from './session_providers.ts';
 
@@ -124,6 +125,51 @@ describe('ActiveSessionController leftovers', () => {
     await settle();
     expect(phone.prefs.containsKey(sessionsKey)).toBe(false);
     expect(stored()!.startedAt).toBe(matchStart);
+  });
+
+  it('closes the segment that was recording when the page went, moves its file and adds it to the saved leftover', async () => {
+    const running = new VideoSegment('/temp/camera/REC_1_1.mp4', leftoverStart + 300_000);
+    const tags = [tapTag(310, { start: leftoverStart })];
+    const leftover = new InFlightSession({ startedAt: leftoverStart, ownerId: 'u1', sport: 'soccer', tags, segments: [segmentAt(-3600)], runningSegment: running });
+    newPhone(new MemoryPreferenceStore({ [activeSessionKey]: JSON.stringify(leftover.toJson()) }));
+    await phone.platform.files.writeBytes(running.path, Uint8Array.from([1, 2, 3]));
+
+    controller().start('u2', 'soccer');
+    // Until the leftover is saved, the new session does not take its key.
+    expect(stored()!.startedAt).toBe(leftoverStart);
+    await controller().leftoverSecured;
+
+    const [salvaged] = await savedSessions();
+    const movedTo = `/documents/sessions/session-${matchStart}.mp4`;
+    expect(salvaged!.segments).toEqual([segmentAt(-3600), new VideoSegment(movedTo, running.startedAt)]);
+    expect(salvaged!.tags).toEqual(tags);
+    expect(await phone.platform.files.readBytes(movedTo)).toEqual(Uint8Array.from([1, 2, 3]));
+    expect(await phone.platform.files.exists(running.path)).toBe(false);
+    expect(stored()).toEqual(new InFlightSession({ startedAt: matchStart, ownerId: 'u2', sport: 'soccer' }));
+  });
+
+  it('names the running segment in the in-flight record from its start until it joins the session', () => {
+    controller().start('u1', 'soccer');
+    const running = new VideoSegment('/temp/camera/REC_1_1.mp4', matchStart);
+    controller().beginSegment(running);
+    expect(stored()!.runningSegment).toEqual(running);
+    controller().addSegment(new VideoSegment('/documents/sessions/session-1.mp4', matchStart));
+    expect(stored()!.runningSegment).toBeNull();
+    expect(stored()!.segments).toEqual([new VideoSegment('/documents/sessions/session-1.mp4', matchStart)]);
+  });
+
+  it('continues a restored session with the segment that was recording when it stopped', async () => {
+    const running = new VideoSegment('/temp/camera/REC_1_1.mp4', leftoverStart + 300_000);
+    const leftover = new InFlightSession({ startedAt: leftoverStart, ownerId: 'u1', sport: 'soccer', segments: [segmentAt(-3600)], runningSegment: running });
+    newPhone(new MemoryPreferenceStore({ [activeSessionKey]: JSON.stringify(leftover.toJson()) }));
+    await phone.platform.files.writeBytes(running.path, Uint8Array.from([7]));
+    controller().restore(stored()!);
+    controller().beginSegment(new VideoSegment('/temp/camera/REC_2_2.mp4', matchStart));
+    await controller().leftoverSecured;
+    const movedTo = new VideoSegment(`/documents/sessions/session-${matchStart}.mp4`, running.startedAt);
+    expect(phone.store.get(activeSessionProvider)!.segments).toEqual([segmentAt(-3600), movedTo]);
+    expect(stored()!.segments).toEqual([segmentAt(-3600), movedTo]);
+    expect(stored()!.runningSegment!.path).toBe('/temp/camera/REC_2_2.mp4');
   });
 
   it('saves the running session when a second start ends it', async () => {

@@ -17,14 +17,19 @@ function extensionOf(path: string): string {
  * stored), keeping the recording's own extension. The path, or null when it could not be stored:
  * the camera's file then stays where it is.
  */
-export async function persistSegmentFile(files: AppFiles, clock: Clock, recorded: RecordedVideo): Promise<string | null> {
+export function persistSegmentFile(files: AppFiles, clock: Clock, recorded: RecordedVideo): Promise<string | null> {
+  return storeSegmentFile(files, clock, recorded.path);
+}
+
+/** The same for a recording known by its path only (one salvaged after a crash). */
+export async function storeSegmentFile(files: AppFiles, clock: Clock, recordingPath: string): Promise<string | null> {
   let target: string;
   try {
-    target = joinPath(sessionsDir(files), `session-${Math.floor(clock.now())}.${extensionOf(recorded.path)}`);
-    await files.copy(recorded.path, target);
+    target = joinPath(sessionsDir(files), `session-${Math.floor(clock.now())}.${extensionOf(recordingPath)}`);
+    await files.copy(recordingPath, target);
   } catch {
     return null;
   }
-  await files.delete(recorded.path).catch(() => undefined);
+  await files.delete(recordingPath).catch(() => undefined);
   return target;
 }

@@ -14,7 +14,7 @@ import { InFlightSession } from '../domain/in_flight_session.ts';
 import { VideoSegment } from '../domain/video_segment.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { captureBoundKey, captureQualityKey } from './capture_quality_provider.ts';
-import { sessionRepositoryProvider } from './session_providers.ts';
+import { activeSessionStoreProvider, sessionRepositoryProvider } from './session_providers.ts';
 import type { SessionScreenProps } from './session_screen.tsx';
 import { noLiveSession } from './session_live_link.ts';
 import { filmingBrightness, type SessionScreenState } from './session_screen_state.ts';
@@ -277,8 +277,11 @@ describe('segment rotation', () => {
     expect(await sessionFiles(phone)).toEqual([`/documents/sessions/session-${storedAt}.mp4`]);
     // The file is named when it was stored; the segment starts when its recording began.
     expect(running(phone)!.segments).toEqual([new VideoSegment(`/documents/sessions/session-${storedAt}.mp4`, matchStart)]);
-    expect(await phone.platform.files.list('/temp/camera')).toEqual([]);
-    expect(phone.platform.camera.recordingController).toBe(phone.platform.camera.controllers[0]);
+    // The camera's folder holds only the next segment's recording, which the in-flight record names.
+    const recording = phone.platform.camera.recordingController!;
+    expect(recording).toBe(phone.platform.camera.controllers[0]);
+    expect(await phone.platform.files.list('/temp/camera')).toEqual([recording.recordingPath]);
+    expect(phone.store.get(activeSessionStoreProvider).read()!.runningSegment).toEqual(new VideoSegment(recording.recordingPath!, storedAt));
   });
 
   it('defers the rotation past a tap 3 s before the check', async () => {

@@ -233,11 +233,13 @@ export class SessionScreenState {
         if (this.shown) showToast(this.options.texts().cameraError);
         return;
       }
-      this.update({ segmentStartedAt: this.now() });
+      const segmentStartedAt = this.now();
+      this.update({ segmentStartedAt });
       const sport = this.options.store.get(sportProvider);
       const restoreFrom = this.options.restoreFrom ?? null;
       if (restoreFrom) this.sessions.restore(restoreFrom);
       else this.sessions.start(this.userId() ?? 'unknown', sport.name);
+      this.namedRunningSegment(camera, segmentStartedAt);
       if (this.isSecondary) await this.live.attach().catch(() => undefined);
       else void this.live.publish().catch(() => undefined);
       this.volumeSubscription = volumeButtonTaps(this.platform.volumeButtonsChannel).listen(() => this.onQuorixTap(null));
@@ -267,7 +269,7 @@ export class SessionScreenState {
       await settleWithin(this.closeSegment(), segmentCloseLimitMs);
       if (!this.shown || this.current.finishing) return;
       await camera.startVideoRecording();
-      this.update({ segmentStartedAt: this.now() });
+      this.beganSegment(camera);
     } catch (error) {
       this.debugPrint(`Could not rotate segment: ${String(error)}`);
       // Nothing is filmed now: say so with the error page and its Try again, rather than a
@@ -337,7 +339,8 @@ export class SessionScreenState {
         void opened.dispose().catch(() => undefined);
         return;
       }
-      this.update({ segmentStartedAt: this.now(), cameraController: opened });
+      this.update({ cameraController: opened });
+      this.beganSegment(opened);
     } catch (error) {
       this.debugPrint(`Could not resume recording: ${String(error)}`);
       if (opened) void opened.dispose().catch(() => undefined);
@@ -351,7 +354,7 @@ export class SessionScreenState {
   private async resumeOn(camera: CameraController): Promise<void> {
     try {
       await camera.startVideoRecording();
-      this.update({ segmentStartedAt: this.now() });
+      this.beganSegment(camera);
     } catch (error) {
       this.debugPrint(`Could not resume recording: ${String(error)}`);
       this.update({ cameraController: null, openError: String(error) });
@@ -481,6 +484,19 @@ export class SessionScreenState {
     void this.platform.screenBrightness.resetApplicationScreenBrightness().catch(() => undefined);
     void this.focusMode?.disable().catch(() => undefined);
     this.listeners.clear();
+  }
+
+  /** A segment's recording began now on this camera. */
+  private beganSegment(camera: CameraController): void {
+    const segmentStartedAt = this.now();
+    this.update({ segmentStartedAt });
+    this.namedRunningSegment(camera, segmentStartedAt);
+  }
+
+  /** The in-flight record names the running recording's file from its start, so a crash leaves it to salvage. */
+  private namedRunningSegment(camera: CameraController, startedAt: number): void {
+    const path = camera.recordingPath;
+    if (path !== null) this.sessions.beginSegment(new VideoSegment(path, startedAt));
   }
 
   private userId(): string | null {
