@@ -489,6 +489,11 @@ export abstract class AppLocalizations {
   abstract notifFollowAccepted(name: string): string;
   abstract notifTransferAccepted(name: string): string;
   abstract notifTransferDeclined(name: string): string;
+
+  // Keeping what was filmed
+  abstract sessionSaveFailed(error: string): string;
+  abstract readonly storageFullWhileFilming: string;
+  abstract readonly lowStorageBeforeStart: string;
 }
 
 export type SupportedLanguage = (typeof AppLocalizations.supportedLocales)[number];

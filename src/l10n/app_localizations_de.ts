@@ -641,4 +641,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} hat das Quorix bei dir gelassen ↩️`;
   }
+  sessionSaveFailed(error: string): string {
+    return `Session konnte nicht gespeichert werden: ${error}`;
+  }
+  readonly storageFullWhileFilming = 'Der Speicher ist voll. Die Aufnahme wurde beendet; alles bisher Gefilmte bleibt erhalten.';
+  readonly lowStorageBeforeStart = 'Wenig Speicher frei: nicht genug für etwa 10 Minuten in dieser Qualität. Filmen geht trotzdem.';
 }

@@ -641,4 +641,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} left the Quorix with you ↩️`;
   }
+  sessionSaveFailed(error: string): string {
+    return `Could not save session: ${error}`;
+  }
+  readonly storageFullWhileFilming = 'Storage is full. Filming stopped; everything filmed so far is kept.';
+  readonly lowStorageBeforeStart = 'Little storage left: not enough for about 10 minutes at this quality. You can still film.';
 }

@@ -641,4 +641,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} te ha dejado el Quorix ↩️`;
   }
+  sessionSaveFailed(error: string): string {
+    return `No se pudo guardar la sesión: ${error}`;
+  }
+  readonly storageFullWhileFilming = 'El almacenamiento está lleno. La grabación se detuvo; se conserva todo lo grabado hasta ahora.';
+  readonly lowStorageBeforeStart = 'Queda poco espacio: no alcanza para unos 10 minutos con esta calidad. Aún puedes grabar.';
 }

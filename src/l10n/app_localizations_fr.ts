@@ -641,4 +641,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} t'a laissé le Quorix ↩️`;
   }
+  sessionSaveFailed(error: string): string {
+    return `Impossible d'enregistrer la session : ${error}`;
+  }
+  readonly storageFullWhileFilming = "Le stockage est plein. L'enregistrement s'est arrêté ; tout ce qui a été filmé est conservé.";
+  readonly lowStorageBeforeStart = "Peu d'espace libre : pas assez pour environ 10 minutes dans cette qualité. Tu peux quand même filmer.";
 }

@@ -641,4 +641,9 @@ export class AppLocalizationsHe extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} השאיר/ה את הקווריקס אצלכם ↩️`;
   }
+  sessionSaveFailed(error: string): string {
+    return `לא ניתן לשמור את הסשן: ${error}`;
+  }
+  readonly storageFullWhileFilming = 'האחסון מלא. הצילום נעצר; כל מה שצולם עד עכשיו נשמר.';
+  readonly lowStorageBeforeStart = 'נשאר מעט מקום: לא מספיק לכ־10 דקות באיכות הזו. עדיין אפשר לצלם.';
 }

@@ -638,4 +638,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   notifTransferDeclined(name: string): string {
     return `${name} 把这个 Quorix 留给了你 ↩️`;
   }
+  sessionSaveFailed(error: string): string {
+    return `无法保存场次：${error}`;
+  }
+  readonly storageFullWhileFilming = '存储空间已满。拍摄已停止，已拍摄的内容都已保留。';
+  readonly lowStorageBeforeStart = '剩余空间不多：不够以当前画质拍摄约 10 分钟。仍可继续拍摄。';
 }

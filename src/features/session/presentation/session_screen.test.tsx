@@ -450,14 +450,25 @@ describe('End', () => {
     expect((await phone.store.get(sessionRepositoryProvider).list())[0]!.sourceLabel).toBe('Additional angle');
   });
 
-  it('stays finishing with the session kept in flight when saving fails', async () => {
+  it('says why when saving fails, keeps the session in flight, and saves on the next press', async () => {
     await openScreen();
     await start();
+    await tap(/Goal/);
     phone.prefs.failNextWrites(2);
     await tap(/End Session/);
     expect(printed.some((l) => l.startsWith('Could not save session: '))).toBe(true);
+    expect(screen.getByRole('alert').textContent).toContain('Could not save session: preference write failed: sessions_v1');
     expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session']);
-    expect(running(phone)).not.toBeNull();
+    expect(running(phone)!.tags).toHaveLength(1);
+    expect(phone.store.get(activeSessionStoreProvider).read()!.tags).toHaveLength(1);
+    // End is no longer frozen: both it and the notice's "Try again" save again.
+    expect(screen.getByRole('button', { name: /End Session/ })).toHaveProperty('disabled', false);
+    await tap(/Try again/);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session_summary']);
+    const [saved] = await phone.store.get(sessionRepositoryProvider).list();
+    expect(saved!.tags).toHaveLength(1);
+    expect(saved!.segments).toHaveLength(1);
+    expect(phone.prefs.containsKey(activeSessionKey)).toBe(false);
   });
 });
 

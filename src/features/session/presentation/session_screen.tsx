@@ -14,6 +14,7 @@ import { engageFocusMode } from './focus_mode_gate.ts';
 import { NudgeToTag } from './nudge_to_tag.tsx';
 import { LiveParticipantChip } from './participant_chip.tsx';
 import { recordingLiveLink } from './recording_live_link.ts';
+import { SaveFailedNotice } from './save_failed_notice.tsx';
 import { sessionSummaryRoute } from './session_summary_screen.tsx';
 import type { AttachTarget, SessionLiveLink } from './session_live_link.ts';
 import styles from './session_screen.module.css';
@@ -146,6 +147,7 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
           {view.started ? (
             <>
               {view.showNudge && <NudgeToTag onClose={() => state.dismissNudge()} />}
+              {view.saveError !== null && <SaveFailedNotice error={view.saveError} onRetry={() => void state.stopAndSave()} />}
               <CategoryTapButtons enabled={tapsEnabled} onTap={(category) => state.onQuorixTap(category)} />
               <div className={styles.endSlot}>
                 <EndSessionButton enabled={camera !== null} finishing={view.finishing} onEnd={() => void state.stopAndSave()} />

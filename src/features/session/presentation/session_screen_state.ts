@@ -57,6 +57,8 @@ export interface SessionScreenView {
   readonly pinchBaseZoom: number | null;
   /** Counts the tap flashes; each new value runs the flash from the start. */
   readonly flashes: number;
+  /** End could not save the session: why. The session stays in flight and End may be pressed again. */
+  readonly saveError: string | null;
 }
 
 const initialView: SessionScreenView = {
@@ -78,6 +80,7 @@ const initialView: SessionScreenView = {
   showNudge: false,
   pinchBaseZoom: null,
   flashes: 0,
+  saveError: null,
 };
 
 export interface SessionScreenOptions {
@@ -434,7 +437,7 @@ export class SessionScreenState {
   /** End: the last segment is closed, the session saved, and its summary replaces the screen. */
   async stopAndSave(): Promise<void> {
     if (this.current.finishing) return;
-    this.update({ finishing: true });
+    this.update({ finishing: true, saveError: null });
     clearInterval(this.rotationTimer);
     const endedAt = this.now();
     if (!this.isSecondary) this.live.endLiveSession();
@@ -452,8 +455,9 @@ export class SessionScreenState {
         endedAt,
       });
     } catch (error) {
-      // The session stays in the in-flight store; the restore offer brings it back.
+      // The session stays in the in-flight store and running: the screen says why, and End may be pressed again.
       this.debugPrint(`Could not save session: ${String(error)}`);
+      if (this.shown) this.update({ finishing: false, saveError: error instanceof Error ? error.message : String(error) });
       return;
     }
     await releaseFocusMode(refOf(this.options.store)).catch(() => undefined);
