@@ -172,6 +172,41 @@ describe('ActiveSessionController leftovers', () => {
     expect(stored()!.runningSegment!.path).toBe('/temp/camera/REC_2_2.mp4');
   });
 
+  it('sets a leftover aside when saving it fails, reports it, and saves it at a later start', async () => {
+    const tags = [tapTag(10, { start: leftoverStart })];
+    phoneWithLeftover(tags);
+    phone.prefs.failNextWrites(1);
+    controller().start('u2', 'soccer');
+    await controller().leftoverSecured;
+    const next = phone.prefs.reopen();
+    const asideKey = `${activeSessionKey}.unsaved.${leftoverStart}`;
+    expect(next.getString(sessionsKey)).toBeNull();
+    expect(InFlightSession.fromJson(JSON.parse(next.getString(asideKey)!)).tags).toEqual(tags);
+    expect(InFlightSession.fromJson(JSON.parse(next.getString(activeSessionKey)!)).ownerId).toBe('u2');
+    expect(phone.platform.crashReporter.recorded.map((r) => [r.fatal, r.reason])).toEqual([[false, 'leftover session not saved']]);
+
+    newPhone(next);
+    controller().start('u3', 'soccer');
+    await settle();
+    expect((await savedSessions()).map((s) => s.id)).toEqual([`session-${leftoverStart}`]);
+    expect(phone.prefs.containsKey(asideKey)).toBe(false);
+  });
+
+  it('never writes over a leftover that could be neither saved nor set aside', async () => {
+    phoneWithLeftover([tapTag(10, { start: leftoverStart })]);
+    const record = phone.prefs.getString(activeSessionKey);
+    phone.prefs.failNextWrites(2);
+    controller().start('u2', 'soccer');
+    await controller().leftoverSecured;
+    controller().tag('goal', 'u2');
+    expect(phone.prefs.reopen().getString(activeSessionKey)).toBe(record);
+    expect(phone.platform.crashReporter.recorded.map((r) => r.reason)).toEqual(['leftover session not saved', 'leftover session kept under the in-flight key']);
+    // End saves the new session and still leaves the leftover's record for the next start.
+    await controller().finish('u2', 'soccer');
+    expect(phone.prefs.reopen().getString(activeSessionKey)).toBe(record);
+    expect((await savedSessions()).map((s) => s.ownerId)).toContain('u2');
+  });
+
   it('saves the running session when a second start ends it', async () => {
     controller().start('u1', 'soccer');
     controller().tag('goal', 'u1');
