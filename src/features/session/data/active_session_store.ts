@@ -1,3 +1,4 @@
+import { keepDamagedText } from '../../../core/services/damaged_stored_text.ts';
 import type { PreferenceStore } from '../../../platform/prefs/preference_store.ts';
 import { InFlightSession } from '../domain/in_flight_session.ts';
 
@@ -27,6 +28,13 @@ export class ActiveSessionStore {
   /** None when nothing is stored or the record is damaged; a damaged text stays until overwritten or cleared. */
   read(): InFlightSession | null {
     return decode(this.prefs.getString(activeSessionKey));
+  }
+
+  /** A record that cannot be read is kept under a backup key before a new session writes over it; true when kept just now. */
+  keepIfDamaged(now: number): boolean {
+    const text = this.prefs.getString(activeSessionKey);
+    if (text === null || this.read() !== null) return false;
+    return keepDamagedText(this.prefs, activeSessionKey, text, now);
   }
 
   write(session: InFlightSession): Promise<void> {

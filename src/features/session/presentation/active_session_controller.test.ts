@@ -119,6 +119,14 @@ describe('ActiveSessionController leftovers', () => {
     expect(stored()).toEqual(new InFlightSession({ startedAt: matchStart, ownerId: 'u2', sport: 'soccer' }));
   });
 
+  it('keeps a damaged in-flight record under a backup key before the new session writes over it', () => {
+    newPhone(new MemoryPreferenceStore({ [activeSessionKey]: '{"started_at":"2026-03-07T' }));
+    controller().start('u1', 'soccer');
+    expect(phone.prefs.getString(`${activeSessionKey}.damaged.${matchStart}`)).toBe('{"started_at":"2026-03-07T');
+    expect(stored()!.startedAt).toBe(matchStart);
+    expect(phone.platform.crashReporter.recorded.map((r) => r.reason)).toEqual(['damaged in-flight session kept aside']);
+  });
+
   it('drops a leftover without tags', async () => {
     phoneWithLeftover([]);
     controller().start('u1', 'soccer');

@@ -54,7 +54,9 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
   }
 
   start(ownerId: string, sport: string, options: { cameraless?: boolean } = {}): void {
-    const leftover = this.ref.get(activeSessionStoreProvider).read();
+    const inFlight = this.ref.get(activeSessionStoreProvider);
+    const leftover = inFlight.read();
+    if (leftover === null && inFlight.keepIfDamaged(this.now())) this.report(new Error('in-flight session unreadable'), 'damaged in-flight session kept aside');
     this._ownerId = ownerId;
     this._sport = sport;
     this._cameraless = options.cameraless ?? false;
