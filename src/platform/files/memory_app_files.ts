@@ -1,4 +1,4 @@
-import { AppFileError, DOCUMENTS_DIR, SUPPORT_DIR, TEMP_DIR, splitAppPath, type AppFiles } from './app_files.ts';
+import { AppFileError, DOCUMENTS_DIR, StorageFullError, SUPPORT_DIR, TEMP_DIR, splitAppPath, type AppFiles, type StorageEstimateBytes } from './app_files.ts';
 
 async function toBytes(data: Uint8Array | Blob): Promise<Uint8Array> {
   return data instanceof Uint8Array ? new Uint8Array(data) : new Uint8Array(await data.arrayBuffer());
@@ -10,6 +10,17 @@ export class MemoryAppFiles implements AppFiles {
   readonly supportDir = SUPPORT_DIR;
   readonly tempDir = TEMP_DIR;
   readonly files = new Map<string, Uint8Array>();
+  /** What `estimateStorage` answers. */
+  estimate: StorageEstimateBytes | null = null;
+  persistenceGranted = false;
+  persistenceRequests = 0;
+  private appendCount = 0;
+  private failAppendsFrom: number | null = null;
+
+  /** The storage fills up: the n-th append from now, and every one after it, fails. */
+  fillUpAtAppend(n: number): void {
+    this.failAppendsFrom = this.appendCount + n;
+  }
 
   private key(path: string): string {
     const { parts, name } = splitAppPath(path);
@@ -35,6 +46,8 @@ export class MemoryAppFiles implements AppFiles {
   }
   async append(path: string, data: Uint8Array | Blob): Promise<void> {
     const k = this.key(path);
+    this.appendCount++;
+    if (this.failAppendsFrom !== null && this.appendCount >= this.failAppendsFrom) throw new StorageFullError(path);
     const add = await toBytes(data);
     const old = this.files.get(k) ?? new Uint8Array();
     const joined = new Uint8Array(old.byteLength + add.byteLength);
@@ -55,5 +68,12 @@ export class MemoryAppFiles implements AppFiles {
   async list(dir: string): Promise<string[]> {
     const prefix = `${dir.replace(/\/+$/, '')}/`;
     return [...this.files.keys()].filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/')).sort();
+  }
+  async requestPersistence(): Promise<boolean> {
+    this.persistenceRequests++;
+    return this.persistenceGranted;
+  }
+  async estimateStorage(): Promise<StorageEstimateBytes | null> {
+    return this.estimate;
   }
 }

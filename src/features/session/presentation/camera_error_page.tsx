@@ -4,7 +4,19 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './camera_error_page.module.css';
 
 /** The camera could not be opened (or stopped filming): say so and offer to try again. */
-export function CameraErrorPage({ onRetry, onBack }: { onRetry: () => void; onBack: () => void }) {
+export function CameraErrorPage({
+  onRetry,
+  onBack,
+  storageFull = false,
+  onEnd = null,
+}: {
+  onRetry: () => void;
+  onBack: () => void;
+  /** Filming stopped because the storage is full: said instead of the camera message. */
+  storageFull?: boolean;
+  /** While a session is filming: End saves what was filmed. */
+  onEnd?: (() => void) | null;
+}) {
   const l10n = useL10n();
   return (
     <div className={styles.page} data-testid="camera-error">
@@ -16,10 +28,17 @@ export function CameraErrorPage({ onRetry, onBack }: { onRetry: () => void; onBa
       </header>
       <div className={styles.body}>
         <AppIcon name="cameraOff" size={64} />
-        <p className={styles.text}>{l10n.cameraError}</p>
+        <p className={styles.text} role={storageFull ? 'alert' : undefined}>
+          {storageFull ? l10n.storageFullWhileFilming : l10n.cameraError}
+        </p>
         <button type="button" className={`${themeClass.filledButton} ${styles.retry}`} onClick={onRetry}>
           {l10n.retryButton}
         </button>
+        {onEnd && (
+          <button type="button" className={`${themeClass.textButton} ${styles.retry}`} onClick={onEnd} data-testid="end-session">
+            {l10n.endSession}
+          </button>
+        )}
       </div>
     </div>
   );

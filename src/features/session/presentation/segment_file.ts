@@ -23,13 +23,15 @@ export function persistSegmentFile(files: AppFiles, clock: Clock, recorded: Reco
 
 /** The same for a recording known by its path only (one salvaged after a crash). */
 export async function storeSegmentFile(files: AppFiles, clock: Clock, recordingPath: string): Promise<string | null> {
-  let target: string;
+  const target = joinPath(sessionsDir(files), `session-${Math.floor(clock.now())}.${extensionOf(recordingPath)}`);
   try {
-    target = joinPath(sessionsDir(files), `session-${Math.floor(clock.now())}.${extensionOf(recordingPath)}`);
-    await files.copy(recordingPath, target);
+    // A move needs no room of its own: the segment is kept also when the storage is full.
+    await files.move(recordingPath, target);
+    return target;
   } catch {
-    return null;
+    // A move that copied but could not remove the recording still stored the segment.
+    if (!(await files.exists(target).catch(() => false))) return null;
+    await files.delete(recordingPath).catch(() => undefined);
+    return target;
   }
-  await files.delete(recordingPath).catch(() => undefined);
-  return target;
 }

@@ -472,6 +472,40 @@ describe('End', () => {
   });
 });
 
+describe('storage', () => {
+  it('stops at the first failed write when the storage is full, keeps what was filmed, says why, and End saves it', async () => {
+    await openScreen();
+    await start();
+    await elapse(20_000);
+    phone.platform.files.fillUpAtAppend(3);
+    await elapse(3_000);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Storage is full. Filming stopped; everything filmed so far is kept.');
+    const [segment] = running(phone)!.segments;
+    expect(segment).toEqual(new VideoSegment(`/documents/sessions/session-${matchStart + 23_000}.mp4`, matchStart));
+    // The prefix written before the failure is the segment's file.
+    expect(new TextDecoder().decode(await phone.platform.files.readBytes(segment!.path))).toBe(`fake video ${matchStart}-${'.'.repeat(22)}`);
+    expect(phone.store.get(activeSessionStoreProvider).read()!.segments).toEqual([segment]);
+    expect(phone.platform.camera.openControllers).toEqual([]);
+
+    await tap(/End Session/);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session_summary']);
+    const [saved] = await phone.store.get(sessionRepositoryProvider).list();
+    expect(saved!.segments).toEqual([segment]);
+  });
+
+  it.each([
+    ['less than ten minutes of 1080p', 500_000_000, true],
+    ['room for more', 700_000_000, false],
+  ])('asks to keep the files and, with %s free, warns before Start without stopping it', async (_name, free, warned) => {
+    phone.platform.files.estimate = { usage: 1_000_000_000, quota: 1_000_000_000 + free };
+    await openScreen();
+    expect(phone.platform.files.persistenceRequests).toBe(1);
+    expect(screen.queryByTestId('low-storage') !== null).toBe(warned);
+    expect(screen.getByRole('button', { name: /Start recording/ })).toHaveProperty('disabled', false);
+  });
+});
+
 describe('leaving without End', () => {
   it('closes the running segment into the stored session before the camera goes', async () => {
     await openScreen();

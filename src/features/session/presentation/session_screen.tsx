@@ -102,7 +102,12 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
   if (view.openError !== null) {
     return (
       <div className={styles.screen} data-testid="session-screen">
-        <CameraErrorPage onRetry={() => state.retry()} onBack={() => navigator.removeRoute(route)} />
+        <CameraErrorPage
+          onRetry={() => state.retry()}
+          onBack={() => navigator.removeRoute(route)}
+          storageFull={view.storageFull}
+          onEnd={view.started && !view.finishing ? () => void state.stopAndSave() : null}
+        />
       </div>
     );
   }
@@ -155,6 +160,7 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
             </>
           ) : (
             <StartStepPanel
+              lowStorage={view.lowStorage}
               canStart={camera !== null && !view.finishing}
               onStart={() => void state.startRecording()}
               onSyncClock={() => {

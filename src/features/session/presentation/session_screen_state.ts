@@ -17,6 +17,8 @@ import type { InFlightSession } from '../domain/in_flight_session.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { shouldNudgeToTag, shouldRotateSegment } from '../domain/recording_rules.ts';
 import { VideoSegment } from '../domain/video_segment.ts';
+import { bytesToFilm, lowStorageMinutes } from '../domain/recording_size.ts';
+import { isStorageFull } from '../../../platform/files/app_files.ts';
 import { activeSessionProvider, type ActiveSessionController } from './active_session_controller.ts';
 import { backLens } from './back_lens.ts';
 import { releaseFocusMode } from './focus_mode_gate.ts';
@@ -59,6 +61,10 @@ export interface SessionScreenView {
   readonly flashes: number;
   /** End could not save the session: why. The session stays in flight and End may be pressed again. */
   readonly saveError: string | null;
+  /** Filming stopped because the storage is full; the error page says so. */
+  readonly storageFull: boolean;
+  /** Before Start: the free space holds less than about 10 minutes at the chosen quality. */
+  readonly lowStorage: boolean;
 }
 
 const initialView: SessionScreenView = {
@@ -81,6 +87,8 @@ const initialView: SessionScreenView = {
   pinchBaseZoom: null,
   flashes: 0,
   saveError: null,
+  storageFull: false,
+  lowStorage: false,
 };
 
 export interface SessionScreenOptions {
@@ -182,6 +190,7 @@ export class SessionScreenState {
       }
       this.update({ cameraController: camera });
       if (this.current.started && !this.current.finishing) await this.resumeOn(camera);
+      else void this.checkFreeSpace();
     } catch (error) {
       if (this.shown) this.update({ openError: String(error) });
     }
@@ -189,7 +198,7 @@ export class SessionScreenState {
 
   /** Try again on the error page: the opening starts over. */
   retry(): void {
-    this.update({ openError: null });
+    this.update({ openError: null, storageFull: false });
     void this.init();
   }
 
@@ -230,7 +239,7 @@ export class SessionScreenState {
     this.starting = true;
     try {
       try {
-        await camera.startVideoRecording();
+        await this.recordOn(camera);
       } catch (error) {
         this.debugPrint(`Could not start recording: ${String(error)}`);
         if (this.shown) showToast(this.options.texts().cameraError);
@@ -271,7 +280,7 @@ export class SessionScreenState {
     try {
       await settleWithin(this.closeSegment(), segmentCloseLimitMs);
       if (!this.shown || this.current.finishing) return;
-      await camera.startVideoRecording();
+      await this.recordOn(camera);
       this.beganSegment(camera);
     } catch (error) {
       this.debugPrint(`Could not rotate segment: ${String(error)}`);
@@ -291,7 +300,8 @@ export class SessionScreenState {
     const camera = this.current.cameraController;
     const startedAt = this.current.segmentStartedAt;
     this.update({ segmentStartedAt: null });
-    if (!camera || startedAt === null || !camera.isRecordingVideo) return Promise.resolve();
+    // A recording stopped by a failed write is no longer recording, yet its file is still to be closed.
+    if (!camera || startedAt === null || (!camera.isRecordingVideo && camera.recordingPath === null)) return Promise.resolve();
     const session = this.options.store.get(activeSessionProvider);
     const close = (async () => {
       try {
@@ -337,7 +347,7 @@ export class SessionScreenState {
         return;
       }
       await this.applyZoom(opened);
-      await opened.startVideoRecording();
+      await this.recordOn(opened);
       if (!this.shown) {
         void opened.dispose().catch(() => undefined);
         return;
@@ -356,7 +366,7 @@ export class SessionScreenState {
   /** After Try again while filming: the reopened camera records the next segment. */
   private async resumeOn(camera: CameraController): Promise<void> {
     try {
-      await camera.startVideoRecording();
+      await this.recordOn(camera);
       this.beganSegment(camera);
     } catch (error) {
       this.debugPrint(`Could not resume recording: ${String(error)}`);
@@ -488,6 +498,32 @@ export class SessionScreenState {
     void this.platform.screenBrightness.resetApplicationScreenBrightness().catch(() => undefined);
     void this.focusMode?.disable().catch(() => undefined);
     this.listeners.clear();
+  }
+
+  private recordOn(camera: CameraController): Promise<void> {
+    return camera.startVideoRecording({ onWriteFailure: (error) => this.onRecordingWriteFailed(camera, error) });
+  }
+
+  /**
+   * Writing the recording failed (the storage is full): what was written plays, so the segment is
+   * closed into the session at once, and the error page says why filming stopped. End still saves.
+   */
+  private onRecordingWriteFailed(camera: CameraController, error: unknown): void {
+    this.debugPrint(`Recording stopped: ${String(error)}`);
+    if (!this.shown || this.current.finishing || this.current.cameraController !== camera) return;
+    const closing = this.closeSegment();
+    this.update({ cameraController: null, openError: String(error), storageFull: isStorageFull(error) });
+    void closing.finally(() => camera.dispose().catch(() => undefined));
+  }
+
+  /** Before Start: asks that the recordings be kept when the device runs short, and warns when space is short. */
+  private async checkFreeSpace(): Promise<void> {
+    const files = this.platform.files;
+    await files.requestPersistence().catch(() => false);
+    const estimate = await files.estimateStorage().catch(() => null);
+    const config = this.current.activeConfig;
+    if (!estimate || !config || !this.shown) return;
+    this.update({ lowStorage: estimate.quota - estimate.usage < bytesToFilm(config, lowStorageMinutes) });
   }
 
   /** A segment's recording began now on this camera. */
