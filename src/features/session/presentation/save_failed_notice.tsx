@@ -8,11 +8,13 @@ export function SaveFailedNotice({ error, onRetry }: { error: string; onRetry: (
   const l10n = useL10n();
   return (
     <div className={styles.notice} role="alert" data-testid="save-failed">
-      <span className={styles.icon}>
-        <AppIcon name="error" size={22} />
-      </span>
-      <span className={styles.text}>{l10n.sessionSaveFailed(error)}</span>
-      <button type="button" className={themeClass.filledButton} onClick={onRetry}>
+      <div className={styles.message}>
+        <span className={styles.icon}>
+          <AppIcon name="error" size={22} />
+        </span>
+        <span className={styles.text}>{l10n.sessionSaveFailed(error)}</span>
+      </div>
+      <button type="button" className={`${themeClass.filledButton} ${styles.retry}`} onClick={onRetry}>
         {l10n.retryButton}
       </button>
     </div>
