@@ -117,4 +117,12 @@ export class NodeAppFiles implements AppFiles {
       throw error;
     }
   }
+
+  async requestPersistence(): Promise<boolean> {
+    return false;
+  }
+
+  async estimateStorage(): Promise<null> {
+    return null;
+  }
 }

@@ -25,6 +25,31 @@ export interface AppFiles {
   delete(path: string): Promise<void>;
   /** Paths of the files directly inside a directory; empty when it does not exist. */
   list(dir: string): Promise<string[]>;
+  /** Asks that the app's files be kept when the device runs short of space; true when granted. */
+  requestPersistence(): Promise<boolean>;
+  /** Bytes used and the most the app may use; null where the platform does not say. */
+  estimateStorage(): Promise<StorageEstimateBytes | null>;
+}
+
+export interface StorageEstimateBytes {
+  readonly usage: number;
+  readonly quota: number;
+}
+
+/** The error of a write that found no room left. */
+export class StorageFullError extends Error {
+  constructor(readonly path: string) {
+    super(`storage full: ${path}`);
+    this.name = 'StorageFullError';
+  }
+}
+
+/** True for an error that says the storage has no room left (the browser's QuotaExceededError among them). */
+export function isStorageFull(error: unknown): boolean {
+  if (error instanceof StorageFullError) return true;
+  const name = (error as { name?: unknown } | null)?.name;
+  const message = String((error as { message?: unknown } | null)?.message ?? error);
+  return name === 'QuotaExceededError' || /quota|no space|storage full/i.test(message);
 }
 
 export const DOCUMENTS_DIR = '/documents';

@@ -1,4 +1,4 @@
-import { AppFileError, DOCUMENTS_DIR, SUPPORT_DIR, TEMP_DIR, splitAppPath, type AppFiles } from './app_files.ts';
+import { AppFileError, DOCUMENTS_DIR, StorageFullError, SUPPORT_DIR, TEMP_DIR, splitAppPath, type AppFiles, type StorageEstimateBytes } from './app_files.ts';
 import { LentFiles, type LentFile } from './lent_files.ts';
 
 async function toBytes(data: Uint8Array | Blob): Promise<Uint8Array> {
@@ -15,6 +15,18 @@ export class MemoryAppFiles implements AppFiles {
 
   lend(data: Blob, name: string): LentFile {
     return this.lent.lend(data, name);
+  }
+
+  /** What `estimateStorage` answers. */
+  estimate: StorageEstimateBytes | null = null;
+  persistenceGranted = false;
+  persistenceRequests = 0;
+  private appendCount = 0;
+  private failAppendsFrom: number | null = null;
+
+  /** The storage fills up: the n-th append from now, and every one after it, fails. */
+  fillUpAtAppend(n: number): void {
+    this.failAppendsFrom = this.appendCount + n;
   }
 
   private key(path: string): string {
@@ -48,6 +60,8 @@ export class MemoryAppFiles implements AppFiles {
   }
   async append(path: string, data: Uint8Array | Blob): Promise<void> {
     const k = this.key(path);
+    this.appendCount++;
+    if (this.failAppendsFrom !== null && this.appendCount >= this.failAppendsFrom) throw new StorageFullError(path);
     const add = await toBytes(data);
     const old = this.files.get(k) ?? new Uint8Array();
     const joined = new Uint8Array(old.byteLength + add.byteLength);
@@ -68,5 +82,12 @@ export class MemoryAppFiles implements AppFiles {
   async list(dir: string): Promise<string[]> {
     const prefix = `${dir.replace(/\/+$/, '')}/`;
     return [...this.files.keys()].filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/')).sort();
+  }
+  async requestPersistence(): Promise<boolean> {
+    this.persistenceRequests++;
+    return this.persistenceGranted;
+  }
+  async estimateStorage(): Promise<StorageEstimateBytes | null> {
+    return this.estimate;
   }
 }
