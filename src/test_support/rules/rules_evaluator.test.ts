@@ -143,6 +143,8 @@ describe('the rules evaluator', () => {
     [`timestamp.value(${NOW}) == request.time`, true],
     ['timestamp.date(2026, 1, 15) < request.time && request.time.year() == 2026 && request.time.month() == 1', true],
     ["duration.value(2, 'm').seconds() == 120", true],
+    // a current time in milliseconds keeps every digit
+    ["(timestamp.value(1798306870554) + duration.value(1, 'ms')).toMillis() == 1798306870555", true],
     // conversions and math
     ["int('42') == 42 && int(4.7) == 4 && float(2) == 2.0 && string(5) == '5'", true],
     ['math.abs(-3) == 3 && math.floor(2.5) == 2 && math.ceil(2.5) == 3', true],

@@ -19,7 +19,9 @@ export class RulesTimestamp {
   /** Whole nanoseconds since the epoch, kept as a bigint so comparisons and sums are exact. */
   constructor(readonly nanos: bigint) {}
   static fromMillis(ms: number): RulesTimestamp {
-    return new RulesTimestamp(BigInt(Math.round(ms * 1e6)));
+    // Whole milliseconds first: ms * 1e6 as a double would round away the last digits of a current time.
+    const whole = Math.floor(ms);
+    return new RulesTimestamp(BigInt(whole) * 1_000_000n + BigInt(Math.round((ms - whole) * 1e6)));
   }
   get millis(): number {
     return Number(this.nanos / 1_000_000n);

@@ -126,11 +126,12 @@ export class MemoryDocumentStore implements DocumentStore {
     return produce();
   }
 
-  private accessContext(after: (path: string) => StoredMap | null): DocumentAccessContext {
+  private accessContext(after: (path: string) => StoredMap | null, timeMs = this.backend.serverClock.now()): DocumentAccessContext {
     const documents = this.backend.documents;
     return {
       auth: this.backend.rulesAuth(this.clientName),
-      timeMs: this.backend.serverClock.now(),
+      // For a write, the commit time: server timestamps in it equal `request.time`.
+      timeMs,
       before: (path) => documents.read(path),
       after,
       collectionPaths: (collection) => documents.paths({ kind: 'collection', path: collection }),
@@ -163,7 +164,7 @@ export class MemoryDocumentStore implements DocumentStore {
       after.set(m.path, result);
       steps.push({ m, before, result });
     }
-    const context = this.accessContext((path) => (after.has(path) ? after.get(path)! : documents.read(path)));
+    const context = this.accessContext((path) => (after.has(path) ? after.get(path)! : documents.read(path)), commitTimeMs);
     for (const { m, before, result } of steps) {
       const method = m.kind === 'delete' ? 'delete' : before === null ? 'create' : 'update';
       if (!rules.allowsDocument({ method, path: m.path, resource: before, requestResource: result }, context)) throw permissionDenied();
