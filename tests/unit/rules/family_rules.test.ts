@@ -30,6 +30,7 @@ const profiles: RuleCase[] = [
   { name: 'renames itself', who: kid, step: { op: 'set', path: 'profiles/kid', data: { full_name: 'K' }, merge: true }, allowed: true },
   { name: 'a minor rewrites the stored birth year', who: kid, step: { op: 'set', path: 'profiles/kid', data: { birth_year: 1990 }, merge: true }, allowed: false },
   { name: 'a minor deletes the birth year', who: kid, step: { op: 'update', path: 'profiles/kid', data: { birth_year: FieldValue.delete() } }, allowed: false },
+  { name: 'a minor deletes its profile to start over', who: kid, step: { op: 'delete', path: 'profiles/kid' }, allowed: false },
   { name: 'stores a first birth year', who: una, step: { op: 'set', path: 'profiles/una', data: { birth_year: 1999 }, merge: true }, allowed: true },
   { name: 'stores a birth year as text', who: una, step: { op: 'set', path: 'profiles/una', data: { birth_year: '1999' }, merge: true }, allowed: false },
   { name: "writes another's profile", who: eve, step: { op: 'set', path: 'profiles/ann', data: { role: 'player' }, merge: true }, allowed: false },

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { repoRulesChecker } from '../../../test_support/rules/repo_rules.ts';
+import { UnsupportedRuleConstruct } from '../../../test_support/rules/rules_errors.ts';
+import { RulesChecker } from '../../../test_support/rules/rules_checker.ts';
 import { markEmailVerified } from '../../../test_support/rules/rule_targets.ts';
 import { cloudErrorCode, FieldValue } from '../cloud_values.ts';
 import type { DocumentSnapshot, QuerySnapshot } from '../document_store.ts';
@@ -153,5 +155,18 @@ describe('a memory cloud enforcing the access rules', () => {
     const { backend } = await twoPhones();
     backend.serverSet('config/app', { min_version: 3 });
     expect(backend.serverDocument('config/app')).toEqual({ min_version: 3 });
+  });
+
+  it('fails closed on a rule it cannot evaluate: the request fails with the evaluator’s error and nothing is written', async () => {
+    const odd = new RulesChecker(
+      "rules_version = '2';\nservice cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read, write: if hashing.sha256('x') == 'y' || true; } } }",
+      "rules_version = '2';\nservice firebase.storage { match /b/{bucket}/o { match /{f=**} { allow read, write: if false; } } }",
+    );
+    const backend = new MemoryCloudBackend({ rules: odd });
+    const phone = createMemoryCloud({ backend });
+    await phone.auth.createUserWithEmail('odd@example.com', 'secret-1');
+    await expect(phone.documents.doc('things/a').set({ a: 1 })).rejects.toBeInstanceOf(UnsupportedRuleConstruct);
+    await expect(phone.documents.doc('things/a').get()).rejects.toBeInstanceOf(UnsupportedRuleConstruct);
+    expect(backend.documentPaths()).toEqual([]);
   });
 });
