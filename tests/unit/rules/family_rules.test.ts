@@ -65,6 +65,9 @@ const invites: RuleCase[] = [
   { name: 'an invite under an address not normalised', who: ann, step: { op: 'set', path: 'child_invites/Kid2@Example.com', data: invite(ann) }, allowed: false },
   { name: 'the child reads its invite', who: kid, step: { op: 'get', path: 'child_invites/kid@example.com' }, allowed: true },
   { name: 'the parent reads its invite', who: ann, step: { op: 'get', path: 'child_invites/kid@example.com' }, allowed: true },
+  { name: 'a parent learns that no invite exists for an address', who: eve, step: { op: 'get', path: 'child_invites/nobody@example.com' }, allowed: true },
+  { name: "lists another parent's invites", who: eve, step: { op: 'query', collection: 'child_invites', where: [['parent_uid', '==', 'ann']] }, allowed: false },
+  { name: 'lists its own invites', who: ann, step: { op: 'query', collection: 'child_invites', where: [['parent_uid', '==', 'ann']] }, allowed: true },
   { name: "reads another's invite", who: eve, step: { op: 'get', path: 'child_invites/kid@example.com' }, allowed: false },
   { name: "deletes another parent's invite", who: eve, step: { op: 'delete', path: 'child_invites/kid@example.com' }, allowed: false },
 ];

@@ -26,6 +26,8 @@ const sessions: RuleCase[] = [
   { name: 'looks an active session up by code', who: eve, step: byCode('123456', 10), allowed: true },
   { name: 'looks sessions up without a limit', who: eve, step: byCode('123456'), allowed: false },
   { name: 'lists every session', who: eve, step: { op: 'query', collection: 'sessions', limit: 10 }, allowed: false },
+  { name: 'lists active sessions without naming a code', who: eve, step: { op: 'query', collection: 'sessions', where: [['status', '==', 'active']], limit: 10 }, allowed: false },
+  { name: 'looks up an ended session by code', who: eve, step: { op: 'query', collection: 'sessions', where: [['join_code', '==', '654321'], ['status', '==', 'ended']], limit: 10 }, allowed: false },
   { name: 'the owner lists its sessions', who: ann, step: { op: 'query', collection: 'sessions', where: [['owner_id', '==', 'ann']] }, allowed: true },
   { name: "lists another's sessions", who: eve, step: { op: 'query', collection: 'sessions', where: [['owner_id', '==', 'ann']] }, allowed: false },
   {
