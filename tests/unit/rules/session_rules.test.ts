@@ -82,10 +82,18 @@ const cameras: RuleCase[] = [
 
 const studio: RuleCase[] = [
   { name: 'publishes its studio session', who: ann, step: { op: 'set', path: 'studio_sessions/ann__s1', data: { owner_id: 'ann', session_id: 's1' } }, allowed: true },
+  { name: 'reads its studio session', who: ann, step: { op: 'get', path: 'studio_sessions/ann__s0' }, allowed: true, extra: { 'studio_sessions/ann__s0': { owner_id: 'ann', session_id: 's0' } } },
+  { name: "reads another's studio session", who: eve, step: { op: 'get', path: 'studio_sessions/ann__s0' }, allowed: false, extra: { 'studio_sessions/ann__s0': { owner_id: 'ann', session_id: 's0' } } },
   { name: 'publishes under another id', who: eve, step: { op: 'set', path: 'studio_sessions/ann__s1', data: { owner_id: 'eve', session_id: 's1' } }, allowed: false },
 ];
 
+const config: RuleCase[] = [
+  { name: 'the update gate reads the app version before signing in', who: null, step: { op: 'get', path: 'config/app' }, allowed: true, extra: { 'config/app': { min_version: 1 } } },
+  { name: 'writes the app version', who: ann, step: { op: 'set', path: 'config/app', data: { min_version: 99 } }, allowed: false },
+];
+
 const targets = ruleTargets();
+describeRuleTable('app config', targets, PEOPLE, WORLD, config);
 describeRuleTable('sessions', targets, PEOPLE, WORLD, sessions);
 describeRuleTable('session taps', targets, PEOPLE, WORLD, triggers);
 describeRuleTable('session cameras', targets, PEOPLE, WORLD, cameras);
