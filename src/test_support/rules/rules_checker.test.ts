@@ -117,6 +117,25 @@ describe('queries are decided as the real service decides them', () => {
   });
 });
 
+describe('what a query leaves unknown never turns into a pass', () => {
+  const rules = checker(`
+    match /p/{id} { allow list: if !(['a', 'b'].hasAny([resource.data.x])); }
+    match /q/{id} { allow list: if !(resource.data == {'x': 1}); }
+    match /r/{id} { allow list: if !([resource.data.x] == ['a']); }
+    match /s/{id} { allow list: if !('a' in [resource.data.x]); }
+    match /t/{id} { allow list: if !('x' in resource.data); }
+    match /u/{id} { allow list: if resource.data.keys().size() < 3; }`);
+
+  it.each(['p', 'q', 'r', 's', 't', 'u'])('an unfiltered query on %s is refused', (collection) => {
+    expect(rules.allowsDocument(query(collection), context())).toBe(false);
+  });
+
+  it('the same rule passes once a filter pins the field', () => {
+    expect(rules.allowsDocument(query('p', ['x', '==', 'c']), context())).toBe(true);
+    expect(rules.allowsDocument(query('p', ['x', '==', 'a']), context())).toBe(false);
+  });
+});
+
 describe('storage requests', () => {
   const rules = checker('');
   const object = (method: 'get' | 'create', path: string, auth: RulesAuth | null, incoming: { size: number; contentType: string } | null = null) =>

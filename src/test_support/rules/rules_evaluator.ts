@@ -17,6 +17,7 @@ import {
   RulesTimestamp,
   typeName,
   UNKNOWN,
+  containsUnknown,
   type Unknown,
   valuesEqual,
   type Value,
@@ -323,11 +324,14 @@ export class Evaluator {
         if (unknown.nonNull && other === null) return op === '!=';
         return UNKNOWN;
       }
+      if (containsUnknown(a) || containsUnknown(b)) return UNKNOWN;
       return valuesEqual(a, b) === (op === '==');
     }
     if (isUnknown(a) || isUnknown(b)) return UNKNOWN;
     switch (op) {
       case 'in':
+        // An open map may hold the key; a list with an unknown item may hold the value.
+        if (b instanceof RulesMap ? containsUnknown(a) : containsUnknown(a) || containsUnknown(b)) return UNKNOWN;
         return this.contains(b, a);
       case '<':
       case '<=':

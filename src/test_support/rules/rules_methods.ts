@@ -1,5 +1,6 @@
 import { RuleError, UnsupportedRuleConstruct } from './rules_errors.ts';
 import {
+  containsUnknown,
   isUnknown,
   numeric,
   RulesBytes,
@@ -245,6 +246,10 @@ function durationMethod(d: RulesDuration, name: string, args: readonly Value[]):
 /** `receiver.name(args)` for the language's own types. */
 export function callMethod(receiver: Value, name: string, args: readonly Value[]): Value {
   if (isUnknown(receiver)) return UNKNOWN;
+  // `get` on an open map answers for its known keys itself; every other method of a value with unknown parts is unknown.
+  if (!(receiver instanceof RulesMap && name === 'get' && !args.some(containsUnknown)) && (containsUnknown(receiver) || args.some(containsUnknown))) {
+    return UNKNOWN;
+  }
   if (typeof receiver === 'string') return stringMethod(receiver, name, args);
   if (Array.isArray(receiver)) return listMethod(receiver as readonly Value[], name, args);
   if (receiver instanceof RulesSet) return setMethod(receiver, name, args);

@@ -95,6 +95,16 @@ export function isUnknown(v: Value): v is Unknown {
   return v instanceof Unknown;
 }
 
+/** Whether any part of the value is unknown (an open map counts): equality and membership on it are not known. */
+export function containsUnknown(v: Value): boolean {
+  if (v instanceof Unknown) return true;
+  if (Array.isArray(v)) return (v as readonly Value[]).some(containsUnknown);
+  if (v instanceof RulesSet) return v.items.some(containsUnknown);
+  if (v instanceof RulesMap) return v.unknownRest || [...v.entries.values()].some(containsUnknown);
+  if (v instanceof RulesMapDiff) return containsUnknown(v.before) || containsUnknown(v.after);
+  return false;
+}
+
 /** A number's value whether int or float. */
 export function numeric(v: Value): number | null {
   if (typeof v === 'number') return v;
