@@ -182,6 +182,8 @@ describe('the rules evaluator', () => {
     'twice(1, 2)',
     "int('x')",
     'nothingHere',
+    "'text'.length",
+    '[1].first',
   ])('%s is an error', (source) => {
     expect(value(source)).toBe('error');
   });
@@ -219,6 +221,7 @@ describe('the rules evaluator', () => {
     "1 is widget",
     "'a'.matches('(?=a)a')",
     'request.time.nanosPlease()',
+    'request.time.seconds',
     'duration',
   ])('fails closed on the unimplemented %s', (source) => {
     expect(() => value(source)).toThrow(UnsupportedRuleConstruct);

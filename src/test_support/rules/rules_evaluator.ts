@@ -189,6 +189,8 @@ export class Evaluator {
       return fail(`no key "${name}" in the map`);
     }
     if (object === null) return fail(`"${name}" of null`);
+    // Texts, numbers, bools and lists have no properties at all; other types may have ones not implemented here.
+    if (typeof object !== 'object' || Array.isArray(object) || object instanceof RulesFloat) return fail(`"${name}" of ${typeName(object)}`);
     throw new UnsupportedRuleConstruct(`the property "${name}" of ${typeName(object)}`);
   }
 
