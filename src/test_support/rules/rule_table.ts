@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { BlobStorage } from '../../platform/cloud/blob_storage.ts';
 import { cloudErrorCode, type FieldPath } from '../../platform/cloud/cloud_values.ts';
 import type { DocumentStore, Query, WhereOp, WriteData } from '../../platform/cloud/document_store.ts';
@@ -52,6 +52,7 @@ export interface RulesTarget {
   readonly unavailable: string | null;
   /** Stores the world without rules and gives the clients of the people. */
   prepare(world: RuleWorld, people: readonly Person[]): Promise<(who: Person | null) => { documents: DocumentStore; files: BlobStorage }>;
+  /** After the last case of a table. */
   finish?(): Promise<void>;
 }
 
@@ -135,13 +136,12 @@ export function describeRuleTable(title: string, targets: readonly RulesTarget[]
         it.skip(`${target.name}: ${target.unavailable}`, () => {});
         return;
       }
+      afterAll(async () => {
+        await target.finish?.();
+      });
       it.each(cases.map((c) => [`${c.who?.uid ?? 'signed out'}: ${c.name} → ${c.allowed ? 'allowed' : 'denied'}`, c] as const))('%s', async (_, c) => {
         const clients = await target.prepare(worldWith(world, c.extra), people);
-        try {
-          expect(await outcome(clients(c.who), c.step)).toBe(c.allowed ? 'allowed' : 'denied');
-        } finally {
-          await target.finish?.();
-        }
+        expect(await outcome(clients(c.who), c.step)).toBe(c.allowed ? 'allowed' : 'denied');
       });
     });
   }

@@ -83,6 +83,10 @@ export function emulatorRulesTarget(): RulesTarget {
         return { documents: new FirebaseDocumentStore(ctx.firestore() as never), files: new FirebaseBlobStorage(ctx.storage() as never) };
       };
     },
+    async finish() {
+      await env?.cleanup();
+      env = null;
+    },
   };
 }
 
