@@ -7,6 +7,7 @@ import { createRootStore, RootScope } from './core/providers/index.ts';
 import { startApp } from './core/services/app_startup.ts';
 import { initObservability } from './core/services/observability.ts';
 import { reportToolkitError, setToolkitErrorHandler } from './core/services/toolkit_error_hook.ts';
+import { bindActiveChildLookup } from './features/family/presentation/active_child_seam.ts';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
 import { startCloudApp } from './platform/cloud/cloud_bootstrap.ts';
 import { LocalCrashReporter } from './platform/crash/local_crash_reporter.ts';
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
     runApp: (cloud, preferences) => {
       const platform = createBrowserPlatform({ cloud, crashReporter });
       const store = createRootStore({ preferences, platform });
+      bindActiveChildLookup(store);
       if (__TEST_BUILD__) {
         // Browser tests reach the phone's own layers through this handle; production builds drop it.
         (globalThis as { __QUORIX_TEST__?: unknown }).__QUORIX_TEST__ = {

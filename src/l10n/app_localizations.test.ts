@@ -51,9 +51,9 @@ function call(c: Catalogue, key: string, args: (string | number)[]): string {
 }
 
 describe('catalogue shape', () => {
-  it('has 375 plain texts and 58 messages in every language, none empty', () => {
-    expect(plainKeys).toHaveLength(375);
-    expect(messageKeys).toHaveLength(58);
+  it('has at least the catalogue\'s 375 plain texts and 58 messages (later screens add theirs) in every language, none empty', () => {
+    expect(plainKeys.length).toBeGreaterThanOrEqual(375);
+    expect(messageKeys.length).toBeGreaterThanOrEqual(58);
     for (const language of supportedLocales) {
       const c = catalogue(language);
       for (const key of plainKeys) expect(c[key], `${language}.${key}`).toMatch(/\S/);

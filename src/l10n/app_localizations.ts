@@ -490,6 +490,7 @@ export abstract class AppLocalizations {
   abstract notifTransferAccepted(name: string): string;
   abstract notifTransferDeclined(name: string): string;
   abstract readonly cameraBlocked: string;
+  abstract readonly shareReady: string;
 }
 
 export type SupportedLanguage = (typeof AppLocalizations.supportedLocales)[number];

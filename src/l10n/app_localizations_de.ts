@@ -642,4 +642,5 @@ export class AppLocalizationsDe extends AppLocalizations {
     return `${name} hat das Quorix bei dir gelassen ↩️`;
   }
   readonly cameraBlocked = 'Die Kamera ist für diese Seite blockiert. Öffne die Website-Einstellungen über das Symbol neben der Adressleiste, erlaube die Kamera und tippe dann auf Nochmal versuchen.';
+  readonly shareReady = 'Dein Clip ist bereit zum Teilen.';
 }

@@ -642,4 +642,5 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `${name} left the Quorix with you ↩️`;
   }
   readonly cameraBlocked = 'The camera is blocked for this site. To allow it, open the site settings from the icon next to the address bar, allow the camera, then tap Try again.';
+  readonly shareReady = 'Your clip is ready to share.';
 }

@@ -642,4 +642,5 @@ export class AppLocalizationsEs extends AppLocalizations {
     return `${name} te ha dejado el Quorix ↩️`;
   }
   readonly cameraBlocked = 'La cámara está bloqueada para este sitio. Para permitirla, abre la configuración del sitio desde el icono junto a la barra de direcciones, permite la cámara y toca Reintentar.';
+  readonly shareReady = 'Tu clip está listo para compartir.';
 }

@@ -642,4 +642,5 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `${name} t'a laissé le Quorix ↩️`;
   }
   readonly cameraBlocked = 'La caméra est bloquée pour ce site. Pour l’autoriser, ouvre les paramètres du site depuis l’icône à côté de la barre d’adresse, autorise la caméra, puis touche Réessayer.';
+  readonly shareReady = 'Ton clip est prêt à être partagé.';
 }

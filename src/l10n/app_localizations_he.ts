@@ -642,4 +642,5 @@ export class AppLocalizationsHe extends AppLocalizations {
     return `${name} השאיר/ה את הקווריקס אצלכם ↩️`;
   }
   readonly cameraBlocked = 'המצלמה חסומה לאתר הזה. כדי לאפשר אותה, פתחו את הגדרות האתר מהסמל שליד שורת הכתובת, אפשרו את המצלמה ואז הקישו על „ניסיון נוסף”.';
+  readonly shareReady = 'הקליפ שלכם מוכן לשיתוף.';
 }

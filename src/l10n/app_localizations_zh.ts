@@ -639,4 +639,5 @@ export class AppLocalizationsZh extends AppLocalizations {
     return `${name} 把这个 Quorix 留给了你 ↩️`;
   }
   readonly cameraBlocked = '此网站的相机已被阻止。要允许使用，请点按地址栏旁的图标打开网站设置，允许使用相机，然后点按重试。';
+  readonly shareReady = '你的片段已可分享。';
 }

@@ -27,6 +27,7 @@ import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock.ts';
 import { FakeHaptics } from '../platform/haptics/fake_haptics.ts';
 import { FakeStillImages } from '../platform/images/fake_still_images.ts';
 import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
+import { bindActiveChildLookup } from '../features/family/presentation/active_child_seam.ts';
 
 export interface TestPhone {
   store: RootStore;
@@ -93,5 +94,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
   } as TestPhone['platform'];
   // Free functions that open links use the newest phone's layer.
   bindExternalLinks(platform.externalLinks);
-  return { store: createRootStore({ preferences: prefs, platform }), prefs, platform, downloads };
+  const store = createRootStore({ preferences: prefs, platform });
+  bindActiveChildLookup(store);
+  return { store, prefs, platform, downloads };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/prefs/memory_preference_store.ts';
 import { createTestPhone } from '../../test_support/test_platform.ts';
-import { atom, invalidatable, invalidatableFamily, invalidate, notifierProvider, readNotifier, serviceProvider } from './provider_core.ts';
+import { atom, invalidatable, invalidatableFamily, invalidate, notifierFamily, notifierOf, notifierProvider, readNotifier, refOf, serviceProvider } from './provider_core.ts';
 import { createRootStore, sharedPreferencesProvider } from './root_store.ts';
 
 describe('root store', () => {
@@ -61,6 +61,24 @@ describe('notifiers and services', () => {
     a.set(base, 5);
     expect(a.get(counter)).toBe(21);
     expect(b.get(counter)).toBe(10);
+  });
+
+  it('gives each key of a notifier family its own value and notifier, also through a ref', () => {
+    const made: string[] = [];
+    const greeting = notifierFamily(
+      (name: string) => () => `hi ${name}`,
+      (name: string) => (_ref, state) => {
+        made.push(name);
+        return { shout: () => state.set(state.get().toUpperCase()) };
+      },
+    );
+    const store = createTestPhone().store;
+    expect(greeting('ana')).toBe(greeting('ana'));
+    expect(notifierOf(refOf(store), greeting('ana'))).toBe(readNotifier(store, greeting('ana')));
+    readNotifier(store, greeting('ana')).shout();
+    expect([store.get(greeting('ana')), store.get(greeting('bo'))]).toEqual(['HI ANA', 'hi bo']);
+    readNotifier(store, greeting('bo'));
+    expect(made).toEqual(['ana', 'bo']);
   });
 
   it('creates a service once per store', () => {

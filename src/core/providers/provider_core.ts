@@ -131,6 +131,33 @@ export function readNotifier<S, N>(store: RootStore, provider: NotifierProvider<
   return byProvider.get(provider) as N;
 }
 
+/**
+ * A family of notifier holders, one per key: each member builds its first value from its key and has its own notifier.
+ * `remove` forgets a key's member (its notifier stays with the store only while the member does).
+ */
+export interface NotifierFamily<P, S, N> {
+  (param: P): NotifierProvider<S, N>;
+  remove(param: P): void;
+}
+
+export function notifierFamily<P, S, N>(
+  build: (param: P) => (get: Getter) => S,
+  create: (param: P) => (ref: ProviderRef, state: StateHandle<S>) => N,
+  areEqual?: (a: P, b: P) => boolean,
+): NotifierFamily<P, S, N> {
+  const members = atomFamily((param: P) => notifierProvider(build(param), create(param)), areEqual);
+  const family = ((param: P) => members(param)) as NotifierFamily<P, S, N>;
+  family.remove = (param: P) => members.remove(param);
+  return family;
+}
+
+/** The notifier of a holder, reached through a ref (from a service or another notifier). */
+export function notifierOf<S, N>(ref: ProviderRef, provider: NotifierProvider<S, N>): N {
+  const store = ref.get(storeSelfProvider);
+  if (!store) throw new Error('notifier read outside a root store');
+  return readNotifier(store, provider);
+}
+
 /** A service object created once per store from other holders (repositories, controllers without state). */
 export function serviceProvider<T>(create: (ref: ProviderRef) => T): Atom<T> & { readonly __service: true } {
   const instances = new WeakMap<RootStore, T>();

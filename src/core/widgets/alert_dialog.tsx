@@ -9,15 +9,17 @@ export interface DialogAction {
   readonly emphasised?: boolean;
 }
 
-/** The app's alert dialog card: a title, a body and its actions in a row at the end. */
-export function AlertDialog({ title, body, actions }: { title: string; body: string; actions: readonly DialogAction[] }) {
+/** The app's alert dialog card: a title (where it has one), a body and its actions in a row at the end. */
+export function AlertDialog({ title, body, actions }: { title?: string; body: string; actions: readonly DialogAction[] }) {
   const titleId = useId();
   const bodyId = useId();
   return (
-    <div className={themeClass.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={bodyId}>
-      <h2 id={titleId} className={styles.title}>
-        {title}
-      </h2>
+    <div className={themeClass.dialog} role="alertdialog" aria-modal="true" aria-labelledby={title ? titleId : bodyId} aria-describedby={title ? bodyId : undefined}>
+      {title && (
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+      )}
       <p id={bodyId} className={styles.body}>
         {body}
       </p>

@@ -1,6 +1,7 @@
 import { useId, type HTMLAttributes } from 'react';
 import { themeClass } from '../theme/app_theme.ts';
 import styles from './labeled_text_field.module.css';
+import { firstUserCharacters, userCharacterCount } from './user_characters.ts';
 
 export interface LabeledTextFieldProps {
   label?: string;
@@ -16,6 +17,10 @@ export interface LabeledTextFieldProps {
   /** Shown under the field in the error colour, in place of the helper. */
   error?: string | null;
   maxLength?: number;
+  /** At most this many user-perceived characters (an emoji counts once), with the counter shown under the field. */
+  characterLimit?: number;
+  /** The keyboard's action key. */
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   /** Content that is always left to right (e-mail addresses) fixes its own direction. */
   dir?: 'ltr' | 'rtl';
   autoFocus?: boolean;
@@ -30,8 +35,10 @@ export interface LabeledTextFieldProps {
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, dir, autoFocus, autoComplete, name, disabled, large } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large } = props;
   const message = error ?? helper;
+  // Typed or pasted text past the limit is cut there.
+  const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
   return (
     <div className={styles.field}>
       {label && (
@@ -54,7 +61,8 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
         disabled={disabled}
         aria-invalid={error ? true : undefined}
         aria-describedby={message ? messageId : undefined}
-        onChange={(e) => onChange(e.target.value)}
+        enterKeyHint={enterKeyHint}
+        onChange={(e) => change(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && onSubmit) {
             e.preventDefault();
@@ -62,14 +70,19 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           }
         }}
       />
-      {message && (
-        <span
-          id={messageId}
-          className={error ? styles.error : styles.helper}
-          role={error ? 'alert' : undefined}
-        >
-          {message}
-        </span>
+      {(message || characterLimit !== undefined) && (
+        <div className={styles.below}>
+          {message && (
+            <span id={messageId} className={error ? styles.error : styles.helper} role={error ? 'alert' : undefined}>
+              {message}
+            </span>
+          )}
+          {characterLimit !== undefined && (
+            <span className={styles.counter} dir="ltr" data-testid="character-counter">
+              {userCharacterCount(value)}/{characterLimit}
+            </span>
+          )}
+        </div>
       )}
     </div>
   );

@@ -6,6 +6,8 @@ export interface AuthUser {
   readonly email: string | null;
   readonly displayName: string | null;
   readonly photoURL: string | null;
+  /** Whether the service knows the address belongs to this person; as of the last sign-in or `reload`. */
+  readonly emailVerified: boolean;
 }
 
 /**
@@ -22,4 +24,8 @@ export interface AuthBackend {
   signInWithFacebookToken(accessToken: string): Promise<AuthUser>;
   updateProfile(changes: { displayName?: string | null; photoURL?: string | null }): Promise<void>;
   signOut(): Promise<void>;
+  /** Mails the signed-in user a link that confirms the address; "null-user" with nobody signed in. */
+  sendEmailVerification(): Promise<void>;
+  /** Fetches the signed-in user afresh (a confirmed address included) and renews its token; "null-user" with nobody signed in. */
+  reload(): Promise<void>;
 }

@@ -31,11 +31,10 @@ export interface SignInCollaborators {
   restartClipCutting(ref: ProviderRef): void;
 }
 
-/** Until child invites and clip cutting exist, their steps are empty: no invite, nothing to cut. */
 export const defaultSignInCollaborators: SignInCollaborators = {
   trackSignedUp: (role) => void Track.signedUp(role),
   sendLinkRequest: (ref, childName, childUid, parentEmail) => ref.get(childActionsProvider).sendLinkRequest(childName, childUid, parentEmail),
-  findInvite: () => Promise.resolve(null),
+  findInvite: (ref, email) => ref.get(childActionsProvider).findInvite(email),
   openProfileTab: (ref) => ref.set(shellIndexProvider, PROFILE_TAB),
   invalidateMoments: (ref) => ref.invalidate(momentsProvider),
   restartClipCutting: (ref) => ref.invalidate(retroactiveClippingProvider),

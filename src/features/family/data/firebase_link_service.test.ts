@@ -6,7 +6,7 @@ import { FirebaseLinkService } from './firebase_link_service.ts';
 
 function setup() {
   const cloud = createMemoryCloud();
-  return { cloud, server: cloud.backend, links: new FirebaseLinkService(cloud.documents) };
+  return { cloud, server: cloud.backend, links: new FirebaseLinkService(cloud.documents, cloud.auth) };
 }
 
 describe('FirebaseLinkService', () => {
@@ -21,7 +21,34 @@ describe('FirebaseLinkService', () => {
       status: 'pending',
       created_at: expect.any(CloudTimestamp),
     });
-    expect(await links.pendingRequests('MUM@example.com')).toEqual([{ id: path!.split('/')[1], childUid: 'kid-1', childName: 'Noa' }]);
+    expect(await links.pendingRequests('MUM@example.com')).toEqual([
+      { id: path!.split('/')[1], childUid: 'kid-1', childName: 'Noa', parentEmail: 'mum@example.com', childEmail: null },
+    ]);
+  });
+
+  it("sends the signed-in sender's own address along with both kinds of request", async () => {
+    const { cloud, server, links } = setup();
+    await cloud.auth.createUserWithEmail('Kid@Example.com', 'secret-1');
+    await links.sendRequest('Noa', 'kid-1', 'mum@example.com');
+    const id = await links.sendShareableRequest('Noa', 'kid-1');
+    expect(server.documentPaths('link_requests').map((p) => server.serverDocument(p)!.child_email)).toEqual(['kid@example.com', 'kid@example.com']);
+    expect(server.serverDocument(`link_requests/${id}`)).not.toHaveProperty('parent_email');
+    expect((await links.pendingRequests('mum@example.com'))[0]).toMatchObject({ childUid: 'kid-1', childEmail: 'kid@example.com' });
+  });
+
+  it('leaves out requests whose child id could not safely name a profile', async () => {
+    const { server, links } = setup();
+    const pending = { parent_email: 'mum@example.com', status: 'pending', child_name: 'x' };
+    server.serverSet('link_requests/ok', { ...pending, child_uid: 'Kid_1-a' });
+    server.serverSet('link_requests/slash', { ...pending, child_uid: 'kid/../../x' });
+    server.serverSet('link_requests/number', { ...pending, child_uid: 7 });
+    server.serverSet('link_requests/empty', { ...pending, child_uid: '' });
+    server.serverSet('link_requests/long', { ...pending, child_uid: 'k'.repeat(129) });
+    server.serverSet('link_requests/odd-email', { ...pending, child_uid: 'kid-2', child_email: 5 });
+    expect((await links.pendingRequests('mum@example.com')).map((r) => [r.id, r.childEmail])).toEqual([
+      ['odd-email', null],
+      ['ok', null],
+    ]);
   });
 
   it('lists only pending requests with a child, reading a missing name as empty', async () => {
@@ -30,7 +57,7 @@ describe('FirebaseLinkService', () => {
     server.serverSet('link_requests/b', { parent_email: 'mum@example.com', status: 'pending', child_name: 'No uid' });
     server.serverSet('link_requests/c', { parent_email: 'mum@example.com', child_uid: 'kid-c', child_name: 'Done', status: 'approved' });
     server.serverSet('link_requests/d', { parent_email: 'dad@example.com', child_uid: 'kid-d', status: 'pending' });
-    expect(await links.pendingRequests('mum@example.com')).toEqual([{ id: 'a', childUid: 'kid-a', childName: '' }]);
+    expect(await links.pendingRequests('mum@example.com')).toEqual([{ id: 'a', childUid: 'kid-a', childName: '', parentEmail: 'mum@example.com', childEmail: null }]);
   });
 
   it('keeps a shareable request out of every parent list and answers whether a child was approved', async () => {

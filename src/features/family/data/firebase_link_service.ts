@@ -1,4 +1,6 @@
-import type { CollectionRef, DocumentStore } from '../../../platform/cloud/document_store.ts';
+import { isSafeOutsideId } from '../../../core/services/outside_id.ts';
+import type { AuthBackend } from '../../../platform/cloud/auth_backend.ts';
+import type { CollectionRef, DocumentStore, WriteData } from '../../../platform/cloud/document_store.ts';
 import { FieldValue } from '../../../platform/cloud/cloud_values.ts';
 import { LinkRequestFailed, type LinkRequest } from '../domain/link_request.ts';
 import { normalizeEmail } from '../domain/normalize_email.ts';
@@ -8,52 +10,62 @@ const PENDING = 'pending';
 const APPROVED = 'approved';
 const REJECTED = 'rejected';
 
+function textOr<T>(value: unknown, fallback: T): string | T {
+  return typeof value === 'string' ? value : fallback;
+}
+
 /** Link requests between a child's own account and a parent, in the cloud's `link_requests`. */
 export class FirebaseLinkService {
   private readonly requests: CollectionRef;
 
-  constructor(documents: DocumentStore) {
+  constructor(
+    documents: DocumentStore,
+    private readonly auth: AuthBackend,
+  ) {
     this.requests = documents.collection(REQUESTS);
   }
 
   async sendRequest(childName: string, childUid: string, parentEmail: string): Promise<void> {
-    await this.writeOrFail(() =>
-      this.requests.add({
-        parent_email: normalizeEmail(parentEmail),
-        child_uid: childUid,
-        child_name: childName.trim(),
-        status: PENDING,
-        created_at: FieldValue.serverTimestamp(),
-      }),
-    );
+    await this.writeOrFail(() => this.requests.add({ parent_email: normalizeEmail(parentEmail), ...this.requestFields(childName, childUid) }));
   }
 
   /** A request addressed to no parent: the child shares a link to it instead. Returns its id. */
   async sendShareableRequest(childName: string, childUid: string): Promise<string> {
-    const ref = await this.writeOrFail(() =>
-      this.requests.add({
-        child_uid: childUid,
-        child_name: childName.trim(),
-        status: PENDING,
-        created_at: FieldValue.serverTimestamp(),
-      }),
-    );
+    const ref = await this.writeOrFail(() => this.requests.add(this.requestFields(childName, childUid)));
     return ref.id;
+  }
+
+  /** The sender's own address goes along, so the parent sees who asks. */
+  private requestFields(childName: string, childUid: string): WriteData {
+    const senderEmail = this.auth.currentUser()?.email;
+    return {
+      child_uid: childUid,
+      child_name: childName.trim(),
+      ...(senderEmail ? { child_email: normalizeEmail(senderEmail) } : {}),
+      status: PENDING,
+      created_at: FieldValue.serverTimestamp(),
+    };
   }
 
   async respond(requestId: string, approve: boolean): Promise<void> {
     await this.writeOrFail(() => this.requests.doc(requestId).update({ status: approve ? APPROVED : REJECTED }));
   }
 
+  /** A request whose child id could not safely name a profile (missing, not text, or with odd characters) is left out. */
   async pendingRequests(parentEmail: string): Promise<LinkRequest[]> {
-    const snapshot = await this.requests.where('parent_email', '==', normalizeEmail(parentEmail)).where('status', '==', PENDING).get();
+    const address = normalizeEmail(parentEmail);
+    const snapshot = await this.requests.where('parent_email', '==', address).where('status', '==', PENDING).get();
     const requests: LinkRequest[] = [];
     for (const doc of snapshot.docs) {
       const childUid: unknown = doc.get('child_uid');
-      if (childUid === undefined || childUid === null) continue;
-      if (typeof childUid !== 'string') throw new TypeError(`link request ${doc.id}: "child_uid" must be a text`);
-      const childName: unknown = doc.get('child_name');
-      requests.push({ id: doc.id, childUid, childName: typeof childName === 'string' ? childName : '' });
+      if (!isSafeOutsideId(childUid)) continue;
+      requests.push({
+        id: doc.id,
+        childUid,
+        childName: textOr(doc.get('child_name'), ''),
+        parentEmail: textOr(doc.get('parent_email'), address),
+        childEmail: textOr(doc.get('child_email'), null),
+      });
     }
     return requests;
   }

@@ -5,6 +5,10 @@ export interface LinkRequest {
   readonly childUid: string;
   /** "" when the request carries no name. */
   readonly childName: string;
+  /** The parent address the request was sent to, as stored (normalised when this app wrote it). */
+  readonly parentEmail: string;
+  /** The address of the child's account that sent it, so the parent sees who asks; null when none is known. */
+  readonly childEmail: string | null;
 }
 
 /** The one failure of the link operations: a request could not be sent or answered (or there is no cloud). */

@@ -4,7 +4,7 @@ import { CloudTimestamp } from '../../../platform/cloud/cloud_values.ts';
 import { createMemoryCloud, type MemoryCloudApp } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { collectStream } from '../../../test_support/event_stream_collector.ts';
-import { UnsafeOutsideIdError } from '../domain/outside_id.ts';
+import { UnsafeOutsideIdError } from '../../../core/services/outside_id.ts';
 import { FirebaseRemoteSessionService } from './firebase_remote_session_service.ts';
 import type { RandomFill } from './join_code.ts';
 

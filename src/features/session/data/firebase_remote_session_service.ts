@@ -6,7 +6,7 @@ import type { Clock } from '../../../platform/clock/clock.ts';
 import { measureClockOffset } from '../domain/clock_offset.ts';
 import type { LiveSession } from '../domain/live_session.ts';
 import type { OrphanedSession } from '../domain/orphaned_session.ts';
-import { requireSafeOutsideId } from '../domain/outside_id.ts';
+import { requireSafeOutsideId } from '../../../core/services/outside_id.ts';
 import type { RemoteTrigger } from '../domain/remote_trigger.ts';
 import { generateJoinCode, type RandomFill } from './join_code.ts';
 import {

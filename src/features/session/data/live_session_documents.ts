@@ -1,7 +1,7 @@
 import { CloudTimestamp } from '../../../platform/cloud/cloud_values.ts';
 import type { DocumentData } from '../../../platform/cloud/document_store.ts';
 import { clampReportedLatency } from '../domain/clock_offset.ts';
-import { isSafeOutsideId } from '../domain/outside_id.ts';
+import { isSafeOutsideId } from '../../../core/services/outside_id.ts';
 import type { OrphanedSession } from '../domain/orphaned_session.ts';
 import type { RemoteTrigger } from '../domain/remote_trigger.ts';
 

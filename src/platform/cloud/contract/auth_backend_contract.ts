@@ -18,6 +18,8 @@ export interface AuthBackendHarness {
   /** A Google ID token (a Facebook access token) the back end accepts for this person. */
   googleIdToken(profile: TokenProfile): string;
   facebookAccessToken(profile: TokenProfile): string;
+  /** The person opens the confirmation link mailed to the account's address. */
+  markEmailVerified(uid: string): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -62,8 +64,21 @@ export function authBackendContract(implementation: string, makeHarness: () => P
       expect(h.first.currentUser()).toMatchObject({ displayName: 'Kim Lee', photoURL: null });
     });
 
-    it('refuses a profile update with nobody signed in', async () => {
+    it('refuses a profile update, a confirmation mail and a reload with nobody signed in', async () => {
       expect(await codeOf(h.first.updateProfile({ displayName: 'x' }))).toBe('null-user');
+      expect(await codeOf(h.first.sendEmailVerification())).toBe('null-user');
+      expect(await codeOf(h.first.reload())).toBe('null-user');
+    });
+
+    it('reports an e-mail address unconfirmed until the link was opened and the user reloaded', async () => {
+      const created = await h.first.createUserWithEmail(h.freshEmail(), 'secret-1');
+      expect(created.emailVerified).toBe(false);
+      await h.first.sendEmailVerification();
+      await h.markEmailVerified(created.uid);
+      await h.first.reload();
+      expect(h.first.currentUser()).toMatchObject({ uid: created.uid, emailVerified: true });
+      await h.first.signOut();
+      expect((await h.first.signInWithEmail(created.email!, 'secret-1')).emailVerified).toBe(true);
     });
 
     it.each<[string, (h: AuthBackendHarness, email: string) => Promise<unknown>, string[]]>([
@@ -97,7 +112,7 @@ export function authBackendContract(implementation: string, makeHarness: () => P
     it('signs in with Google and Facebook tokens, the same person twice as one account', async () => {
       const email = h.freshEmail();
       const google = await h.first.signInWithGoogleIdToken(h.googleIdToken({ email, displayName: 'Ana G' }));
-      expect(google).toMatchObject({ email, displayName: 'Ana G' });
+      expect(google).toMatchObject({ email, displayName: 'Ana G', emailVerified: true });
       await h.first.signOut();
       const again = await h.first.signInWithGoogleIdToken(h.googleIdToken({ email, displayName: 'Ana G' }));
       expect(again.uid).toBe(google.uid);

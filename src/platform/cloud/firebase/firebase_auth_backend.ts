@@ -3,6 +3,7 @@ import {
   FacebookAuthProvider,
   GoogleAuthProvider,
   onAuthStateChanged,
+  sendEmailVerification,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
@@ -16,7 +17,7 @@ import type { Unsubscribe } from '../document_store.ts';
 import { guarded } from './firebase_errors.ts';
 
 function authUserOf(user: User): AuthUser {
-  return { uid: user.uid, email: user.email, displayName: user.displayName, photoURL: user.photoURL };
+  return { uid: user.uid, email: user.email, displayName: user.displayName, photoURL: user.photoURL, emailVerified: user.emailVerified };
 }
 
 /** Firebase Authentication; the caller waits for the SDK's first state before using it, so currentUser is settled. */
@@ -49,11 +50,26 @@ export class FirebaseAuthBackend implements AuthBackend {
   }
 
   updateProfile(changes: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
+    return guarded(async () => updateProfile(this.signedInUser(), changes));
+  }
+
+  sendEmailVerification(): Promise<void> {
+    return guarded(async () => sendEmailVerification(this.signedInUser()));
+  }
+
+  reload(): Promise<void> {
     return guarded(async () => {
-      const user = this.auth.currentUser;
-      if (!user) throw new CloudError('null-user', 'No user is signed in.');
-      await updateProfile(user, changes);
+      const user = this.signedInUser();
+      await user.reload();
+      // The token carries the address's state to the access rules, so it is renewed too.
+      await user.getIdToken(true);
     });
+  }
+
+  private signedInUser(): User {
+    const user = this.auth.currentUser;
+    if (!user) throw new CloudError('null-user', 'No user is signed in.');
+    return user;
   }
 
   signOut(): Promise<void> {

@@ -41,6 +41,17 @@ async function twoPhones() {
 /** Emulator tokens are unsigned JSON claims. */
 const emulatorToken = (p: { email: string; displayName?: string }) => JSON.stringify({ sub: p.email, email: p.email, email_verified: true, name: p.displayName });
 
+/** The emulator's own account endpoint, with its administrator token, stands in for opening the mailed link. */
+async function markVerifiedOnEmulator(host: string, uid: string): Promise<void> {
+  const base = host.startsWith('http') ? host : `http://${host}`;
+  const response = await fetch(`${base}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ localId: uid, emailVerified: true }),
+  });
+  if (!response.ok) throw new Error(`emulator refused to confirm the address: ${response.status}`);
+}
+
 function skipped(suite: string, variable: string): void {
   const reason = `${suite} on Firebase skipped: ${variable} is not set (no emulator is reachable here)`;
   console.info(reason);
@@ -63,6 +74,7 @@ if (emulators.auth) {
       freshEmail: () => `p_${unique()}@example.com`,
       googleIdToken: emulatorToken,
       facebookAccessToken: emulatorToken,
+      markEmailVerified: (uid) => markVerifiedOnEmulator(emulators.auth!, uid),
       dispose: phones.close,
     };
   });

@@ -19,6 +19,7 @@ authBackendContract('memory', async () => {
     freshEmail: () => `person${++n}@example.com`,
     googleIdToken: (p) => token((v) => backend.auth.registerGoogleToken(v, p)),
     facebookAccessToken: (p) => token((v) => backend.auth.registerFacebookToken(v, p)),
+    markEmailVerified: async (uid) => backend.auth.markEmailVerified(uid),
     dispose: async () => {},
   };
 });
@@ -43,10 +44,29 @@ describe('memory auth', () => {
     backend.auth.registerGoogleToken('g', { email: 'kim@example.com', displayName: 'Kim G' });
     backend.auth.registerFacebookToken('f', { email: 'kim@example.com' });
     const { auth } = createMemoryCloud({ backend });
-    expect(await auth.signInWithGoogleIdToken('g')).toEqual({ uid: kim.uid, email: 'kim@example.com', displayName: 'Kim', photoURL: null });
+    expect(await auth.signInWithGoogleIdToken('g')).toEqual({ uid: kim.uid, email: 'kim@example.com', displayName: 'Kim', photoURL: null, emailVerified: true });
     await auth.signOut();
     expect(await codeOf(auth.signInWithFacebookToken('f'))).toBe('account-exists-with-different-credential');
     expect(await codeOf(auth.signInWithFacebookToken('g'))).toBe('invalid-credential');
+  });
+
+  it('keeps the confirmed state a phone last saw until it reloads, and records the mails sent', async () => {
+    const backend = new MemoryCloudBackend();
+    const kim = backend.auth.addUser({ email: 'kim@example.com', password: 'secret-1' });
+    const { auth } = createMemoryCloud({ backend });
+    await auth.signInWithEmail('kim@example.com', 'secret-1');
+    await auth.sendEmailVerification();
+    expect(backend.auth.verificationMails).toEqual(['kim@example.com']);
+    backend.auth.markEmailVerified(kim.uid);
+    expect(auth.currentUser()?.emailVerified).toBe(false);
+    backend.failNext('auth/reload', 'network-request-failed');
+    expect(await codeOf(auth.reload())).toBe('network-request-failed');
+    expect(auth.currentUser()?.emailVerified).toBe(false);
+    await auth.reload();
+    expect(auth.currentUser()?.emailVerified).toBe(true);
+    // Facebook does not vouch for an address.
+    backend.auth.registerFacebookToken('f', { email: 'bo@example.com' });
+    expect((await auth.signInWithFacebookToken('f')).emailVerified).toBe(false);
   });
 
   it('signs out the phones of a deleted account and fails injected auth calls', async () => {

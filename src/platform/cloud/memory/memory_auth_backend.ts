@@ -8,6 +8,8 @@ import { nextTurn } from './next_turn.ts';
 /** One phone's sign-in state over the memory cloud's accounts. */
 export class MemoryAuthBackend implements AuthBackend {
   private uid: string | null;
+  /** Like the real client's user object, the phone learns of a confirmed address only at sign-in or `reload`. */
+  private verifiedAsLastSeen = false;
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
 
   constructor(
@@ -16,6 +18,7 @@ export class MemoryAuthBackend implements AuthBackend {
   ) {
     const saved = backend.savedSignIn(clientName);
     this.uid = saved !== null && backend.auth.account(saved) ? saved : null;
+    this.verifiedAsLastSeen = this.uid !== null && backend.auth.account(this.uid)!.emailVerified;
     // An account deleted on the server signs its phones out.
     backend.auth.onChange(() => {
       if (this.uid !== null && !backend.auth.account(this.uid)) this.setUser(null);
@@ -23,7 +26,8 @@ export class MemoryAuthBackend implements AuthBackend {
   }
 
   currentUser(): AuthUser | null {
-    return this.uid === null ? null : this.backend.auth.user(this.uid);
+    const user = this.uid === null ? null : this.backend.auth.user(this.uid);
+    return user === null ? null : { ...user, emailVerified: this.verifiedAsLastSeen };
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
@@ -41,6 +45,7 @@ export class MemoryAuthBackend implements AuthBackend {
   private setUser(account: MemoryAccount | null): AuthUser | null {
     const changed = (account?.uid ?? null) !== this.uid;
     this.uid = account?.uid ?? null;
+    this.verifiedAsLastSeen = account?.emailVerified ?? false;
     this.backend.recordSignIn(this.clientName, this.uid);
     const user = account ? authUserOf(account) : null;
     if (changed) for (const l of [...this.listeners]) l(user);
@@ -71,9 +76,25 @@ export class MemoryAuthBackend implements AuthBackend {
 
   updateProfile(changes: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
     return this.run('updateProfile', () => {
-      if (this.uid === null) throw new CloudError('null-user', 'No user is signed in.');
-      this.backend.auth.updateProfile(this.uid, changes);
+      this.backend.auth.updateProfile(this.requireUid(), changes);
     });
+  }
+
+  sendEmailVerification(): Promise<void> {
+    return this.run('sendEmailVerification', () => this.backend.auth.recordVerificationMail(this.requireUid()));
+  }
+
+  reload(): Promise<void> {
+    return this.run('reload', () => {
+      const account = this.backend.auth.account(this.requireUid());
+      if (!account) throw new CloudError('user-not-found');
+      this.verifiedAsLastSeen = account.emailVerified;
+    });
+  }
+
+  private requireUid(): string {
+    if (this.uid === null) throw new CloudError('null-user', 'No user is signed in.');
+    return this.uid;
   }
 
   signOut(): Promise<void> {

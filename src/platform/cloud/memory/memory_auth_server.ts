@@ -10,6 +10,8 @@ export interface MemoryAccount {
   password: string | null;
   displayName: string | null;
   photoURL: string | null;
+  /** Google vouches for its addresses; an e-mail account's address counts once a test marks it confirmed. */
+  emailVerified: boolean;
   readonly providers: Set<SignInProvider>;
 }
 
@@ -28,7 +30,7 @@ function normalEmail(email: string): string {
 }
 
 export function authUserOf(a: MemoryAccount): AuthUser {
-  return { uid: a.uid, email: a.email, displayName: a.displayName, photoURL: a.photoURL };
+  return { uid: a.uid, email: a.email, displayName: a.displayName, photoURL: a.photoURL, emailVerified: a.emailVerified === true };
 }
 
 /** The accounts of the memory authentication service, shared by every phone of one memory cloud. */
@@ -36,6 +38,8 @@ export class MemoryAuthServer {
   private readonly accounts = new Map<string, MemoryAccount>();
   private readonly tokens = new Map<string, { provider: SignInProvider; profile: ProviderProfile }>();
   private readonly changeListeners = new Set<() => void>();
+  /** Addresses a confirmation link was mailed to, oldest first. */
+  readonly verificationMails: string[] = [];
   /**
    * With protection on (the service's current default for new projects) an unknown address and a wrong password
    * both fail "invalid-credential"; off, they fail "user-not-found" and "wrong-password".
@@ -70,13 +74,21 @@ export class MemoryAuthServer {
   }
 
   /** Seeds an e-mail account, as if it had signed up earlier. */
-  addUser(options: { email: string; password: string; displayName?: string | null; photoURL?: string | null; uid?: string }): AuthUser {
+  addUser(options: {
+    email: string;
+    password: string;
+    displayName?: string | null;
+    photoURL?: string | null;
+    uid?: string;
+    emailVerified?: boolean;
+  }): AuthUser {
     const account: MemoryAccount = {
       uid: options.uid ?? `${autoId()}${autoId().slice(0, 8)}`,
       email: normalEmail(options.email),
       password: options.password,
       displayName: options.displayName ?? null,
       photoURL: options.photoURL ?? null,
+      emailVerified: options.emailVerified ?? false,
       providers: new Set(['password']),
     };
     this.accounts.set(account.uid, account);
@@ -125,6 +137,7 @@ export class MemoryAuthServer {
     if (existing) {
       if (!existing.providers.has(provider) && provider === 'facebook.com') throw new CloudError('account-exists-with-different-credential');
       existing.providers.add(provider);
+      if (provider === 'google.com') existing.emailVerified = true;
       if (!existing.displayName && profile.displayName) existing.displayName = profile.displayName;
       if (!existing.photoURL && profile.photoURL) existing.photoURL = profile.photoURL;
       this.changed();
@@ -136,6 +149,7 @@ export class MemoryAuthServer {
       password: null,
       displayName: profile.displayName ?? null,
       photoURL: profile.photoURL ?? null,
+      emailVerified: provider === 'google.com' && Boolean(profile.email),
       providers: new Set([provider]),
     };
     this.accounts.set(account.uid, account);
@@ -149,6 +163,21 @@ export class MemoryAuthServer {
     if (changes.displayName !== undefined) account.displayName = changes.displayName === '' ? null : changes.displayName;
     if (changes.photoURL !== undefined) account.photoURL = changes.photoURL === '' ? null : changes.photoURL;
     this.changed();
+  }
+
+  /** The person opened the confirmation link: the account's address counts as confirmed from now on. */
+  markEmailVerified(uid: string): void {
+    const account = this.accounts.get(uid);
+    if (!account) throw new CloudError('user-not-found');
+    account.emailVerified = true;
+    this.changed();
+  }
+
+  recordVerificationMail(uid: string): void {
+    const account = this.accounts.get(uid);
+    if (!account) throw new CloudError('user-not-found');
+    if (account.email === null) throw new CloudError('missing-email');
+    this.verificationMails.push(account.email);
   }
 
   /** Removes an account (what the account-deletion function does); its phones are signed out. */

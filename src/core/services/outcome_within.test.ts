@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { outcomeWithin, StepWaitBudget } from './outcome_within.ts';
+
+describe('outcomeWithin', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('tells success from failure, and gives up waiting at the limit while the work goes on', async () => {
+    expect(await outcomeWithin(Promise.resolve(1), 50)).toBe('succeeded');
+    expect(await outcomeWithin(Promise.reject(new Error('no')), 50)).toBe('failed');
+
+    vi.useFakeTimers();
+    let finish!: () => void;
+    const work = new Promise<void>((resolve) => (finish = resolve));
+    const outcome = outcomeWithin(work, 5000);
+    await vi.advanceTimersByTimeAsync(4999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('unanswered');
+    finish();
+    await expect(work).resolves.toBeUndefined();
+  });
+});
+
+describe('StepWaitBudget', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('gives later steps only what is left of the limit', async () => {
+    vi.useFakeTimers();
+    const budget = new StepWaitBudget(5000);
+    const never = new Promise<void>(() => {});
+    const first = budget.wait(never);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await first).toBe('unanswered');
+    const second = budget.wait(never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await second).toBe('unanswered');
+    expect(await budget.wait(Promise.resolve())).toBe('succeeded');
+  });
+});

@@ -1,0 +1,182 @@
+import { atom, platformProvider, valueProvider } from '../../../core/providers/index.ts';
+import { assetUrl } from '../../../core/widgets/asset_url.ts';
+import type { BlobStorage } from '../../../platform/cloud/blob_storage.ts';
+import type { DownloadCache } from '../../../platform/download_cache/download_cache.ts';
+import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
+import { joinPath, type AppFiles } from '../../../platform/files/app_files.ts';
+import { requireCloudPathId } from '../domain/cloud_path_id.ts';
+import { effectiveRange } from '../domain/effective_range.ts';
+import type { Moment } from '../domain/moment.ts';
+import { partPathFor } from '../domain/part_path.ts';
+import { shareArguments, shareCopyVersion, shareEncoderSets } from '../domain/share_arguments.ts';
+
+const WATERMARK_ASSET = 'assets/watermark/quorix_wm.png';
+const WATERMARK_FILE = 'quorix_wm.png';
+const downloadTimeoutMs = 120_000;
+const probeTimeoutMs = 30_000;
+const unknownWidth = 1280;
+
+/** Where the share copy of a moment in the given edit state lives. */
+export function shareFilePathFor(supportDir: string, momentId: string, editTag = ''): string {
+  return joinPath(supportDir, `${momentId}-share-${shareCopyVersion}${editTag}.mp4`);
+}
+
+/** Encoding in wasm runs at a few times real time on a phone; only a render far beyond that counts as hung. */
+function renderTimeoutMs(lengthMs: number): number {
+  return Math.max(120_000, 30 * lengthMs);
+}
+
+function isRemote(path: string): boolean {
+  return path.startsWith('http');
+}
+
+export interface ShareServiceDeps {
+  readonly files: AppFiles;
+  readonly ffmpeg: FfmpegRunner;
+  readonly downloadCache: DownloadCache;
+  /** The cloud's file store; null without a cloud. */
+  readonly storage: BlobStorage | null;
+  /** The watermark picture's bytes. */
+  readonly loadWatermark?: () => Promise<Uint8Array>;
+}
+
+async function fetchWatermarkAsset(): Promise<Uint8Array> {
+  const url = assetUrl(WATERMARK_ASSET);
+  if (!url) throw new Error(`the app carries no ${WATERMARK_ASSET}`);
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${WATERMARK_ASSET} could not be read (${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
+ * Renders the copy of a clip that is shared: its edit applied, the watermark in the corner and the
+ * glitch splash at the start. A copy is kept under a name of the moment and its edit, so an unchanged
+ * clip is shared again at once.
+ */
+export class ShareService {
+  private readonly loadWatermark: () => Promise<Uint8Array>;
+
+  constructor(private readonly deps: ShareServiceDeps) {
+    this.loadWatermark = deps.loadWatermark ?? fetchWatermarkAsset;
+  }
+
+  /** The share copy's path; null when it could not be made. `onProgress` gets the source download's fractions. */
+  async prepareShareFile(moment: Moment, onProgress: (fraction: number) => void): Promise<string | null> {
+    const { files, ffmpeg } = this.deps;
+    // Moments of the feed come from other phones: their ids must stay one file name.
+    try {
+      requireCloudPathId(moment.id, 'moment id');
+    } catch {
+      return null;
+    }
+    const out = shareFilePathFor(files.supportDir, moment.id, moment.edit.fingerprint);
+    if (await files.exists(out)) return out;
+
+    const source = isRemote(moment.clipPath) ? await this.downloadRemoteClip(moment, onProgress) : (await files.exists(moment.clipPath)) ? moment.clipPath : null;
+    if (source === null) return null;
+    const watermark = await this.materializeWatermark();
+
+    const length = Math.round(moment.durationSec * 1000);
+    const range = effectiveRange(moment.edit, length);
+    const turns = moment.edit.turns;
+    const size = await this.videoSize(source);
+    const width = (turns % 2 === 1 ? size.height : size.width) ?? unknownWidth;
+
+    // A copy is written beside its name and takes the name only once FFmpeg finished it, so a render
+    // cut short is never shared or reused.
+    const part = partPathFor(out);
+    await this.deleteQuietly(part);
+    for (const encoder of shareEncoderSets(range)) {
+      const args = shareArguments({ source, watermark, out: part, range, turns, width, muted: moment.edit.muted }, encoder);
+      const run = await ffmpeg.run(args, { timeoutMs: renderTimeoutMs(length) });
+      if (run.returnCode === 0 && (await files.exists(part))) {
+        await files.move(part, out);
+        return out;
+      }
+      await this.deleteQuietly(part);
+    }
+    return null;
+  }
+
+  /** A local copy of a clip that lives only in the cloud, downloaded once; null when it cannot be had. */
+  async downloadRemoteClip(moment: Moment, onProgress: (fraction: number) => void): Promise<string | null> {
+    const { files, downloadCache, storage } = this.deps;
+    const cached = await downloadCache.cachedFileFor(moment.clipPath).catch(() => null);
+    if (cached !== null) return cached;
+    const path = joinPath(files.supportDir, `${moment.id}-source.mp4`);
+    if (await files.exists(path)) return path;
+    if (storage === null) return null;
+    const part = `${path}.part`;
+    try {
+      const bytes = await withTimeout(
+        storage.download(moment.clipPath, (received, total) => {
+          if (total !== null && total > 0) onProgress(received / total);
+        }),
+        downloadTimeoutMs,
+      );
+      await files.writeBytes(part, bytes);
+      if (!(await files.exists(part))) return null;
+      await files.move(part, path);
+      return path;
+    } catch {
+      await this.deleteQuietly(part);
+      return null;
+    }
+  }
+
+  /** The picture's height and width from the media probe; nulls when it cannot tell. */
+  async videoSize(path: string): Promise<{ height: number | null; width: number | null }> {
+    try {
+      const probe = await this.deps.ffmpeg.probe(path, { timeoutMs: probeTimeoutMs });
+      for (const stream of probe?.streams ?? []) {
+        const width = Math.trunc(Number(stream.width));
+        if (width > 0) {
+          const height = Math.trunc(Number(stream.height));
+          return { height: Number.isFinite(height) ? height : null, width };
+        }
+      }
+    } catch {
+      // Unreadable: the default size serves.
+    }
+    return { height: null, width: null };
+  }
+
+  /** Writes the watermark picture afresh into the support directory; its path. */
+  async materializeWatermark(): Promise<string> {
+    const path = joinPath(this.deps.files.supportDir, WATERMARK_FILE);
+    await this.deps.files.writeBytes(path, await this.loadWatermark());
+    return path;
+  }
+
+  async deleteQuietly(path: string): Promise<void> {
+    try {
+      if (await this.deps.files.exists(path)) await this.deps.files.delete(path);
+    } catch {
+      // Nothing to be done about a file that will not go.
+    }
+  }
+}
+
+/** Where the watermark's bytes come from: the app's asset, or what a test gives. */
+export const watermarkSourceProvider = valueProvider<{ readonly load: () => Promise<Uint8Array> }>({ load: fetchWatermarkAsset });
+
+export const shareServiceProvider = atom((get) => {
+  const { files, ffmpeg, downloadCache, cloud } = get(platformProvider);
+  return new ShareService({ files, ffmpeg, downloadCache, storage: cloud?.storage ?? null, loadWatermark: get(watermarkSourceProvider).load });
+});
