@@ -1,4 +1,5 @@
 import { MomentCategory } from '../../../core/config/sport_config.ts';
+import { tagKey } from '../../moments/domain/tag_normalizer.ts';
 import { FeedRowKind, type FeedRow } from './feed_row.ts';
 import type { FeedItem } from './social_models.ts';
 
@@ -8,11 +9,6 @@ const MIN_COMMUNITY_CLIPS = 3;
 const MIN_COMMUNITY_PLAYERS = 2;
 
 const untitled = MomentCategory.freeTag('');
-
-// TODO(lead): replace with `tidyTag` of moments/domain/tag_normalizer.ts once it is on main.
-function tidyTag(raw: string): string {
-  return raw.trim().replace(/^#+/, '').replace(/\s+/g, ' ').trim();
-}
 
 /** Published no longer ago than the span; a publication time after now counts as recent. */
 export function publishedWithin(item: FeedItem, now: number, spanMs: number): boolean {
@@ -56,7 +52,7 @@ export function communityCategories(sportCategoryIds: ReadonlySet<string>, feed:
   for (const item of feed) {
     const category = item[0].category;
     if (category === null || category.trim() === '' || sportCategoryIds.has(category)) continue;
-    const key = tidyTag(category).toLowerCase();
+    const key = tagKey(category);
     const group = groups.get(key);
     if (group) group.push(item);
     else groups.set(key, [item]);

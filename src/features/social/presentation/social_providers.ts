@@ -9,7 +9,9 @@ import {
   type RootStore,
 } from '../../../core/providers/index.ts';
 import { authRepositoryProvider } from '../../auth/data/auth_repository_provider.ts';
-import { followRequestNeedsParent } from '../../auth/domain/age_rule.ts';
+import { followRequestNeedsParent, needsParentApproval } from '../../auth/domain/age_rule.ts';
+import type { ChildProfile } from '../../family/domain/child_profile.ts';
+import { childrenProvider } from '../../family/presentation/children_provider.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
 import type { FirebaseSocialService } from '../data/firebase_social_service.ts';
 import { socialServiceProvider } from '../data/social_service_provider.ts';
@@ -49,12 +51,12 @@ function userQuery<T>(neutral: () => T, query: (service: FirebaseSocialService, 
   });
 }
 
-const noCurrentValue = () => undefined;
+const keepPrevious = <T,>(previous?: T): T | undefined => previous;
 
 /** The holder's value, the one before while it reloads; undefined before its first value or when it failed. */
 function currentValue<T>(get: Getter, provider: Atom<Promise<T>>): T | undefined {
   try {
-    return get(unwrap(provider, noCurrentValue));
+    return get(unwrap(provider, keepPrevious));
   } catch {
     return undefined;
   }
@@ -197,8 +199,28 @@ export const notificationMomentsProvider = invalidatable(async (get): Promise<Re
 /** Follow requests waiting for the signed-in user's own answer. */
 export const pendingFollowRequestsProvider = userQuery<readonly FollowRequest[]>(() => [], (service, uid) => service.pendingFollowRequests(uid));
 
-/** Follow requests waiting for the signed-in user's answer as the parent of linked children. */
-export const parentFollowRequestsProvider = invalidatable(async (): Promise<readonly FollowRequest[]> => []);
+/** A linked child whose follow requests the parent answers: no birth year known, or under 14 by calendar year. */
+function parentAnswersFor(child: ChildProfile, now: Date): boolean {
+  return child.linked && (child.birthYear === null || needsParentApproval(child.birthYear, now));
+}
+
+/**
+ * Follow requests waiting for the signed-in user's answer as the parent of linked children; the
+ * children are the list as it stands (none while it loads or when it failed).
+ */
+export const parentFollowRequestsProvider = invalidatable(async (get): Promise<readonly FollowRequest[]> => {
+  const service = get(socialServiceProvider);
+  const uid = get(socialUserIdProvider);
+  if (service === null || uid === null) return [];
+  const children = currentValue(get, childrenProvider(uid)) ?? [];
+  const now = new Date(get(platformProvider).clock.now());
+  const childIds = children.filter((child) => parentAnswersFor(child, now)).map((child) => child.id);
+  try {
+    return await service.pendingFollowRequestsForChildren(childIds);
+  } catch {
+    return [];
+  }
+});
 
 /**
  * True when the signed-in user's birth year is known and makes them 14 or more by calendar year. A
