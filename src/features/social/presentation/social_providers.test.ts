@@ -289,4 +289,17 @@ describe('followStateProvider', () => {
     expect(operations.filter((op) => op.kind === 'listen')).toEqual([]);
     unsubscribe();
   });
+
+  it('counts a stream error before any state as no follow, so a control waiting for the first state is not left waiting', async () => {
+    const { backend, phone } = cloudPhone();
+    const { store } = phone;
+    putFollow(backend, 'me', 'star', 'accepted');
+    const stopBad = store.sub(followStateProvider('not/an-id'), () => undefined);
+    const stopStar = store.sub(followStateProvider('star'), () => undefined);
+    await settle();
+    expect(store.get(followStateProvider('not/an-id'))).toEqual({ status: 'data', value: FollowState.none });
+    expect(store.get(followStateProvider('star'))).toEqual({ status: 'data', value: FollowState.following });
+    stopBad();
+    stopStar();
+  });
 });
