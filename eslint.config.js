@@ -28,6 +28,9 @@ export default tseslint.config(
           { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'The cloud SDK is used only in src/platform/cloud/firebase.' },
         ],
       }],
+      // The browser's navigator (connection type, online state, vibration, ...) is read only by the platform layers.
+      'no-restricted-globals': ['error', { name: 'navigator', message: 'Use a platform layer (src/platform), e.g. network for the connection type.' }],
+      'no-restricted-properties': ['error', { object: 'globalThis', property: 'navigator', message: 'Use a platform layer (src/platform).' }],
     },
   },
 );

@@ -643,4 +643,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
   readonly cameraBlocked = 'Die Kamera ist für diese Seite blockiert. Öffne die Website-Einstellungen über das Symbol neben der Adressleiste, erlaube die Kamera und tippe dann auf Nochmal versuchen.';
   readonly shareReady = 'Dein Clip ist bereit zum Teilen.';
+  readonly wifiOnlyUnknownNetwork = 'Dieser Browser kann WLAN nicht von mobilen Daten unterscheiden, deshalb warten deine Clips, solange „Nur über WLAN hochladen“ an ist. Schalte es in den Einstellungen aus, um sie hochzuladen.';
 }

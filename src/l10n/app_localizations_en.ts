@@ -643,4 +643,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   readonly cameraBlocked = 'The camera is blocked for this site. To allow it, open the site settings from the icon next to the address bar, allow the camera, then tap Try again.';
   readonly shareReady = 'Your clip is ready to share.';
+  readonly wifiOnlyUnknownNetwork = "This browser can't tell Wi-Fi from mobile data, so with Wi-Fi-only upload on your clips wait. Turn it off in Settings to upload them.";
 }

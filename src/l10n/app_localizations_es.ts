@@ -643,4 +643,5 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   readonly cameraBlocked = 'La cámara está bloqueada para este sitio. Para permitirla, abre la configuración del sitio desde el icono junto a la barra de direcciones, permite la cámara y toca Reintentar.';
   readonly shareReady = 'Tu clip está listo para compartir.';
+  readonly wifiOnlyUnknownNetwork = 'Este navegador no distingue el wifi de los datos móviles, así que con «Subir solo con wifi» activado tus clips esperan. Desactívalo en Ajustes para subirlos.';
 }

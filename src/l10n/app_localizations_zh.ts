@@ -640,4 +640,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
   readonly cameraBlocked = '此网站的相机已被阻止。要允许使用，请点按地址栏旁的图标打开网站设置，允许使用相机，然后点按重试。';
   readonly shareReady = '你的片段已可分享。';
+  readonly wifiOnlyUnknownNetwork = '此浏览器无法区分 Wi-Fi 和移动数据，因此开启“仅在 Wi-Fi 下上传”时，你的片段会一直等待。请在设置中关闭该选项以上传它们。';
 }

@@ -26,6 +26,7 @@ import { FakeScreenBrightness } from '../platform/wake_lock/fake_screen_brightne
 import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock.ts';
 import { FakeHaptics } from '../platform/haptics/fake_haptics.ts';
 import { FakeStillImages } from '../platform/images/fake_still_images.ts';
+import { FakeNetworkConnections } from '../platform/network/fake_network_connections.ts';
 import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
 import { bindActiveChildLookup } from '../features/family/presentation/active_child_seam.ts';
 
@@ -54,6 +55,7 @@ export interface TestPhone {
     videoPlayers: FakeVideoPlayers;
     haptics: FakeHaptics;
     stillImages: FakeStillImages;
+    network: FakeNetworkConnections;
   };
   /** What the phone's download cache fetches from. */
   downloads: FakeDownloader;
@@ -89,6 +91,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     haptics: new FakeHaptics(),
     // The fake camera's stills are bare JPEG markers; they read as frames of Chromium's fake camera.
     stillImages: new FakeStillImages({ jpegSize: { width: 1280, height: 720 } }),
+    network: new FakeNetworkConnections(),
     callSilencingAvailable: true,
     ...options.platform,
   } as TestPhone['platform'];

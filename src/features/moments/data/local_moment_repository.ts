@@ -56,6 +56,19 @@ export class LocalMomentRepository implements MomentRepository {
     await this.write(entries);
   }
 
+  async recordUpload(momentId: string, upload: { remotePath: string | null; uploadedAt: number | null }): Promise<Moment | null> {
+    let stored: Moment | null = null;
+    const entries = this.read().map((entry): Entry => {
+      if (!entry.readable || entry.value.id !== momentId) return entry;
+      const uploaded = entry.value.copyWith(upload);
+      stored ??= uploaded;
+      return { readable: true, value: uploaded };
+    });
+    if (stored === null) return null;
+    await this.write(entries);
+    return stored;
+  }
+
   async delete(momentId: string): Promise<void> {
     await this.write(this.read().filter((entry) => !isMoment(entry, momentId)));
   }

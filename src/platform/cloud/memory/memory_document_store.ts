@@ -12,7 +12,7 @@ import { emptySpec, type QuerySpec, type QueryTarget } from './query_spec.ts';
 import { PendingServerTimestamp, type StoredMap } from './stored_value.ts';
 import { nextTurn } from './next_turn.ts';
 
-interface PendingWrite {
+export interface PendingWrite {
   readonly mutations: readonly DocumentMutation[];
   readonly localTime: number;
 }
@@ -31,8 +31,8 @@ function reportListenerError(e: unknown): void {
  * applied on top until the server has them (marked as pending writes, server timestamps reading null).
  */
 export class MemoryDocumentStore implements DocumentStore {
-  private pending: PendingWrite[] = [];
-  private queue: Promise<void> = Promise.resolve();
+  protected pending: PendingWrite[] = [];
+  protected queue: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<SnapshotListener>();
   private refreshScheduled = false;
 
@@ -58,6 +58,11 @@ export class MemoryDocumentStore implements DocumentStore {
 
   batch(): WriteBatch {
     return new MemoryWriteBatch(this);
+  }
+
+  /** Whether snapshots come from the phone's own copy for want of the server; the memory server is always at hand. */
+  protected get answersFromCache(): boolean {
+    return false;
   }
 
   /** Whether this phone still has writes the server has not taken. */
@@ -95,7 +100,7 @@ export class MemoryDocumentStore implements DocumentStore {
 
   documentSnapshot(ref: MemoryDocumentRef): MemoryDocumentSnapshot {
     const { data, pending } = this.view(ref.path);
-    return new MemoryDocumentSnapshot(ref, data, pending);
+    return new MemoryDocumentSnapshot(ref, data, pending, this.answersFromCache);
   }
 
   querySnapshot(spec: QuerySpec): QuerySnapshot {
@@ -105,19 +110,26 @@ export class MemoryDocumentStore implements DocumentStore {
   /** The snapshot and a text that changes exactly when the documents it shows (or their order) change. */
   queryResult(spec: QuerySpec): { snapshot: QuerySnapshot; signature: string } {
     const docs = runQuery(spec, this.candidates(spec.target));
-    const snapshots = docs.map((d) => new MemoryDocumentSnapshot(this.doc(d.path), d.data, d.pending) as QueryDocumentSnapshot);
-    return { snapshot: querySnapshotOf(snapshots), signature: docs.map((d) => `${d.path}=${documentSignature(d.data)}`).join('\n') };
+    const fromCache = this.answersFromCache;
+    const snapshots = docs.map((d) => new MemoryDocumentSnapshot(this.doc(d.path), d.data, d.pending, fromCache) as QueryDocumentSnapshot);
+    return { snapshot: querySnapshotOf(snapshots, fromCache), signature: docs.map((d) => `${d.path}=${documentSignature(d.data)}`).join('\n') };
   }
 
-  /** Reads fail by injected faults only; they see this phone's pending writes, as the real client does. */
-  async read<T>(op: CloudOperation, produce: () => T): Promise<T> {
+  /**
+   * Reads fail by injected faults only; they see this phone's pending writes, as the real client does.
+   * `_query` is the query being read, for a store that runs it elsewhere too.
+   */
+  async read<T>(op: CloudOperation, produce: () => T, _query?: QuerySpec): Promise<T> {
     await nextTurn();
     this.backend.faults.check([op]);
     return produce();
   }
 
-  /** Applies the writes on this phone at once and sends them to the server in order; held writes wait for release. */
-  write(mutations: readonly DocumentMutation[]): Promise<void> {
+  /**
+   * Applies the writes on this phone at once and sends them to the server in order; held writes wait for release.
+   * `afterCommit` runs right after the server took them, before anyone is told.
+   */
+  write(mutations: readonly DocumentMutation[], afterCommit?: () => void): Promise<void> {
     const write: PendingWrite = { mutations, localTime: this.backend.serverClock.now() };
     this.pending.push(write);
     this.backend.writeStarted();
@@ -128,6 +140,7 @@ export class MemoryDocumentStore implements DocumentStore {
         try {
           this.backend.faults.check(mutations.map((m) => this.operation(m.kind, m.path, 'write')));
           this.backend.documents.commit(mutations, this.backend.serverClock.now());
+          afterCommit?.();
         } finally {
           // Dropped in the same step as the commit, so no view ever counts the write twice.
           this.pending = this.pending.filter((p) => p !== write);
@@ -140,7 +153,13 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   /** A snapshot stream: the first snapshot soon after subscribing, then one after every change of what it shows. */
-  listen<T>(op: CloudOperation, compute: () => { value: T; signature: string }, onNext: (v: T) => void, onError?: (e: Error) => void): Unsubscribe {
+  listen<T>(
+    op: CloudOperation,
+    compute: () => { value: T; signature: string },
+    onNext: (v: T) => void,
+    onError?: (e: Error) => void,
+    _query?: QuerySpec,
+  ): Unsubscribe {
     let active = true;
     let last: string | null = null;
     const fail = (e: unknown) => {
@@ -180,7 +199,7 @@ export class MemoryDocumentStore implements DocumentStore {
     };
   }
 
-  private scheduleRefresh(): void {
+  protected scheduleRefresh(): void {
     if (this.refreshScheduled) return;
     this.refreshScheduled = true;
     void nextTurn().then(() => {

@@ -74,11 +74,11 @@ export class MemoryQuery implements Query {
   }
 
   get(): Promise<QuerySnapshot> {
-    return this.store.read(this.store.operation('query', targetPath(this.spec), 'read'), () => this.store.querySnapshot(this.spec));
+    return this.store.read(this.store.operation('query', targetPath(this.spec), 'read'), () => this.store.querySnapshot(this.spec), this.spec);
   }
 
   count(): Promise<number> {
-    return this.store.read(this.store.operation('count', targetPath(this.spec), 'read'), () => this.store.querySnapshot(this.spec).size);
+    return this.store.read(this.store.operation('count', targetPath(this.spec), 'read'), () => this.store.querySnapshot(this.spec).size, this.spec);
   }
 
   onSnapshot(onNext: (s: QuerySnapshot) => void, onError?: (e: Error) => void): Unsubscribe {
@@ -90,6 +90,7 @@ export class MemoryQuery implements Query {
       },
       onNext,
       onError,
+      this.spec,
     );
   }
 }
