@@ -1,11 +1,10 @@
 import {
+  currentValue,
   invalidatable,
   invalidatableFamily,
   platformProvider,
   storeSelfProvider,
-  unwrap,
   type Atom,
-  type Getter,
   type RootStore,
 } from '../../../core/providers/index.ts';
 import { authRepositoryProvider } from '../../auth/data/auth_repository_provider.ts';
@@ -49,17 +48,6 @@ function userQuery<T>(neutral: () => T, query: (service: FirebaseSocialService, 
       return neutral();
     }
   });
-}
-
-const keepPrevious = <T,>(previous?: T): T | undefined => previous;
-
-/** The holder's value, the one before while it reloads; undefined before its first value or when it failed. */
-function currentValue<T>(get: Getter, provider: Atom<Promise<T>>): T | undefined {
-  try {
-    return get(unwrap(provider, keepPrevious));
-  } catch {
-    return undefined;
-  }
 }
 
 // ---- blocks ---------------------------------------------------------------
