@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFamilyNotifier, refOf } from '../../../core/providers/index.ts';
+import { atom, readFamilyNotifier, refOf } from '../../../core/providers/index.ts';
 import { ManualClock } from '../../../platform/clock/clock.ts';
 import type { CollectionRef, DocumentStore, Query } from '../../../platform/cloud/document_store.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
@@ -7,7 +7,7 @@ import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { minutesBefore, putPublished, recordOperations, signInAs, SOCIAL_TEST_NOW, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
-import { momentSocialStateProvider } from './moment_social_notifier.ts';
+import { momentSocialStateProvider, shownMomentSocialState } from './moment_social_notifier.ts';
 import { socialActionsProvider } from './social_actions.ts';
 
 const clip = aMoment({ id: 'm1', playerId: 'star', ownerId: 'star' });
@@ -52,6 +52,23 @@ describe('momentSocialStateProvider', () => {
     const operations = recordOperations(backend);
     expect(await phone.store.get(momentSocialStateProvider('m1'))).toEqual({ comments: 1, mine: true, trophies: 2 });
     expect(operations.map((op) => `${op.kind} ${op.path}`)).toEqual(['count trophies', 'get trophies/m1_me', 'query comments']);
+  });
+
+  it('shows the neutral state while the first load runs, then the loaded one and a tap at once', async () => {
+    const backend = new MemoryCloudBackend();
+    withClip(backend);
+    const phone = socialPhone(backend);
+    signInAs(phone, 'me');
+    const shown = atom((get) => shownMomentSocialState(get, 'm1'));
+    const stop = phone.store.sub(shown, () => undefined);
+    expect(phone.store.get(shown)).toEqual({ comments: 0, mine: false, trophies: 0 });
+    await phone.store.get(momentSocialStateProvider('m1'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(phone.store.get(shown)).toEqual({ comments: 1, mine: true, trophies: 2 });
+    const answer = phone.store.get(socialActionsProvider).toggleTrophy(clip);
+    expect(phone.store.get(shown)).toEqual({ comments: 1, mine: false, trophies: 1 });
+    expect(await answer).toBe(false);
+    stop();
   });
 
   it.each<[string, string]>([

@@ -1,4 +1,4 @@
-import { asyncNotifierFamily, type AsyncStateHandle } from '../../../core/providers/index.ts';
+import { asyncNotifierFamily, currentValue, type AsyncStateHandle, type Getter } from '../../../core/providers/index.ts';
 import { socialServiceProvider } from '../data/social_service_provider.ts';
 import { applyTrophyToggle } from '../domain/social_counts.ts';
 import { neutralMomentSocialState, type MomentSocialState } from '../domain/social_models.ts';
@@ -44,3 +44,8 @@ export const momentSocialStateProvider = asyncNotifierFamily(
   },
   (_ref, state, momentId) => new MomentSocialNotifier(momentId, state),
 );
+
+/** What the viewer buttons show: the clip's state, neutral while it loads. */
+export function shownMomentSocialState(get: Getter, momentId: string): MomentSocialState {
+  return currentValue(get, momentSocialStateProvider(momentId)) ?? neutralMomentSocialState;
+}
