@@ -644,4 +644,10 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly cameraBlocked = 'La cámara está bloqueada para este sitio. Para permitirla, abre la configuración del sitio desde el icono junto a la barra de direcciones, permite la cámara y toca Reintentar.';
   readonly shareReady = 'Tu clip está listo para compartir.';
   readonly wifiOnlyUnknownNetwork = 'Este navegador no distingue el wifi de los datos móviles, así que con «Subir solo con wifi» activado tus clips esperan. Desactívalo en Ajustes para subirlos.';
+  readonly backTooltip = 'Atrás';
+  sessionSaveFailed(error: string): string {
+    return `No se pudo guardar la sesión: ${error}`;
+  }
+  readonly storageFullWhileFilming = 'El almacenamiento está lleno. La grabación se detuvo; se conserva todo lo grabado hasta ahora.';
+  readonly lowStorageBeforeStart = 'Queda poco espacio: no alcanza para unos 10 minutos con esta calidad. Aún puedes grabar.';
 }

@@ -644,4 +644,10 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly cameraBlocked = 'La caméra est bloquée pour ce site. Pour l’autoriser, ouvre les paramètres du site depuis l’icône à côté de la barre d’adresse, autorise la caméra, puis touche Réessayer.';
   readonly shareReady = 'Ton clip est prêt à être partagé.';
   readonly wifiOnlyUnknownNetwork = 'Ce navigateur ne distingue pas le Wi-Fi des données mobiles : avec « Envoyer uniquement en Wi-Fi » activé, vos clips attendent. Désactivez-le dans les Réglages pour les envoyer.';
+  readonly backTooltip = 'Retour';
+  sessionSaveFailed(error: string): string {
+    return `Impossible d'enregistrer la session : ${error}`;
+  }
+  readonly storageFullWhileFilming = "Le stockage est plein. L'enregistrement s'est arrêté ; tout ce qui a été filmé est conservé.";
+  readonly lowStorageBeforeStart = "Peu d'espace libre : pas assez pour environ 10 minutes dans cette qualité. Tu peux quand même filmer.";
 }

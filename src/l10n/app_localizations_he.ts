@@ -644,4 +644,10 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly cameraBlocked = 'המצלמה חסומה לאתר הזה. כדי לאפשר אותה, פתחו את הגדרות האתר מהסמל שליד שורת הכתובת, אפשרו את המצלמה ואז הקישו על „ניסיון נוסף”.';
   readonly shareReady = 'הקליפ שלכם מוכן לשיתוף.';
   readonly wifiOnlyUnknownNetwork = 'הדפדפן הזה לא יודע להבדיל בין Wi-Fi לחבילת גלישה, ולכן כש״העלאה רק ב-Wi-Fi״ פעילה הקליפים שלכם ממתינים. כבו אותה בהגדרות כדי להעלות אותם.';
+  readonly backTooltip = 'חזרה';
+  sessionSaveFailed(error: string): string {
+    return `לא ניתן לשמור את הסשן: ${error}`;
+  }
+  readonly storageFullWhileFilming = 'האחסון מלא. הצילום נעצר; כל מה שצולם עד עכשיו נשמר.';
+  readonly lowStorageBeforeStart = 'נשאר מעט מקום: לא מספיק לכ־10 דקות באיכות הזו. עדיין אפשר לצלם.';
 }

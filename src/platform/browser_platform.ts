@@ -23,6 +23,7 @@ import { createBrowserFfmpegRunner } from './ffmpeg/browser_ffmpeg_runner.ts';
 import { BrowserHaptics } from './haptics/browser_haptics.ts';
 import { BrowserStillImages } from './images/browser_still_images.ts';
 import { BrowserNetworkConnections } from './network/browser_network_connections.ts';
+import { BrowserFileChooser } from './file_chooser/browser_file_chooser.ts';
 
 /** The platform layers of the browser, around the cloud app and the crash reporter that start-up made. */
 export function createBrowserPlatform(options: { cloud: CloudApp | null; crashReporter: CrashReporter }): Platform {
@@ -51,6 +52,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     haptics: new BrowserHaptics(),
     stillImages: new BrowserStillImages(),
     network: new BrowserNetworkConnections(),
+    fileChooser: new BrowserFileChooser(),
     callSilencingAvailable: false,
   };
 }

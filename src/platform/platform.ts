@@ -21,6 +21,7 @@ import type { FfmpegRunner } from './ffmpeg/ffmpeg_runner.ts';
 import type { Haptics } from './haptics/haptics.ts';
 import type { StillImages } from './images/still_images.ts';
 import type { NetworkConnections } from './network/network_connections.ts';
+import type { FileChooser } from './file_chooser/file_chooser.ts';
 
 /**
  * Everything the app uses of the platform, given to the root store at start-up.
@@ -64,6 +65,8 @@ export interface Platform {
   readonly stillImages: StillImages;
   /** What the phone is connected over right now (the upload rule asks before every clip). */
   readonly network: NetworkConnections;
+  /** The system file chooser (one video at a time). */
+  readonly fileChooser: FileChooser;
   /** False where the focus-mode native side can never silence calls (a browser): nothing may offer it. */
   readonly callSilencingAvailable: boolean;
 }

@@ -29,6 +29,7 @@ import { FakeStillImages } from '../platform/images/fake_still_images.ts';
 import { FakeNetworkConnections } from '../platform/network/fake_network_connections.ts';
 import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
 import { bindActiveChildLookup } from '../features/family/presentation/active_child_seam.ts';
+import { FakeFileChooser } from '../platform/file_chooser/fake_file_chooser.ts';
 
 export interface TestPhone {
   store: RootStore;
@@ -56,6 +57,7 @@ export interface TestPhone {
     haptics: FakeHaptics;
     stillImages: FakeStillImages;
     network: FakeNetworkConnections;
+    fileChooser: FakeFileChooser;
   };
   /** What the phone's download cache fetches from. */
   downloads: FakeDownloader;
@@ -92,6 +94,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     // The fake camera's stills are bare JPEG markers; they read as frames of Chromium's fake camera.
     stillImages: new FakeStillImages({ jpegSize: { width: 1280, height: 720 } }),
     network: new FakeNetworkConnections(),
+    fileChooser: new FakeFileChooser(),
     callSilencingAvailable: true,
     ...options.platform,
   } as TestPhone['platform'];

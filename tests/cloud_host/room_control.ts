@@ -115,6 +115,11 @@ export class CloudRoomControl {
   deleteUser(uid: string): Promise<void> {
     return this.command('deleteUser', uid);
   }
+
+  /** The person opens the confirmation link mailed to the account's address; the phone learns it at its next reload or sign-in. */
+  markEmailVerified(uid: string): Promise<void> {
+    return this.command('markEmailVerified', uid);
+  }
   registerGoogleToken(idToken: string, profile: { email?: string | null; displayName?: string | null; photoURL?: string | null }): Promise<void> {
     return this.command('registerGoogleToken', idToken, profile);
   }

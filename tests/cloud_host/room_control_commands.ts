@@ -51,6 +51,7 @@ export const CONTROL_COMMANDS: Record<string, Command> = {
   addUser: (room, [options]) => room.backend.auth.addUser(options as Parameters<typeof room.backend.auth.addUser>[0]),
   users: (room) => room.backend.auth.users(),
   deleteUser: (room, [uid]) => room.backend.auth.deleteUser(text(uid, 'the uid')),
+  markEmailVerified: (room, [uid]) => room.backend.auth.markEmailVerified(text(uid, 'the uid')),
   registerGoogleToken: (room, [token, profile]) => room.backend.auth.registerGoogleToken(text(token, 'the token'), profile as object),
   registerFacebookToken: (room, [token, profile]) => room.backend.auth.registerFacebookToken(text(token, 'the token'), profile as object),
   setEmailEnumerationProtection: (room, [on]) => void (room.backend.auth.emailEnumerationProtection = on === true),

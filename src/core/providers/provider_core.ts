@@ -8,7 +8,12 @@ export { atom, atomFamily };
 
 /** A plain value holder. */
 export function valueProvider<T>(initial: T): PrimitiveAtom<T> {
-  return atom(initial);
+  if (typeof initial !== 'function') return atom(initial);
+  // atom() takes a function as a derived read and a set function as an update of the old value; a
+  // holder of functions keeps the function itself, both as its first value and when set.
+  const holder: WritableAtom<T, [T], void> & { init: T } = atom(null as T, (_get, set, value: T) => set(holder, value)) as WritableAtom<T, [T], void> & { init: T };
+  holder.init = initial;
+  return holder as unknown as PrimitiveAtom<T>;
 }
 
 /** The narrow view of the store that notifiers and services get. */

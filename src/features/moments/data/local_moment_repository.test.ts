@@ -189,13 +189,18 @@ describe('LocalMomentRepository with damaged data', () => {
   it.each([
     ['not JSON', '[{'],
     ['not a list', '{"id":"a"}'],
-  ])('fails every operation and writes nothing when the value is %s', async (_name, text) => {
+  ])('keeps a value that is %s under a backup key, reports it once, and saves from an empty list', async (_name, text) => {
     const prefs = new MemoryPreferenceStore({ [MOMENTS_KEY]: text });
-    const repo = new LocalMomentRepository(prefs);
-    await expect(repo.listByPlayer('p1')).rejects.toBeInstanceOf(StoredListError);
-    await expect(repo.saveAll([a])).rejects.toBeInstanceOf(StoredListError);
-    await expect(repo.delete('a')).rejects.toBeInstanceOf(StoredListError);
-    expect(prefs.getString(MOMENTS_KEY)).toBe(text);
-    expect(await writesOf(prefs)).toBe(0);
+    const reported: unknown[] = [];
+    const repo = new LocalMomentRepository(prefs, (e) => reported.push(e), () => 1_700_000_000_000);
+    expect(await repo.listByPlayer('p1')).toEqual([]);
+    await repo.saveAll([a]);
+    await repo.delete('nothing');
+    expect((await repo.listByPlayer('p1')).map((m) => m.id)).toEqual(['a']);
+    const next = prefs.reopen();
+    expect(next.getString(`${MOMENTS_KEY}.damaged.1700000000000`)).toBe(text);
+    expect(storedIds(next)).toEqual(['a']);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(StoredListError);
   });
 });

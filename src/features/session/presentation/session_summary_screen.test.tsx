@@ -281,6 +281,8 @@ describe('SessionSummaryScreen without tags', () => {
   it('offers marking and deleting the kept footage; deleting closes the summary', async () => {
     const s = await showSummary(untagged);
     await waitFor(() => expect(screen.getByText('Nothing was marked — but the video is still here')).toBeTruthy());
+    expect(screen.getByText('Mark the moments now').hasAttribute('disabled')).toBe(false);
+    act(() => s.phone.store.set(sessionSummaryLinksProvider, { reviewScreen: null, confirmDeleteRecording: null }));
     expect(screen.getByText('Mark the moments now').hasAttribute('disabled')).toBe(true);
 
     const confirm = vi.fn(async () => true);

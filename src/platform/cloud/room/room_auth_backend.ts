@@ -78,6 +78,14 @@ export class RoomAuthBackend implements AuthBackend {
     return this.forward('updateProfile', [changes]);
   }
 
+  sendEmailVerification(): Promise<void> {
+    return this.forward('sendEmailVerification', []);
+  }
+
+  reload(): Promise<void> {
+    return this.forward('reload', []);
+  }
+
   signOut(): Promise<void> {
     return this.forward('signOut', []);
   }

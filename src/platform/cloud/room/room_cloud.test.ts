@@ -70,6 +70,7 @@ authBackendContract('forwarding to a shared room', async () => {
     freshEmail: () => `person${++n}@example.com`,
     googleIdToken: (profile) => token((v) => p.room.backend.auth.registerGoogleToken(v, profile)),
     facebookAccessToken: (profile) => token((v) => p.room.backend.auth.registerFacebookToken(v, profile)),
+    markEmailVerified: async (uid) => p.room.backend.auth.markEmailVerified(uid),
     dispose: p.dispose,
   };
 });

@@ -24,6 +24,8 @@ export const FORWARDED_AUTH_METHODS = [
   'signInWithFacebookToken',
   'updateProfile',
   'signOut',
+  'sendEmailVerification',
+  'reload',
 ] as const satisfies readonly (keyof AuthBackend)[];
 export type ForwardedAuthMethod = (typeof FORWARDED_AUTH_METHODS)[number];
 
