@@ -181,6 +181,14 @@ describe('blocks, follows and their answers', () => {
     expect(backend.serverDocument('profiles/me/blocked/bad')).toMatchObject({ name: 'Bad', photo_url: 'https://p/bad.jpg' });
   });
 
+  it('answers yes once a report is stored, naming the clip, its owner and the reporter', async () => {
+    const { backend, phone } = cloudPhone();
+    const theirs = aMoment({ id: 'm1', playerId: 'kid', ownerId: 'parent' });
+    expect(await spiedActions(phone).actions.reportMoment(theirs, ReportReason.childWithoutConsent)).toBe(true);
+    const reports = backend.documentPaths('reports').map((path) => backend.serverDocument(path));
+    expect(reports).toEqual([expect.objectContaining({ reporter_id: 'me', target_id: 'm1', owner_id: 'parent', reason: 'childWithoutConsent' })]);
+  });
+
   it('withdraws a pending request by unfollowing: the follow state becomes none', async () => {
     const { backend, phone } = cloudPhone();
     const { actions } = spiedActions(phone);
