@@ -9,6 +9,8 @@ export interface FfmpegScript {
   readonly answer?: (args: readonly string[]) => FfmpegRunResult | null | Promise<FfmpegRunResult | null>;
   /** Without real FFmpeg: probed container durations by path, in seconds. */
   readonly durationsSec?: Readonly<Record<string, number>>;
+  /** Runs side by side; real FFmpeg's own by default, else 1. */
+  readonly parallelism?: number;
 }
 
 /** FFmpeg as a test wants it: records every run and answers some of them as scripted. */
@@ -19,6 +21,10 @@ export class ScriptedFfmpegRunner implements FfmpegRunner {
     private readonly files: AppFiles,
     private readonly script: FfmpegScript = {},
   ) {}
+
+  get parallelism(): number {
+    return this.script.parallelism ?? this.script.real?.parallelism ?? 1;
+  }
 
   /** The recorded runs that encode video (cuts), as opposed to stills. */
   get cuts(): string[][] {

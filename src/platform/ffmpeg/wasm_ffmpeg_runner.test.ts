@@ -14,11 +14,18 @@ class ScriptedEngine implements FfmpegEngine {
   loads = 0;
   terminations = 0;
   private log: (line: string) => void = () => undefined;
+  private progress: (outputMicros: number) => void = () => undefined;
 
   constructor(private readonly script: Exec) {}
 
   setLogListener(listener: (line: string) => void): void {
     this.log = listener;
+  }
+  setProgressListener(listener: (outputMicros: number) => void): void {
+    this.progress = listener;
+  }
+  reach(outputMicros: number): void {
+    this.progress(outputMicros);
   }
   say(line: string): void {
     this.log(line);
@@ -159,5 +166,17 @@ describe('WasmFfmpegRunner', () => {
     const probe = await runner.probe('/documents/sessions/session-1.mp4');
     expect(probe?.format.duration).toBe('4.5');
     expect(probe?.streams).toHaveLength(1);
+  });
+
+  it('reports how far a run has written as a share of the expected output, only while it runs', async () => {
+    const fractions: number[] = [];
+    const engine = new ScriptedEngine(async (args, e) => {
+      for (const micros of [0, 1_000_000, 2_500_000, 6_000_000]) e.reach(micros);
+      return writesLast(args, e);
+    });
+    const runner = new WasmFfmpegRunner(await phoneFiles(), engine, toJpeg);
+    await runner.run(['-i', '/documents/sessions/session-1.mp4', '/temp/a.mp4'], { progress: { outputMs: 5000, onFraction: (f) => fractions.push(f) } });
+    engine.reach(3_000_000);
+    expect(fractions).toEqual([0, 0.2, 0.5, 1]);
   });
 });
