@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NodeAppFiles } from '../../test_support/node_app_files.ts';
 import { nativeDurationSeconds, writeTestVideo } from '../../test_support/test_videos.ts';
-import { FfmpegPool, type PoolWorker } from './ffmpeg_pool.ts';
+import { FfmpegPool, idleCoreMs, type PoolWorker } from './ffmpeg_pool.ts';
 import { ffmpegPoolSize } from './ffmpeg_pool_size.ts';
 import type { FfmpegRunResult } from './ffmpeg_runner.ts';
 import type { MediaProbe } from './media_probe.ts';
@@ -14,6 +14,7 @@ import { WasmFfmpegRunner } from './wasm_ffmpeg_runner.ts';
 class ScriptedWorker implements PoolWorker {
   readonly parallelism = 1;
   resets = 0;
+  unloads = 0;
   constructor(private readonly answer: (args: readonly string[], worker: ScriptedWorker) => Promise<number | null>) {}
   async run(args: readonly string[]): Promise<FfmpegRunResult> {
     const returnCode = await this.answer(args, this);
@@ -22,6 +23,9 @@ class ScriptedWorker implements PoolWorker {
   }
   async probe(): Promise<MediaProbe | null> {
     return null;
+  }
+  unload(): void {
+    this.unloads++;
   }
 }
 
@@ -49,6 +53,41 @@ describe('FfmpegPool with scripted workers', () => {
     expect(most).toBe(2);
     expect(created).toHaveLength(2);
     expect(pool.busy).toBe(0);
+  });
+
+  it('gives back the cores beyond the first once they stay idle, and starts them again when needed', async () => {
+    vi.useFakeTimers();
+    try {
+      const created: ScriptedWorker[] = [];
+      const pool = new FfmpegPool(3, () => {
+        const worker = new ScriptedWorker(async () => {
+          await pause(10);
+          return 0;
+        });
+        created.push(worker);
+        return worker;
+      });
+      const runAll = async (names: string[]) => {
+        const done = Promise.all(names.map((name) => pool.run([name])));
+        await vi.advanceTimersByTimeAsync(10);
+        await done;
+      };
+      await runAll(['a', 'b', 'c']);
+      expect(created).toHaveLength(3);
+      await vi.advanceTimersByTimeAsync(idleCoreMs - 1_000);
+      // A run in between keeps its core for another idle period.
+      await runAll(['d']);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(created.map((w) => w.unloads)).toEqual([0, 1, 0]);
+      await vi.advanceTimersByTimeAsync(idleCoreMs);
+      expect(created.map((w) => w.unloads)).toEqual([0, 1, 1]);
+
+      await runAll(['e', 'f', 'g']);
+      expect(created).toHaveLength(5);
+      expect(created[0]!.unloads).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('tries a job once more after its core hung or died, but not after FFmpeg itself failed', async () => {

@@ -97,6 +97,18 @@ describe('WasmFfmpegRunner', () => {
     expect(engine.commands.map((c) => c.includes('not-found'))).toEqual([true, false, false]);
   });
 
+  it('stops the core when unloaded, after the run under way, and loads a fresh one for the next run', async () => {
+    const engine = new ScriptedEngine(writesLast);
+    const runner = new WasmFfmpegRunner(await phoneFiles(), engine, toJpeg);
+    const running = runner.run(['-i', '/documents/sessions/session-1.mp4', '/temp/a.png']);
+    runner.unload();
+    expect((await running).returnCode).toBe(0);
+    await runner.run(['-i', '/documents/sessions/session-1.mp4', '/temp/b.png']);
+    expect(engine.terminations).toBe(1);
+    expect(engine.loads).toBe(2);
+    expect(runner.resets).toBe(0);
+  });
+
   it('asks FFmpeg for a PNG and keeps a JPEG under the still\'s own name', async () => {
     const files = await phoneFiles();
     const engine = new ScriptedEngine(writesLast);

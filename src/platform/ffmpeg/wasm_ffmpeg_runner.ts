@@ -52,6 +52,14 @@ export class WasmFfmpegRunner implements FfmpegRunner {
     return this.serially(() => this.probeNow(path, options.timeoutMs ?? defaultRunTimeoutMs));
   }
 
+  /** Stops the core between runs to give back its memory; the next run loads a fresh one. */
+  unload(): void {
+    void this.serially(async () => {
+      this.engine.terminate();
+      this.loaded = null;
+    });
+  }
+
   private serially<T>(work: () => Promise<T>): Promise<T> {
     const next = this.queue.then(work, work);
     this.queue = next.catch(() => undefined);
