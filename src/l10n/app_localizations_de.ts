@@ -643,4 +643,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
   readonly cameraBlocked = 'Die Kamera ist für diese Seite blockiert. Öffne die Website-Einstellungen über das Symbol neben der Adressleiste, erlaube die Kamera und tippe dann auf Nochmal versuchen.';
   readonly shareReady = 'Dein Clip ist bereit zum Teilen.';
+  approveNeedsVerifiedEmail(email: string): string {
+    return `Bestätige zum Freigeben zuerst deine E-Mail-Adresse: Wir haben einen Link an ${email} gesendet.`;
+  }
 }

@@ -643,4 +643,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   readonly cameraBlocked = 'La cámara está bloqueada para este sitio. Para permitirla, abre la configuración del sitio desde el icono junto a la barra de direcciones, permite la cámara y toca Reintentar.';
   readonly shareReady = 'Tu clip está listo para compartir.';
+  approveNeedsVerifiedEmail(email: string): string {
+    return `Para aprobar, primero confirma tu correo: enviamos un enlace a ${email}.`;
+  }
 }

@@ -643,4 +643,7 @@ export class AppLocalizationsHe extends AppLocalizations {
   }
   readonly cameraBlocked = 'המצלמה חסומה לאתר הזה. כדי לאפשר אותה, פתחו את הגדרות האתר מהסמל שליד שורת הכתובת, אפשרו את המצלמה ואז הקישו על „ניסיון נוסף”.';
   readonly shareReady = 'הקליפ שלכם מוכן לשיתוף.';
+  approveNeedsVerifiedEmail(email: string): string {
+    return `כדי לאשר, קודם אשרו את כתובת האימייל: שלחנו קישור אל ${email}.`;
+  }
 }

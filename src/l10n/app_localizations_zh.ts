@@ -640,4 +640,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
   readonly cameraBlocked = '此网站的相机已被阻止。要允许使用，请点按地址栏旁的图标打开网站设置，允许使用相机，然后点按重试。';
   readonly shareReady = '你的片段已可分享。';
+  approveNeedsVerifiedEmail(email: string): string {
+    return `要批准，请先确认你的邮箱：我们已向 ${email} 发送了链接。`;
+  }
 }

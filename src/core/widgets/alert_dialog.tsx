@@ -7,6 +7,13 @@ export interface DialogAction {
   readonly onPress: () => void;
   /** The one action the dialog leads to, drawn filled. */
   readonly emphasised?: boolean;
+  /** An action that removes something, drawn filled in the error colour. */
+  readonly destructive?: boolean;
+}
+
+function actionClass(action: DialogAction): string {
+  if (action.destructive) return `${themeClass.textButton} ${styles.destructiveButton}`;
+  return action.emphasised ? `${themeClass.textButton} ${styles.emphasisedButton}` : themeClass.textButton;
 }
 
 /** The app's alert dialog card: a title (where it has one), a body and its actions in a row at the end. */
@@ -25,7 +32,7 @@ export function AlertDialog({ title, body, actions }: { title?: string; body: st
       </p>
       <div className={styles.actions}>
         {actions.map((a) => (
-          <button key={a.label} type="button" className={a.emphasised ? `${themeClass.textButton} ${styles.emphasisedButton}` : themeClass.textButton} onClick={a.onPress}>
+          <button key={a.label} type="button" className={actionClass(a)} onClick={a.onPress}>
             {a.label}
           </button>
         ))}

@@ -25,6 +25,8 @@ export interface LabeledTextFieldProps {
   dir?: 'ltr' | 'rtl';
   autoFocus?: boolean;
   autoComplete?: string;
+  /** How the on-screen keyboard capitalises ("words" for names and teams). */
+  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
   name?: string;
   disabled?: boolean;
   /** Large centred digits, for a single short number. */
@@ -35,7 +37,7 @@ export interface LabeledTextFieldProps {
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, name, disabled, large } = props;
   const message = error ?? helper;
   // Typed or pasted text past the limit is cut there.
   const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
@@ -58,6 +60,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
         dir={dir}
         autoFocus={autoFocus}
         autoComplete={autoComplete}
+        autoCapitalize={autoCapitalize}
         disabled={disabled}
         aria-invalid={error ? true : undefined}
         aria-describedby={message ? messageId : undefined}

@@ -4,11 +4,12 @@ import { PlaceholderPage } from '../../../core/widgets/placeholder_page.tsx';
 import { AsyncValue, useNotifier, useProvider } from '../../../core/providers/index.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { FamilyCard } from './family_card.tsx';
 import styles from './profile_screen.module.css';
 
 /**
- * The profile tab. Until the player page lands it shows who is signed in and lets them sign out,
- * so that the account can always be left.
+ * The profile tab. Until the player page lands it shows who is signed in, the family entries,
+ * and lets them sign out, so that the account can always be left.
  */
 export function ProfileScreen() {
   const l = useL10n();
@@ -22,6 +23,7 @@ export function ProfileScreen() {
           <p className={styles.name} dir="auto">
             {user.name}
           </p>
+          <FamilyCard user={user} />
           <button type="button" className={styles.signOut} onClick={() => void auth.signOut()}>
             {l.signOut}
           </button>
