@@ -19,6 +19,8 @@ export interface LabeledTextFieldProps {
   maxLength?: number;
   /** At most this many user-perceived characters (an emoji counts once), with the counter shown under the field. */
   characterLimit?: number;
+  /** Whether the counter of `characterLimit` is shown (it is unless told). */
+  showCounter?: boolean;
   /** The keyboard's action key. */
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   /** Content that is always left to right (e-mail addresses) fixes its own direction. */
@@ -37,8 +39,9 @@ export interface LabeledTextFieldProps {
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, name, disabled, large } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, showCounter = true, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, name, disabled, large } = props;
   const message = error ?? helper;
+  const counter = characterLimit !== undefined && showCounter;
   // Typed or pasted text past the limit is cut there.
   const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
   return (
@@ -73,14 +76,14 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           }
         }}
       />
-      {(message || characterLimit !== undefined) && (
+      {(message || counter) && (
         <div className={styles.below}>
           {message && (
             <span id={messageId} className={error ? styles.error : styles.helper} role={error ? 'alert' : undefined}>
               {message}
             </span>
           )}
-          {characterLimit !== undefined && (
+          {counter && (
             <span className={styles.counter} dir="ltr" data-testid="character-counter">
               {userCharacterCount(value)}/{characterLimit}
             </span>

@@ -95,7 +95,7 @@ function ChildFormSheet({ providers: ref, ownerId, existing }: { providers: Prov
             <CheckLine name="childConsent" checked={consent} onChange={setConsent} title={l10n.childConsentLabel} />
           </>
         )}
-        <LabeledTextField name="childTeam" label={l10n.playerCardTeam} value={team} onChange={setTeam} autoCapitalize="words" characterLimit={CHILD_TEXT_LIMIT} />
+        <LabeledTextField name="childTeam" label={l10n.playerCardTeam} value={team} onChange={setTeam} autoCapitalize="words" characterLimit={CHILD_TEXT_LIMIT} showCounter={false} />
         <PositionSelect sport={sport} value={position} onChange={setPosition} label={l10n.playerCardPosition} />
         {(adding || !existing.linked) && <CheckLine name="childPublishAs" checked={publishAs} onChange={setPublishAs} title={l10n.childPublishAsLabel} hint={l10n.childPublishAsHint} />}
         <div className={styles.actions}>
