@@ -24,7 +24,7 @@ export function ProfileScreen() {
             {user.name}
           </p>
           <FamilyCard user={user} />
-          <button type="button" className={styles.signOut} onClick={() => void auth.signOut()}>
+          <button type="button" className={styles.signOut} data-testid="sign-out" onClick={() => void auth.signOut()}>
             {l.signOut}
           </button>
         </>
