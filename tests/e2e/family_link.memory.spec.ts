@@ -40,7 +40,7 @@ for (const language of ['en', 'he'] as const) {
     await fillSignUp(page, 'player', { name: 'Noa', email: 'noa.kid@example.com', birthYear: THIS_YEAR - 12, parentEmail: PARENT });
     await expect(page.getByTestId('sandbox-shell')).toBeVisible({ timeout: 10_000 });
     await profileTab(page).click();
-    await shownPage(page).locator('[data-entry="link-to-parent"]').click();
+    await shownPage(page).locator('[data-family-entry="link-to-parent"]').click();
     const linkDialog = page.getByTestId('link-to-parent');
     await linkDialog.locator('input[name="parentEmail"]').fill('mum@example');
     await linkDialog.getByTestId('link-send').click();
@@ -57,7 +57,7 @@ for (const language of ['en', 'he'] as const) {
     await askedYear.locator('input[name="birthYear"]').press('Enter');
     await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 10_000 });
     await profileTab(page).click();
-    await shownPage(page).locator('[data-entry="manage-children"]').click();
+    await shownPage(page).locator('[data-family-entry="manage-children"]').click();
     const screen = page.getByTestId('manage-children');
     await expect(screen.getByTestId('link-request-card')).toBeVisible({ timeout: 10_000 });
 
@@ -76,7 +76,7 @@ for (const language of ['en', 'he'] as const) {
 
     await confirmAddressByMail(page, PARENT);
     await profileTab(page).click();
-    await shownPage(page).locator('[data-entry="manage-children"]').click();
+    await shownPage(page).locator('[data-family-entry="manage-children"]').click();
     await page.getByTestId('manage-children').getByTestId('request-approve').click();
     const consent = page.getByTestId('link-consent');
     await expect(consent).toBeVisible({ timeout: 10_000 });

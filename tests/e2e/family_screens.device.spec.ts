@@ -32,7 +32,7 @@ for (const language of ['en', 'he'] as const) {
     if (language === 'he') await storeLanguage(page, 'he');
     await signUpAsParent(page);
     await page.locator('[role="tab"][data-tab="3"]').click();
-    await page.locator('[data-entry="manage-children"]').click();
+    await page.locator('[data-family-entry="manage-children"]').click();
     const screen = page.getByTestId('manage-children');
     await expect(screen.getByTestId('children-empty')).toBeVisible();
     await page.screenshot({ path: `test-results/family-empty-${language}.png` });

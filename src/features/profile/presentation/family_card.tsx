@@ -52,13 +52,13 @@ function FamilyCardBody({ user, entry }: { user: AppUser | null; entry: 'childre
   return (
     <div className={`${themeClass.card} ${styles.card}`} data-testid="family-card">
       {entry === 'children' ? (
-        <button type="button" className={styles.entry} data-entry="manage-children" onClick={() => void navigator.push(pageRoute(() => <ManageChildrenScreen />, { name: 'manage_children' }))}>
+        <button type="button" className={styles.entry} data-family-entry="manage-children" onClick={() => void navigator.push(pageRoute(() => <ManageChildrenScreen />, { name: 'manage_children' }))}>
           <AppIcon name="people" size={22} />
           <span className={styles.label}>{l10n.manageChildrenMenuItem}</span>
           {user && <PendingBadge email={user.email} />}
         </button>
       ) : (
-        <button type="button" className={styles.entry} data-entry="link-to-parent" onClick={() => user && void showLinkToParentDialog({ navigator }, ref, user.name, user.id)}>
+        <button type="button" className={styles.entry} data-family-entry="link-to-parent" onClick={() => user && void showLinkToParentDialog({ navigator }, ref, user.name, user.id)}>
           <AppIcon name="link" size={22} />
           <span className={styles.label}>{l10n.linkToParentTitle}</span>
         </button>

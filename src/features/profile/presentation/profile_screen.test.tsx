@@ -24,7 +24,7 @@ describe('ProfileScreen until the player page lands', () => {
 });
 
 describe("the profile's family card", () => {
-  const entries = () => [...document.querySelectorAll('[data-testid="family-card"] [data-entry]')].map((e) => e.getAttribute('data-entry'));
+  const entries = () => [...document.querySelectorAll('[data-testid="family-card"] [data-family-entry]')].map((e) => e.getAttribute('data-family-entry'));
 
   it('is absent with nobody signed in, and for a player on a phone without cloud', async () => {
     const nobody = renderWidget(<ProfileScreen />);
