@@ -38,7 +38,7 @@ function MergeDialog({ name }: { name: string }) {
 export async function runApproveLinkRequestFlow(context: ScreenContext, ref: ProviderRef, ownerId: string, request: LinkRequest): Promise<void> {
   const check = await checkParentEmail(ref);
   if (!check.confirmed) {
-    if (context.mounted) showToast(context.l10n.approveNeedsVerifiedEmail(check.email));
+    if (context.mounted) showToast(check.mailed ? context.l10n.approveNeedsVerifiedEmail(check.email) : context.l10n.linkRequestFailed);
     return;
   }
   if (!context.mounted) return;

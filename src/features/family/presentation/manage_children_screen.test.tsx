@@ -147,10 +147,22 @@ describe('link requests on ManageChildrenScreen', () => {
     expect(screen.getByTestId('link-request-card')).toBeTruthy();
   });
 
+  it('says the approval failed when the confirmation mail cannot be sent', async () => {
+    const { backend, phone } = await parentWithRequest({ verified: false });
+    await openScreen(phone);
+    backend.failNext((op) => op.service === 'auth' && op.kind === 'sendEmailVerification', 'network-request-failed');
+    fireEvent.click(await screen.findByTestId('request-approve'));
+    await waitFor(() => expect(shownToast()).toBe('Could not send the request — check the email and try again.'));
+    expect(consent()).toBeNull();
+    expect(backend.auth.verificationMails).toEqual([]);
+  });
+
   it("shows the requester's address, approves nothing on Cancel, and Approve waits for the box", async () => {
     const { phone, parent } = await parentWithRequest();
     await openScreen(phone);
     const dialog = await openConsent();
+    // While the flow runs the card takes no second answer.
+    expect((screen.getByTestId('request-reject') as HTMLButtonElement).disabled).toBe(true);
     expect(within(dialog).getByRole('heading').textContent).toBe('Noa');
     expect(within(dialog).getByTestId('link-requester').textContent).toBe('kid@example.com');
     expect(within(dialog).getByTestId('link-requester').getAttribute('dir')).toBe('ltr');

@@ -2,7 +2,8 @@ import { platformProvider, type ProviderRef } from '../../../core/providers/inde
 import { StepWaitBudget } from '../../../core/services/outcome_within.ts';
 import { CLOUD_STEP_WAIT_MS } from './child_actions.ts';
 
-export type ParentEmailCheck = { readonly confirmed: true } | { readonly confirmed: false; readonly email: string };
+/** `mailed` is false when the confirmation mail could not be sent again (then saying it was would mislead). */
+export type ParentEmailCheck = { readonly confirmed: true } | { readonly confirmed: false; readonly email: string; readonly mailed: boolean };
 
 /**
  * Whether the signed-in parent's address is confirmed, asked anew when the last answer said no (the link in the
@@ -17,6 +18,6 @@ export async function checkParentEmail(ref: ProviderRef): Promise<ParentEmailChe
   await cloud.wait(auth.reload());
   const reloaded = auth.currentUser();
   if (reloaded === null || reloaded.emailVerified) return { confirmed: true };
-  await cloud.wait(auth.sendEmailVerification());
-  return { confirmed: false, email: reloaded.email ?? '' };
+  const sent = await cloud.wait(auth.sendEmailVerification());
+  return { confirmed: false, email: reloaded.email ?? '', mailed: sent !== 'failed' };
 }
