@@ -26,7 +26,19 @@ export default tseslint.config(
         patterns: [
           { group: ['jotai', 'jotai/*', 'jotai-family'], message: 'Import state helpers from src/core/providers.' },
           { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'The cloud SDK is used only in src/platform/cloud/firebase.' },
+          { group: ['**/platform/file_chooser/browser_*'], message: 'Pick files through the platform\'s fileChooser.' },
         ],
+      }],
+      // The browser's navigator (connection type, online state, vibration, ...) is read only by the platform
+      // layers, and the system file chooser is reached only through src/platform/file_chooser.
+      'no-restricted-globals': ['error',
+        { name: 'navigator', message: 'Use a platform layer (src/platform), e.g. network for the connection type.' },
+        { name: 'showOpenFilePicker', message: 'Pick files through the platform\'s fileChooser.' },
+      ],
+      'no-restricted-properties': ['error', { object: 'globalThis', property: 'navigator', message: 'Use a platform layer (src/platform).' }],
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.property.name='createElement'][arguments.0.value='input']",
+        message: 'Pick files through the platform\'s fileChooser.',
       }],
     },
   },

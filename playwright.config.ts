@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tests/e2e/chromium_path.ts';
+import { cloudHostPort, devicePort, memoryPort } from './tests/e2e/e2e_ports.ts';
 
 const launchArgs = [
   '--use-fake-device-for-media-stream',
@@ -12,9 +13,6 @@ const launchArgs = [
   '--disable-quic',
 ];
 
-// Another port pair lets a second checkout run its browser tests beside this one.
-const devicePort = Number(process.env.E2E_PORT ?? 4173);
-const memoryPort = devicePort + 1;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -36,5 +34,7 @@ export default defineConfig({
   webServer: [
     { command: `npx vite preview --port ${devicePort} --strictPort --bypass-lock --outDir dist`, url: `http://127.0.0.1:${devicePort}`, reuseExistingServer: false, timeout: 60_000 },
     { command: `npx vite preview --port ${memoryPort} --strictPort --bypass-lock --outDir dist-memory`, url: `http://127.0.0.1:${memoryPort}`, reuseExistingServer: false, timeout: 60_000 },
+    // The shared memory cloud that lets several pages of one test meet (one room per test).
+    { command: 'node scripts/cloud_host.mjs', env: { PORT: String(cloudHostPort) }, url: `http://127.0.0.1:${cloudHostPort}/health`, reuseExistingServer: false, timeout: 60_000 },
   ],
 });

@@ -1,4 +1,4 @@
-// Clip cutting speed: our wasm FFmpeg against Debian's native ffmpeg on the same 5-minute 720p30 segment.
+// The upload pass on the memory cloud; then clip cutting speed: our wasm FFmpeg against Debian's native ffmpeg on the same 5-minute 720p30 segment.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { createNodeFfmpegRunner } from '../src/platform/ffmpeg/node_ffmpeg_runner.ts';
@@ -10,6 +10,7 @@ import { RecordingSession, sessionIdForStart } from '../src/features/session/dom
 import { VideoSegment } from '../src/features/session/domain/video_segment.ts';
 import { NodeAppFiles } from '../src/test_support/node_app_files.ts';
 import { nativeFfmpeg, writeTestVideo } from '../src/test_support/test_videos.ts';
+import { benchUploadPass } from './upload_pass.ts';
 
 const run = promisify(execFile);
 const segmentSeconds = Number(process.env.BENCH_SEGMENT_SECONDS ?? 300);
@@ -26,6 +27,7 @@ function print(label: string, value: string): void {
 }
 
 async function main(): Promise<void> {
+  await benchUploadPass(print);
   const files = NodeAppFiles.inTempDir('quorix-bench-');
   try {
     const start = Date.now() - segmentSeconds * 1000;

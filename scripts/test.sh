@@ -20,6 +20,7 @@ echo "== build"
 npx vite build
 VITE_CLOUD=memory VITE_TEST_ROUTES=1 npx vite build --outDir dist-memory
 node scripts/check_entry_chunk.mjs dist
+node scripts/check_no_test_cloud.mjs dist
 
 echo "== browser"
 set +e

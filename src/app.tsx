@@ -21,6 +21,11 @@ const WidgetGallery = __TEST_BUILD__
   ? lazy(() => import('./core/widgets/gallery/widget_gallery.tsx').then((m) => ({ default: m.WidgetGallery })))
   : null;
 const galleryRequested = WidgetGallery !== null && globalThis.location?.hash === '#/gallery';
+// Test builds only: the clip sheets, dialogs and a real share, at "#/gallery/moments?clip=<app path>&seconds=<n>".
+const MomentsGallery = __TEST_BUILD__
+  ? lazy(() => import('./features/moments/presentation/gallery/moments_gallery.tsx').then((m) => ({ default: m.MomentsGallery })))
+  : null;
+const momentsGalleryQuery = MomentsGallery !== null && globalThis.location?.hash.startsWith('#/gallery/moments') ? new URLSearchParams(globalThis.location.hash.split('?')[1] ?? '') : null;
 
 /** The page's own title, language and direction follow the language in effect. */
 function useDocumentLanguage(language: string, direction: string): void {
@@ -63,6 +68,10 @@ export function QuorixApp() {
             galleryRequested && WidgetGallery ? (
               <Suspense fallback={null}>
                 <WidgetGallery />
+              </Suspense>
+            ) : momentsGalleryQuery && MomentsGallery ? (
+              <Suspense fallback={null}>
+                <MomentsGallery clipPath={momentsGalleryQuery.get('clip')} seconds={Number(momentsGalleryQuery.get('seconds') ?? 0)} />
               </Suspense>
             ) : (
             <SplashGate>

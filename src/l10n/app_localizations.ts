@@ -492,6 +492,13 @@ export abstract class AppLocalizations {
   abstract readonly cameraBlocked: string;
   abstract readonly shareReady: string;
   abstract approveNeedsVerifiedEmail(email: string): string;
+  abstract readonly wifiOnlyUnknownNetwork: string;
+  abstract readonly backTooltip: string;
+
+  // Keeping what was filmed
+  abstract sessionSaveFailed(error: string): string;
+  abstract readonly storageFullWhileFilming: string;
+  abstract readonly lowStorageBeforeStart: string;
 }
 
 export type SupportedLanguage = (typeof AppLocalizations.supportedLocales)[number];

@@ -646,4 +646,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   approveNeedsVerifiedEmail(email: string): string {
     return `Bestätige zum Freigeben zuerst deine E-Mail-Adresse: Wir haben einen Link an ${email} gesendet.`;
   }
+  readonly wifiOnlyUnknownNetwork = 'Dieser Browser kann WLAN nicht von mobilen Daten unterscheiden, deshalb warten deine Clips, solange „Nur über WLAN hochladen“ an ist. Schalte es in den Einstellungen aus, um sie hochzuladen.';
+  readonly backTooltip = 'Zurück';
+  sessionSaveFailed(error: string): string {
+    return `Session konnte nicht gespeichert werden: ${error}`;
+  }
+  readonly storageFullWhileFilming = 'Der Speicher ist voll. Die Aufnahme wurde beendet; alles bisher Gefilmte bleibt erhalten.';
+  readonly lowStorageBeforeStart = 'Wenig Speicher frei: nicht genug für etwa 10 Minuten in dieser Qualität. Filmen geht trotzdem.';
 }

@@ -646,4 +646,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   approveNeedsVerifiedEmail(email: string): string {
     return `To approve, first confirm your email: we sent a link to ${email}.`;
   }
+  readonly wifiOnlyUnknownNetwork = "This browser can't tell Wi-Fi from mobile data, so with Wi-Fi-only upload on your clips wait. Turn it off in Settings to upload them.";
+  readonly backTooltip = 'Back';
+  sessionSaveFailed(error: string): string {
+    return `Could not save session: ${error}`;
+  }
+  readonly storageFullWhileFilming = 'Storage is full. Filming stopped; everything filmed so far is kept.';
+  readonly lowStorageBeforeStart = 'Little storage left: not enough for about 10 minutes at this quality. You can still film.';
 }

@@ -646,4 +646,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   approveNeedsVerifiedEmail(email: string): string {
     return `Para aprobar, primero confirma tu correo: enviamos un enlace a ${email}.`;
   }
+  readonly wifiOnlyUnknownNetwork = 'Este navegador no distingue el wifi de los datos móviles, así que con «Subir solo con wifi» activado tus clips esperan. Desactívalo en Ajustes para subirlos.';
+  readonly backTooltip = 'Atrás';
+  sessionSaveFailed(error: string): string {
+    return `No se pudo guardar la sesión: ${error}`;
+  }
+  readonly storageFullWhileFilming = 'El almacenamiento está lleno. La grabación se detuvo; se conserva todo lo grabado hasta ahora.';
+  readonly lowStorageBeforeStart = 'Queda poco espacio: no alcanza para unos 10 minutos con esta calidad. Aún puedes grabar.';
 }

@@ -646,4 +646,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   approveNeedsVerifiedEmail(email: string): string {
     return `Pour approuver, confirme d’abord ton e-mail : nous avons envoyé un lien à ${email}.`;
   }
+  readonly wifiOnlyUnknownNetwork = 'Ce navigateur ne distingue pas le Wi-Fi des données mobiles : avec « Envoyer uniquement en Wi-Fi » activé, vos clips attendent. Désactivez-le dans les Réglages pour les envoyer.';
+  readonly backTooltip = 'Retour';
+  sessionSaveFailed(error: string): string {
+    return `Impossible d'enregistrer la session : ${error}`;
+  }
+  readonly storageFullWhileFilming = "Le stockage est plein. L'enregistrement s'est arrêté ; tout ce qui a été filmé est conservé.";
+  readonly lowStorageBeforeStart = "Peu d'espace libre : pas assez pour environ 10 minutes dans cette qualité. Tu peux quand même filmer.";
 }

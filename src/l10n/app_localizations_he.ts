@@ -646,4 +646,11 @@ export class AppLocalizationsHe extends AppLocalizations {
   approveNeedsVerifiedEmail(email: string): string {
     return `כדי לאשר, קודם אשרו את כתובת האימייל: שלחנו קישור אל ${email}.`;
   }
+  readonly wifiOnlyUnknownNetwork = 'הדפדפן הזה לא יודע להבדיל בין Wi-Fi לחבילת גלישה, ולכן כש״העלאה רק ב-Wi-Fi״ פעילה הקליפים שלכם ממתינים. כבו אותה בהגדרות כדי להעלות אותם.';
+  readonly backTooltip = 'חזרה';
+  sessionSaveFailed(error: string): string {
+    return `לא ניתן לשמור את הסשן: ${error}`;
+  }
+  readonly storageFullWhileFilming = 'האחסון מלא. הצילום נעצר; כל מה שצולם עד עכשיו נשמר.';
+  readonly lowStorageBeforeStart = 'נשאר מעט מקום: לא מספיק לכ־10 דקות באיכות הזו. עדיין אפשר לצלם.';
 }

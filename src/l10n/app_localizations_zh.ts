@@ -643,4 +643,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   approveNeedsVerifiedEmail(email: string): string {
     return `要批准，请先确认你的邮箱：我们已向 ${email} 发送了链接。`;
   }
+  readonly wifiOnlyUnknownNetwork = '此浏览器无法区分 Wi-Fi 和移动数据，因此开启“仅在 Wi-Fi 下上传”时，你的片段会一直等待。请在设置中关闭该选项以上传它们。';
+  readonly backTooltip = '返回';
+  sessionSaveFailed(error: string): string {
+    return `无法保存场次：${error}`;
+  }
+  readonly storageFullWhileFilming = '存储空间已满。拍摄已停止，已拍摄的内容都已保留。';
+  readonly lowStorageBeforeStart = '剩余空间不多：不够以当前画质拍摄约 10 分钟。仍可继续拍摄。';
 }

@@ -22,6 +22,8 @@ import { UnsupportedScreenBrightness } from './wake_lock/unsupported_screen_brig
 import { createBrowserFfmpegRunner } from './ffmpeg/browser_ffmpeg_runner.ts';
 import { BrowserHaptics } from './haptics/browser_haptics.ts';
 import { BrowserStillImages } from './images/browser_still_images.ts';
+import { BrowserNetworkConnections } from './network/browser_network_connections.ts';
+import { BrowserFileChooser } from './file_chooser/browser_file_chooser.ts';
 
 /** The platform layers of the browser, around the cloud app and the crash reporter that start-up made. */
 export function createBrowserPlatform(options: { cloud: CloudApp | null; crashReporter: CrashReporter }): Platform {
@@ -49,6 +51,8 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     ffmpeg: createBrowserFfmpegRunner(files),
     haptics: new BrowserHaptics(),
     stillImages: new BrowserStillImages(),
+    network: new BrowserNetworkConnections(),
+    fileChooser: new BrowserFileChooser(),
     callSilencingAvailable: false,
   };
 }

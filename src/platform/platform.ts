@@ -20,6 +20,8 @@ import type { ScreenWakeLock } from './wake_lock/wake_lock.ts';
 import type { FfmpegRunner } from './ffmpeg/ffmpeg_runner.ts';
 import type { Haptics } from './haptics/haptics.ts';
 import type { StillImages } from './images/still_images.ts';
+import type { NetworkConnections } from './network/network_connections.ts';
+import type { FileChooser } from './file_chooser/file_chooser.ts';
 
 /**
  * Everything the app uses of the platform, given to the root store at start-up.
@@ -61,6 +63,10 @@ export interface Platform {
   readonly haptics: Haptics;
   /** Decoding, scaling and JPEG encoding of stills (the angle previews). */
   readonly stillImages: StillImages;
+  /** What the phone is connected over right now (the upload rule asks before every clip). */
+  readonly network: NetworkConnections;
+  /** The system file chooser (one video at a time). */
+  readonly fileChooser: FileChooser;
   /** False where the focus-mode native side can never silence calls (a browser): nothing may offer it. */
   readonly callSilencingAvailable: boolean;
 }

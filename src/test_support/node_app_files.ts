@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, openAsBlob, rmSync } from 'node:fs';
 import { appendFile, copyFile, mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { LentFiles, type LentFile } from '../platform/files/lent_files.ts';
 import { AppFileError, DOCUMENTS_DIR, SUPPORT_DIR, TEMP_DIR, joinPath, splitAppPath, type AppFiles } from '../platform/files/app_files.ts';
 
 function isMissing(error: unknown): boolean {
@@ -17,6 +18,12 @@ export class NodeAppFiles implements AppFiles {
   readonly documentsDir = DOCUMENTS_DIR;
   readonly supportDir = SUPPORT_DIR;
   readonly tempDir = TEMP_DIR;
+
+  private readonly lent = new LentFiles(TEMP_DIR);
+
+  lend(data: Blob, name: string): LentFile {
+    return this.lent.lend(data, name);
+  }
 
   constructor(readonly root: string) {
     mkdirSync(root, { recursive: true });
@@ -38,10 +45,13 @@ export class NodeAppFiles implements AppFiles {
   }
 
   async exists(path: string): Promise<boolean> {
+    if (this.lent.get(path)) return true;
     return (await this.size(path)) !== null;
   }
 
   async size(path: string): Promise<number | null> {
+    const lent = this.lent.get(path);
+    if (lent) return lent.size;
     try {
       const info = await stat(this.diskPath(path));
       return info.isFile() ? info.size : null;
@@ -52,6 +62,8 @@ export class NodeAppFiles implements AppFiles {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
+    const lent = this.lent.get(path);
+    if (lent) return new Uint8Array(await lent.arrayBuffer());
     try {
       return new Uint8Array(await readFile(this.diskPath(path)));
     } catch (error) {
@@ -61,6 +73,8 @@ export class NodeAppFiles implements AppFiles {
   }
 
   async readBlob(path: string): Promise<Blob> {
+    const lent = this.lent.get(path);
+    if (lent) return lent;
     if (!(await this.exists(path))) throw new AppFileError('no such file', path);
     return openAsBlob(this.diskPath(path));
   }
@@ -102,5 +116,13 @@ export class NodeAppFiles implements AppFiles {
       if (isMissing(error)) return [];
       throw error;
     }
+  }
+
+  async requestPersistence(): Promise<boolean> {
+    return false;
+  }
+
+  async estimateStorage(): Promise<null> {
+    return null;
   }
 }

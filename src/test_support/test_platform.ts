@@ -26,8 +26,10 @@ import { FakeScreenBrightness } from '../platform/wake_lock/fake_screen_brightne
 import { FakeWakeLock } from '../platform/wake_lock/fake_wake_lock.ts';
 import { FakeHaptics } from '../platform/haptics/fake_haptics.ts';
 import { FakeStillImages } from '../platform/images/fake_still_images.ts';
+import { FakeNetworkConnections } from '../platform/network/fake_network_connections.ts';
 import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
 import { bindActiveChildLookup } from '../features/family/presentation/active_child_seam.ts';
+import { FakeFileChooser } from '../platform/file_chooser/fake_file_chooser.ts';
 
 export interface TestPhone {
   store: RootStore;
@@ -54,6 +56,8 @@ export interface TestPhone {
     videoPlayers: FakeVideoPlayers;
     haptics: FakeHaptics;
     stillImages: FakeStillImages;
+    network: FakeNetworkConnections;
+    fileChooser: FakeFileChooser;
   };
   /** What the phone's download cache fetches from. */
   downloads: FakeDownloader;
@@ -89,6 +93,8 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     haptics: new FakeHaptics(),
     // The fake camera's stills are bare JPEG markers; they read as frames of Chromium's fake camera.
     stillImages: new FakeStillImages({ jpegSize: { width: 1280, height: 720 } }),
+    network: new FakeNetworkConnections(),
+    fileChooser: new FakeFileChooser(),
     callSilencingAvailable: true,
     ...options.platform,
   } as TestPhone['platform'];

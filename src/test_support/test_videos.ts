@@ -48,3 +48,15 @@ export async function nativeDurationSeconds(files: NodeAppFiles, path: string): 
 export function isJpeg(bytes: Uint8Array): boolean {
   return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 }
+
+/** A copy of a test video (streams copied) carrying a creation time and, when given, a stored rotation. */
+export async function writeTaggedCopy(files: NodeAppFiles, from: string, to: string, tags: { creationTime: string; rotate?: number }): Promise<void> {
+  const target = files.diskPath(to);
+  await mkdir(dirname(target), { recursive: true });
+  await run(nativeFfmpeg, [
+    '-hide_banner', '-loglevel', 'error', '-y', '-i', files.diskPath(from), '-c', 'copy',
+    '-metadata', `creation_time=${tags.creationTime}`,
+    ...(tags.rotate === undefined ? [] : ['-metadata:s:v:0', `rotate=${tags.rotate}`]),
+    '-f', 'mp4', target,
+  ]);
+}

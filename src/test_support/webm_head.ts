@@ -36,3 +36,14 @@ export function streamedWebmHead(options: { timecodeScale?: readonly number[]; b
   const cluster = Uint8Array.from([...ids.cluster, ...unknownSize, 0xe7, 0x81, 0x00]);
   return joinBytes(header, Uint8Array.from([...ids.segment, ...(options.segmentSize ?? unknownSize)]), options.beforeInfo ?? new Uint8Array(), info, tracks, cluster);
 }
+
+/** A SimpleBlock of track 1 at `relativeMs` into its cluster, with a few bytes of picture. */
+export function simpleBlock(relativeMs: number, payload = 6): Uint8Array {
+  const time = [(relativeMs >> 8) & 0xff, relativeMs & 0xff];
+  return ebmlElement([0xa3], [0x81, ...time, 0x80, ...new Array<number>(payload).fill(0x55)]);
+}
+
+/** A cluster of unknown size, as a recorder streams it: its timecode, then its blocks. */
+export function streamedCluster(timecodeMs: number, blocks: readonly Uint8Array[]): Uint8Array {
+  return joinBytes(Uint8Array.from([...ids.cluster, ...unknownSize]), ebmlElement([0xe7], [(timecodeMs >> 8) & 0xff, timecodeMs & 0xff]), ...blocks);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/prefs/memory_preference_store.ts';
 import { createTestPhone } from '../../test_support/test_platform.ts';
-import { atom, invalidatable, invalidatableFamily, invalidate, notifierFamily, notifierOf, notifierProvider, readNotifier, refOf, serviceProvider } from './provider_core.ts';
+import { atom, invalidatable, invalidatableFamily, invalidate, notifierFamily, notifierOf, notifierProvider, readNotifier, refOf, serviceProvider, valueProvider } from './provider_core.ts';
 import { createRootStore, sharedPreferencesProvider } from './root_store.ts';
 
 describe('root store', () => {
@@ -15,6 +15,20 @@ describe('root store', () => {
     const prefs = new MemoryPreferenceStore();
     const { store } = createTestPhone({ prefs });
     expect(store.get(sharedPreferencesProvider)).toBe(prefs);
+  });
+});
+
+describe('valueProvider', () => {
+  it('holds a function as its value, and can be set to another or to none', () => {
+    const { store } = createTestPhone();
+    const first = () => 'first';
+    const holder = valueProvider<(() => string) | null>(first);
+    expect(store.get(holder)).toBe(first);
+    const second = () => 'second';
+    store.set(holder, second);
+    expect(store.get(holder)).toBe(second);
+    store.set(holder, null);
+    expect(store.get(holder)).toBeNull();
   });
 });
 
@@ -39,6 +53,11 @@ describe('invalidation', () => {
     store.get(fam('a'));
     store.get(fam('bb'));
     expect(famReads).toEqual(['a', 'bb', 'a', 'bb']);
+
+    invalidate(store, fam('a'));
+    store.get(fam('a'));
+    store.get(fam('bb'));
+    expect(famReads).toEqual(['a', 'bb', 'a', 'bb', 'a']);
   });
 });
 

@@ -1,3 +1,6 @@
+import type { PreferenceStore } from '../../platform/prefs/preference_store.ts';
+import { keepDamagedText } from './damaged_stored_text.ts';
+
 /** One element of a stored JSON array: decoded, or kept exactly as stored when it cannot be read. */
 export type StoredListEntry<T> =
   | { readonly readable: true; readonly value: T }
@@ -39,4 +42,30 @@ export function encodeStoredList<T>(entries: readonly StoredListEntry<T>[], enco
 
 export function readableValues<T>(entries: readonly StoredListEntry<T>[]): T[] {
   return entries.flatMap((entry) => (entry.readable ? [entry.value] : []));
+}
+
+/** Where a stored list lives, and what to do when its text is damaged. */
+export interface StoredListPlace {
+  readonly prefs: PreferenceStore;
+  readonly key: string;
+  /** The current time in epoch milliseconds, for the backup key's name. */
+  readonly now: () => number;
+  /** Told once about a damaged text that was kept aside. */
+  readonly onDamaged: (error: unknown) => void;
+}
+
+/**
+ * Reads a stored list. A text that is not a JSON array no longer stops the store: it is kept under
+ * "<key>.damaged.<time>" and reported once, and the list reads as empty, so that the next write
+ * starts it afresh.
+ */
+export function readStoredList<T>(place: StoredListPlace, decode: (json: unknown) => T): StoredListEntry<T>[] {
+  const text = place.prefs.getString(place.key);
+  try {
+    return decodeStoredList(text, decode);
+  } catch (error) {
+    if (!(error instanceof StoredListError) || text === null) throw error;
+    if (keepDamagedText(place.prefs, place.key, text, place.now())) place.onDamaged(error);
+    return [];
+  }
 }

@@ -7,7 +7,7 @@ export interface DialogAction {
   readonly onPress: () => void;
   /** The one action the dialog leads to, drawn filled. */
   readonly emphasised?: boolean;
-  /** An action that removes something, drawn filled in the error colour. */
+  /** An action that destroys something, drawn filled red with white text. */
   readonly destructive?: boolean;
 }
 

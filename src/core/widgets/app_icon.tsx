@@ -192,6 +192,37 @@ const ICONS = {
       <path d="M8.4 8.4 L15.6 15.6 M15.6 8.4 L8.4 15.6" fill="none" stroke="#070D1A" strokeWidth="2.2" strokeLinecap="round" />
     </>
   ),
+  delete: (
+    <g {...lineStroke}>
+      <path d="M4.5 6.5 H19.5 M9.5 6.5 V4 H14.5 V6.5 M6.5 6.5 L7.5 20 H16.5 L17.5 6.5 M10 10 V16.5 M14 10 V16.5" />
+    </g>
+  ),
+  hourglass: (
+    <g {...lineStroke}>
+      <path d="M6.5 3 H17.5 M6.5 21 H17.5 M7.5 3 C7.5 8 12 9.5 12 12 C12 14.5 7.5 16 7.5 21 M16.5 3 C16.5 8 12 9.5 12 12 C12 14.5 16.5 16 16.5 21" />
+    </g>
+  ),
+  chevron: <path d="M9.5 5.5 L16 12 L9.5 18.5" {...lineStroke} strokeWidth={2.2} />,
+  videoFile: (
+    <g {...lineStroke}>
+      <path d="M6 2.8 H14 L19 7.8 V21.2 H6 Z M14 2.8 V7.8 H19" />
+      <path d="M10 11.5 L15 14.5 L10 17.5 Z" />
+    </g>
+  ),
+  scissors: (
+    <g {...lineStroke}>
+      <circle cx="6.5" cy="17.5" r="2.8" />
+      <circle cx="6.5" cy="6.5" r="2.8" />
+      <path d="M8.6 8.4 L20 17.5 M8.6 15.6 L20 6.5" />
+    </g>
+  ),
+  edit: (
+    <g {...lineStroke}>
+      <path d="M4 20 L4.8 16.2 L15.8 5.2 A1.9 1.9 0 0 1 18.5 5.2 L18.8 5.5 A1.9 1.9 0 0 1 18.8 8.2 L7.8 19.2 Z M14 7 L17 10" />
+    </g>
+  ),
+  play: <path d="M8 5 L19 12 L8 19 Z" />,
+  undo: <path d="M8.5 5.5 L4 10 L8.5 14.5 M4 10 H14.5 A5.5 5.5 0 0 1 14.5 21 H9" {...lineStroke} />,
 } satisfies Record<string, ReactNode>;
 
 export type AppIconName = keyof typeof ICONS;

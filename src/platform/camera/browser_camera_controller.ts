@@ -7,6 +7,7 @@ import {
   type CameraDescription,
   type CameraSettings,
   type RecordedVideo,
+  type RecordingOptions,
   type ResolutionPreset,
 } from './camera.ts';
 import { ChunkedRecording, type MediaRecorderLike } from './chunked_recording.ts';
@@ -69,6 +70,10 @@ export class BrowserCameraController implements CameraController {
     return this.recording?.isRecording ?? false;
   }
 
+  get recordingPath(): string | null {
+    return this.recording?.path ?? null;
+  }
+
   async initialize(): Promise<void> {
     const media = this.deps.mediaDevices;
     if (!media) throw new CameraException('none', 'No camera access on this page');
@@ -88,7 +93,7 @@ export class BrowserCameraController implements CameraController {
     this.stream = stream;
   }
 
-  async startVideoRecording(): Promise<void> {
+  async startVideoRecording(recordingOptions: RecordingOptions = {}): Promise<void> {
     const stream = this.requireStream();
     if (this.isRecordingVideo) throw new CameraException('recording', 'Already recording');
     const container = pickRecordingContainer((type) => MediaRecorder.isTypeSupported(type));
@@ -106,7 +111,7 @@ export class BrowserCameraController implements CameraController {
     }
     const name = `REC_${Math.floor(this.deps.clock.now())}_${nextRecording++}.${container.extension}`;
     const path = joinPath(cameraTempDir(this.deps.files.tempDir), name);
-    const recording = new ChunkedRecording(this.deps.files, path, recorder as MediaRecorderLike, () => performance.now());
+    const recording = new ChunkedRecording(this.deps.files, path, recorder as MediaRecorderLike, () => performance.now(), recordingOptions.onWriteFailure);
     try {
       recording.start();
     } catch (error) {

@@ -24,6 +24,16 @@ export interface RecordedVideo {
   readonly mimeType: string;
   /** How long it recorded, measured while recording. */
   readonly durationMs: number;
+  /**
+   * Set when writing the file failed (the storage is full): the recording stopped there, and the
+   * file holds what was written before, which plays.
+   */
+  readonly writeError?: unknown;
+}
+
+export interface RecordingOptions {
+  /** Told at once, from the recorder's side, when writing the recording fails; the recording then stops. */
+  readonly onWriteFailure?: (error: unknown) => void;
 }
 
 /** One opened (or to be opened) camera. */
@@ -32,9 +42,11 @@ export interface CameraController {
   readonly settings: CameraSettings;
   readonly isInitialized: boolean;
   readonly isRecordingVideo: boolean;
+  /** The file the running recording is written to, from its start; null while none runs. */
+  readonly recordingPath: string | null;
   /** Opens the camera; fails when it cannot deliver the settings, so that the caller may try others. */
   initialize(): Promise<void>;
-  startVideoRecording(): Promise<void>;
+  startVideoRecording(options?: RecordingOptions): Promise<void>;
   /** Stops the recording; the file is complete when this resolves. */
   stopVideoRecording(): Promise<RecordedVideo>;
   /** A still picture of what the camera sees, as a JPEG file in the camera's temporary folder; its path. */

@@ -79,15 +79,33 @@ describe('ChunkedRecording', () => {
     expect([...(await files.readBytes('/temp/camera/a.mp4'))]).toEqual([1, 9, 9]);
   });
 
-  it('fails the stop after a failed write and writes nothing after the gap', async () => {
-    const { files, recorder, recording } = recordingOf('video/mp4', '/temp/camera/a.mp4');
+  it('stops at the first failed write, says so at once, and hands over what was written before', async () => {
+    const files = new FlakyFiles();
     files.failAppendNumber = 2;
+    const failures: unknown[] = [];
+    let now = 10_000;
+    const recorder = new ScriptedRecorder('video/mp4');
+    const recording = new ChunkedRecording(files, '/temp/camera/a.mp4', recorder, () => now, (e) => failures.push(e));
     recording.start();
     recorder.deliver(bytes(1));
     recorder.deliver(bytes(2));
     recorder.deliver(bytes(3));
-    await expect(recording.stop()).rejects.toThrow('disk full');
+    await settle();
+    expect(failures.map(String)).toEqual(['Error: disk full']);
+    expect(recorder.state).toBe('inactive');
+    now += 2_000;
+    const video = await recording.stop();
+    expect(video).toMatchObject({ path: '/temp/camera/a.mp4', mimeType: 'video/mp4' });
+    expect(String(video.writeError)).toBe('Error: disk full');
     expect([...(await files.readBytes('/temp/camera/a.mp4'))]).toEqual([1]);
+  });
+
+  it('fails the stop when the very first write failed: there is nothing to keep', async () => {
+    const { files, recorder, recording } = recordingOf('video/mp4', '/temp/camera/a.mp4');
+    files.failAppendNumber = 1;
+    recording.start();
+    recorder.deliver(bytes(1));
+    await expect(recording.stop()).rejects.toThrow('disk full');
   });
 
   it('fails the stop of a recording that never gave any data', async () => {

@@ -1,7 +1,7 @@
 import type { AppFiles } from '../files/app_files.ts';
 import type { RecordedVideo } from './camera.ts';
 import { containerOfMimeType } from './recording_container.ts';
-import { webmHeadBytes, withWebmDuration } from './webm_duration.ts';
+import { closeInterruptedRecording, writeWebmDuration } from './timed_webm_file.ts';
 
 /** The part of MediaRecorder a recording uses. */
 export interface MediaRecorderLike {
@@ -33,6 +33,8 @@ export class ChunkedRecording {
     private readonly recorder: MediaRecorderLike,
     /** A steady clock in milliseconds, for the recording's length. */
     private readonly elapsed: () => number,
+    /** Told at the first failed write; the recording stops there. */
+    private readonly onWriteFailure: (error: unknown) => void = () => {},
   ) {}
 
   get isRecording(): boolean {
@@ -49,6 +51,9 @@ export class ChunkedRecording {
           await this.files.append(this.path, event.data);
         } catch (error) {
           this.writeError = error;
+          // Nothing more can be kept: stop now and say so, rather than record into nothing.
+          if (this.recorder.state !== 'inactive') this.recorder.stop();
+          this.onWriteFailure(error);
         }
       });
     };
@@ -65,9 +70,13 @@ export class ChunkedRecording {
     if (this.recorder.state !== 'inactive') this.recorder.stop();
     await this.stopped;
     await this.writes;
-    if (this.writeError !== null) throw this.writeError;
-    if (!(await this.files.exists(this.path))) throw new Error('the recording holds no data');
-    const path = containerOfMimeType(this.recorder.mimeType) === 'webm' ? await this.withDuration(durationMs) : this.path;
+    if (!(await this.files.exists(this.path))) throw this.writeError ?? new Error('the recording holds no data');
+    if (this.writeError !== null) {
+      // What was written before the failure plays; the storage has no room to rewrite a WebM's head.
+      const path = await closeInterruptedRecording(this.files, this.path);
+      return { path, mimeType: this.recorder.mimeType, durationMs, writeError: this.writeError };
+    }
+    const path = containerOfMimeType(this.recorder.mimeType) === 'webm' ? await writeWebmDuration(this.files, this.path, durationMs) : this.path;
     return { path, mimeType: this.recorder.mimeType, durationMs };
   }
 
@@ -75,21 +84,5 @@ export class ChunkedRecording {
   abandon(): void {
     this.stopping = true;
     if (this.recorder.state !== 'inactive') this.recorder.stop();
-  }
-
-  /** The WebM file with its length written in; the file as it is when that cannot be done. */
-  private async withDuration(durationMs: number): Promise<string> {
-    try {
-      const blob = await this.files.readBlob(this.path);
-      const head = new Uint8Array(await blob.slice(0, webmHeadBytes).arrayBuffer());
-      const patched = withWebmDuration(head, durationMs);
-      if (!patched) return this.path;
-      const fixedPath = this.path.replace(/\.webm$/i, '') + '-timed.webm';
-      await this.files.writeBytes(fixedPath, new Blob([patched.bytes as Uint8Array<ArrayBuffer>, blob.slice(patched.replaced)]));
-      await this.files.delete(this.path).catch(() => undefined);
-      return fixedPath;
-    } catch {
-      return this.path;
-    }
   }
 }

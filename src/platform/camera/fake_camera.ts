@@ -9,6 +9,7 @@ import {
   type CameraPermission,
   type CameraSettings,
   type RecordedVideo,
+  type RecordingOptions,
 } from './camera.ts';
 
 export const fakeBackCamera: CameraDescription = { id: 'back-0', name: 'Back camera', lensDirection: 'back' };
@@ -108,6 +109,9 @@ export class FakeCameraController implements CameraController {
   zoom = 1;
   previewsAttached = 0;
   private recordingSince: number | null = null;
+  recordingPath: string | null = null;
+  private chunkTimer: ReturnType<typeof setInterval> | undefined;
+  private writeError: unknown = null;
 
   constructor(
     private readonly camera: FakeCamera,
@@ -116,7 +120,7 @@ export class FakeCameraController implements CameraController {
   ) {}
 
   get isRecordingVideo(): boolean {
-    return this.recordingSince !== null;
+    return this.recordingSince !== null && this.writeError === null;
   }
 
   async initialize(): Promise<void> {
@@ -126,20 +130,39 @@ export class FakeCameraController implements CameraController {
     this.isInitialized = true;
   }
 
-  async startVideoRecording(): Promise<void> {
+  async startVideoRecording(options: RecordingOptions = {}): Promise<void> {
     this.requireOpen();
     if (this.recordingSince !== null) throw new CameraException('recording', 'Already recording');
     if (this.camera.takeStartFailure()) throw new CameraException('recording', 'start failed');
     this.recordingSince = this.camera.clock.now();
+    this.writeError = null;
+    // Like the browser's recorder, the file exists from the start and grows by a chunk every second.
+    const path = this.camera.nextRecordingPath();
+    this.recordingPath = path;
+    await this.camera.files.writeBytes(path, new TextEncoder().encode(`fake video ${this.recordingSince}-`));
+    this.chunkTimer = setInterval(() => {
+      this.camera.files.append(path, Uint8Array.from([0x2e])).catch((error: unknown) => {
+        if (this.recordingPath !== path || this.writeError !== null) return;
+        this.writeError = error;
+        clearInterval(this.chunkTimer);
+        options.onWriteFailure?.(error);
+      });
+    }, 1_000);
   }
 
   async stopVideoRecording(): Promise<RecordedVideo> {
     const since = this.recordingSince;
     if (since === null) throw new CameraException('recording', 'Not recording');
+    const path = this.recordingPath!;
+    const writeError = this.writeError;
+    clearInterval(this.chunkTimer);
     this.recordingSince = null;
+    this.recordingPath = null;
+    this.writeError = null;
     const stoppedAt = this.camera.clock.now();
+    // The storage filled up: the file keeps what was written before.
+    if (writeError !== null) return { path, mimeType: 'video/mp4', durationMs: stoppedAt - since, writeError };
     await this.camera.awaitStop();
-    const path = this.camera.nextRecordingPath();
     await this.camera.files.writeBytes(path, new TextEncoder().encode(`fake video ${since}-${stoppedAt}`));
     return { path, mimeType: 'video/mp4', durationMs: stoppedAt - since };
   }
@@ -180,7 +203,9 @@ export class FakeCameraController implements CameraController {
 
   async dispose(): Promise<void> {
     this.disposed = true;
+    clearInterval(this.chunkTimer);
     this.recordingSince = null;
+    this.recordingPath = null;
   }
 
   private requireOpen(): void {

@@ -148,3 +148,66 @@ export function withWebmDuration(head: Uint8Array, durationMs: number): { bytes:
   }
   return null;
 }
+
+const simpleBlockId = 0xa3;
+const blockGroupId = 0xa0;
+const blockId = 0xa1;
+const clusterTimecodeId = 0xe7;
+
+/** Timecode (in timecode units) of the latest block of one cluster body, as far as the bytes reach. */
+function lastBlockTime(bytes: Uint8Array, bodyAt: number): number | null {
+  let clusterTime: number | null = null;
+  let latest: number | null = null;
+  const blockTime = (at: number, end: number) => {
+    const track = readSize(bytes, at);
+    if (!track || at + track.length + 2 > end) return;
+    const relative = new DataView(bytes.buffer, bytes.byteOffset + at + track.length, 2).getInt16(0);
+    latest = Math.max(latest ?? relative, relative);
+  };
+  for (let p = bodyAt; p < bytes.length; ) {
+    const id = readId(bytes, p);
+    const size = id && readSize(bytes, p + id.length);
+    if (!id || !size) break;
+    const childAt = p + id.length + size.length;
+    // A block cut off by the crash still tells its time; only a complete one counts, so the length never runs past what plays.
+    const end = size.unknown ? bytes.length : childAt + size.value;
+    if (id.value === clusterTimecodeId && end <= bytes.length) clusterTime = readUint(bytes, childAt, end);
+    else if (id.value === simpleBlockId && end <= bytes.length) blockTime(childAt, end);
+    else if (id.value === blockGroupId && end <= bytes.length) {
+      const inner = readId(bytes, childAt);
+      const innerSize = inner && readSize(bytes, childAt + inner.length);
+      if (inner?.value === blockId && innerSize) blockTime(childAt + inner.length + innerSize.length, end);
+    } else if (id.value === clusterId) break;
+    if (size.unknown) break;
+    p = end;
+  }
+  if (clusterTime === null) return null;
+  return clusterTime + (latest ?? 0);
+}
+
+function timecodeScaleOf(head: Uint8Array): number {
+  for (let i = 0; i + 4 < head.length; i++) {
+    if (head[i] !== 0x2a || head[i + 1] !== 0xd7 || head[i + 2] !== 0xb1) continue;
+    const size = readSize(head, i + 3);
+    if (!size || size.unknown || size.value > 8) break;
+    const at = i + 3 + size.length;
+    return readUint(head, at, at + size.value) || defaultTimecodeScale;
+  }
+  return defaultTimecodeScale;
+}
+
+/**
+ * How long an interrupted WebM plays, in milliseconds: the time of the last complete block of its
+ * last cluster found in `tail` (the file's end). Null when the tail holds no readable cluster.
+ */
+export function webmPlayedLengthMs(head: Uint8Array, tail: Uint8Array): number | null {
+  const scale = timecodeScaleOf(head);
+  for (let at = tail.length - 4; at >= 0; at--) {
+    if (tail[at] !== 0x1f || tail[at + 1] !== 0x43 || tail[at + 2] !== 0xb6 || tail[at + 3] !== 0x75) continue;
+    const size = readSize(tail, at + 4);
+    if (!size) continue;
+    const time = lastBlockTime(tail, at + 4 + size.length);
+    if (time !== null) return (time * scale) / 1_000_000;
+  }
+  return null;
+}

@@ -28,14 +28,21 @@ export async function startFirebaseCloud(configText: string | undefined): Promis
 
 /**
  * The cloud app of this build: none by default (device-only), Firebase when a web config is given,
- * or, in test builds only, the memory cloud seeded from `globalThis.__QUORIX_MEMORY_SEED__`.
+ * or, in test builds only, the memory cloud seeded from `globalThis.__QUORIX_MEMORY_SEED__`: the page's own, or the
+ * shared room of `globalThis.__QUORIX_CLOUD_ROOM__` when a test gave one (or of `?cloud_room=` for a person trying it).
  * Failures reach the caller, which runs the app without cloud.
  */
 export async function startCloudApp(): Promise<CloudApp | null> {
   // The literal build flag lets the production build drop the memory cloud altogether.
   if (__TEST_BUILD__ && import.meta.env.VITE_CLOUD === 'memory') {
+    const given = globalThis as { __QUORIX_MEMORY_SEED__?: unknown; __QUORIX_CLOUD_ROOM__?: unknown };
+    const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+    if (given.__QUORIX_CLOUD_ROOM__ !== undefined || /[?&]cloud_room=/.test(search)) {
+      const { roomFromSearch, startRoomCloud } = await import('./room/room_cloud_start.ts');
+      return startRoomCloud(given.__QUORIX_CLOUD_ROOM__ ?? roomFromSearch(search), given.__QUORIX_MEMORY_SEED__);
+    }
     const { startMemoryCloud } = await import('./memory_cloud_start.ts');
-    return startMemoryCloud((globalThis as { __QUORIX_MEMORY_SEED__?: unknown }).__QUORIX_MEMORY_SEED__);
+    return startMemoryCloud(given.__QUORIX_MEMORY_SEED__);
   }
   return startFirebaseCloud(import.meta.env.VITE_FIREBASE_CONFIG);
 }

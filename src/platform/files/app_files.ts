@@ -1,3 +1,5 @@
+import type { LentFile } from './lent_files.ts';
+
 /**
  * The app's own directories. Paths are texts rooted at one of them
  * ("/documents/sessions/session-1700000000000.mp4") and are stored as they are.
@@ -12,6 +14,8 @@ export interface AppFiles {
   readBytes(path: string): Promise<Uint8Array>;
   /** The file as a Blob, read lazily where the platform allows (for FFmpeg's file mount and the player). */
   readBlob(path: string): Promise<Blob>;
+  /** Lends a file from outside (a picked video) an app path that `exists`, `size` and the reads answer from, until released. */
+  lend(data: Blob, name: string): LentFile;
   writeBytes(path: string, data: Uint8Array | Blob): Promise<void>;
   /** Appends to a file, creating it; used by recordings that are written as they are made. */
   append(path: string, data: Uint8Array | Blob): Promise<void>;
@@ -21,6 +25,31 @@ export interface AppFiles {
   delete(path: string): Promise<void>;
   /** Paths of the files directly inside a directory; empty when it does not exist. */
   list(dir: string): Promise<string[]>;
+  /** Asks that the app's files be kept when the device runs short of space; true when granted. */
+  requestPersistence(): Promise<boolean>;
+  /** Bytes used and the most the app may use; null where the platform does not say. */
+  estimateStorage(): Promise<StorageEstimateBytes | null>;
+}
+
+export interface StorageEstimateBytes {
+  readonly usage: number;
+  readonly quota: number;
+}
+
+/** The error of a write that found no room left. */
+export class StorageFullError extends Error {
+  constructor(readonly path: string) {
+    super(`storage full: ${path}`);
+    this.name = 'StorageFullError';
+  }
+}
+
+/** True for an error that says the storage has no room left (the browser's QuotaExceededError among them). */
+export function isStorageFull(error: unknown): boolean {
+  if (error instanceof StorageFullError) return true;
+  const name = (error as { name?: unknown } | null)?.name;
+  const message = String((error as { message?: unknown } | null)?.message ?? error);
+  return name === 'QuotaExceededError' || /quota|no space|storage full/i.test(message);
 }
 
 export const DOCUMENTS_DIR = '/documents';

@@ -1,4 +1,5 @@
-import { APP_DIRS, AppFileError, DOCUMENTS_DIR, SUPPORT_DIR, TEMP_DIR, joinPath, splitAppPath, type AppFiles } from './app_files.ts';
+import { LentFiles, type LentFile } from './lent_files.ts';
+import { APP_DIRS, AppFileError, DOCUMENTS_DIR, SUPPORT_DIR, TEMP_DIR, joinPath, splitAppPath, type AppFiles, type StorageEstimateBytes } from './app_files.ts';
 
 type Root = () => Promise<FileSystemDirectoryHandle>;
 type AppendReply = { id: number; ok: boolean; message?: string };
@@ -102,18 +103,47 @@ export class OpfsAppFiles implements AppFiles {
   private readonly appender: OpfsAppender;
   /** Writes to one path run one after another, so an append never interleaves with a rewrite. */
   private readonly queues = new Map<string, Promise<unknown>>();
+  private readonly lent = new LentFiles(TEMP_DIR);
 
-  constructor(private readonly root: Root = () => navigator.storage.getDirectory()) {
+  constructor(
+    private readonly root: Root = () => navigator.storage.getDirectory(),
+    private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
+  ) {
     this.appender = new OpfsAppender(root);
   }
 
+  async requestPersistence(): Promise<boolean> {
+    try {
+      return (await this.storage?.persist?.()) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  async estimateStorage(): Promise<StorageEstimateBytes | null> {
+    try {
+      const estimate = await this.storage?.estimate?.();
+      if (!estimate || estimate.usage === undefined || estimate.quota === undefined) return null;
+      return { usage: estimate.usage, quota: estimate.quota };
+    } catch {
+      return null;
+    }
+  }
+
   async exists(path: string): Promise<boolean> {
+    if (this.lent.get(path)) return true;
     return (await this.file(path)) !== null;
   }
 
   async size(path: string): Promise<number | null> {
+    const lent = this.lent.get(path);
+    if (lent) return lent.size;
     const handle = await this.file(path);
     return handle ? (await handle.getFile()).size : null;
+  }
+
+  lend(data: Blob, name: string): LentFile {
+    return this.lent.lend(data, name);
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
@@ -121,6 +151,8 @@ export class OpfsAppFiles implements AppFiles {
   }
 
   async readBlob(path: string): Promise<Blob> {
+    const lent = this.lent.get(path);
+    if (lent) return lent;
     const handle = await this.file(path);
     if (!handle) throw new AppFileError('no such file', path);
     return handle.getFile();
@@ -153,8 +185,26 @@ export class OpfsAppFiles implements AppFiles {
 
   async move(from: string, to: string): Promise<void> {
     if (from === to) return;
+    // Moving in place needs no free space, so a recording can still be kept when the storage is full.
+    if (await this.moveInPlace(from, to)) return;
     await this.copy(from, to);
     await this.delete(from);
+  }
+
+  private moveInPlace(from: string, to: string): Promise<boolean> {
+    const target = splitAppPath(to);
+    return this.serial(from, () =>
+      this.serial(to, async () => {
+        const handle = (await this.file(from)) as (FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> }) | null;
+        if (!handle?.move) return false;
+        try {
+          await handle.move((await this.dir(target.parts, true))!, target.name);
+          return true;
+        } catch {
+          return false;
+        }
+      }),
+    );
   }
 
   delete(path: string): Promise<void> {

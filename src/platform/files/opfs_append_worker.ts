@@ -43,6 +43,7 @@ self.onmessage = (event: MessageEvent<AppendRequest>) => {
   const request = event.data;
   append(request).then(
     () => self.postMessage({ id: request.id, ok: true }),
-    (e: unknown) => self.postMessage({ id: request.id, ok: false, message: e instanceof Error ? e.message : String(e) }),
+    // The error's name travels with it, so that the app can tell a full storage from other failures.
+    (e: unknown) => self.postMessage({ id: request.id, ok: false, message: e instanceof DOMException ? `${e.name}: ${e.message}` : e instanceof Error ? e.message : String(e) }),
   );
 };

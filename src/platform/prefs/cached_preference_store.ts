@@ -3,6 +3,7 @@ import type { PreferenceStore, StoredPreference } from './preference_store.ts';
 /** Shared logic of both stores: a typed in-memory copy in front of a backend that persists entries. */
 export abstract class CachedPreferenceStore implements PreferenceStore {
   protected readonly cache = new Map<string, StoredPreference>();
+  private readonly elsewhereListeners = new Set<(key: string) => void>();
 
   protected abstract persist(key: string, entry: StoredPreference | null): Promise<void>;
 
@@ -44,6 +45,20 @@ export abstract class CachedPreferenceStore implements PreferenceStore {
   remove(key: string): Promise<void> {
     this.cache.delete(key);
     return this.persist(key, null);
+  }
+
+  onChangedElsewhere(listener: (key: string) => void): () => void {
+    this.elsewhereListeners.add(listener);
+    return () => this.elsewhereListeners.delete(listener);
+  }
+
+  /** Takes a value another writer stored, so that the next read-change-write starts from it, and says so. */
+  protected takeChangeFromElsewhere(key: string, entry: StoredPreference | null): void {
+    const before = this.cache.get(key);
+    if (entry === null) this.cache.delete(key);
+    else this.cache.set(key, entry);
+    if (JSON.stringify(before ?? null) === JSON.stringify(entry)) return;
+    for (const listener of [...this.elsewhereListeners]) listener(key);
   }
 
   private write(key: string, entry: StoredPreference): Promise<void> {

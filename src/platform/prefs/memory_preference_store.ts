@@ -33,6 +33,14 @@ export class MemoryPreferenceStore extends CachedPreferenceStore {
     };
   }
 
+  /** Another tab wrote `key` (null: removed it); this store takes the value as the browser's would. */
+  changedElsewhere(key: string, value: string | null): void {
+    const entry: StoredPreference | null = value === null ? null : { t: 's', v: value };
+    if (entry === null) this.persisted.delete(key);
+    else this.persisted.set(key, entry);
+    this.takeChangeFromElsewhere(key, entry);
+  }
+
   /** A fresh store over what was persisted: the next start of the app. */
   reopen(): MemoryPreferenceStore {
     const next = new MemoryPreferenceStore();

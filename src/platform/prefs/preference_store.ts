@@ -15,6 +15,11 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Another writer of the same storage (another tab of the app) changed a key: the in-memory copy
+   * already holds its value when the listener is called. Returns the unsubscribe.
+   */
+  onChangedElsewhere(listener: (key: string) => void): () => void;
 }
 
 export type StoredPreference =

@@ -8,7 +8,14 @@ import { LocalAuthRepository } from './local_auth_repository.ts';
 export const authRepositoryProvider = serviceProvider<AuthRepository>((ref) => {
   const platform = ref.get(platformProvider);
   const cloud = platform.cloud;
-  if (cloud === null) return new LocalAuthRepository(ref.get(sharedPreferencesProvider));
+  if (cloud === null) {
+    return new LocalAuthRepository(ref.get(sharedPreferencesProvider), {
+      credentials: {
+        now: () => platform.clock.now(),
+        onDamaged: (error) => void platform.crashReporter.recordError(error, { fatal: false, reason: 'damaged device password record' }).catch(() => {}),
+      },
+    });
+  }
   return new FirebaseAuthRepository({
     auth: cloud.auth,
     documents: cloud.documents,

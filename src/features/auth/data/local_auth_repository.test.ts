@@ -57,6 +57,24 @@ describe('LocalAuthRepository sign-up and sign-in', () => {
     expect(map[a.id]!.hash).not.toBe(map[b.id]!.hash);
   });
 
+  it.each([
+    ['not JSON', () => '{"local-1":'],
+    ['not an object', () => '["x"]'],
+    ['a damaged entry for the account', (id: string) => JSON.stringify({ [id]: { salt: 3 }, 'local-9': { salt: 'c2FsdA==', hash: 'aGFzaA==', iterations: 1000 } })],
+  ])('lets the account sign in once and set its password again when its record is %s, keeping the damaged text', async (_name, damagedText) => {
+    const id = deviceAccountId('ana@club.io');
+    const text = damagedText(id);
+    const prefs = new MemoryPreferenceStore({ [LOCAL_AUTH_CREDENTIALS_KEY]: text });
+    const reported: Error[] = [];
+    const repo = new LocalAuthRepository(prefs, { passwordIterations: 1000, credentials: { now: () => 1_700_000_000_000, onDamaged: (e) => reported.push(e) } });
+    expect((await repo.signIn('ana@club.io', 'Ana', 'new-secret')).id).toBe(id);
+    await repo.signOut();
+    expect(await failureCode(repo.signIn('ana@club.io', 'Ana', 'other'))).toBe('wrong-password');
+    expect((await repo.signIn('ana@club.io', 'Ana', 'new-secret')).id).toBe(id);
+    expect(prefs.reopen().getString(`${LOCAL_AUTH_CREDENTIALS_KEY}.damaged.1700000000000`)).toBe(text);
+    expect(reported).toHaveLength(1);
+  });
+
   it('signs out by removing the record only; role, birth year and card stay with the phone', async () => {
     const { prefs, repo } = repoOver();
     await repo.signIn('a@x.io', 'A', 'secret1');

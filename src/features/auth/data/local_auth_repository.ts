@@ -5,7 +5,7 @@ import { AuthFailure, AuthFailureCode } from '../domain/auth_failure.ts';
 import type { AuthRepository } from '../domain/auth_repository.ts';
 import { PlayerCard } from '../domain/player_card.ts';
 import { deviceAccountId, normalizeDeviceEmail } from './device_account_id.ts';
-import { DeviceCredentials } from './device_credentials.ts';
+import { DeviceCredentials, type DeviceCredentialsOptions } from './device_credentials.ts';
 import { LocalAccountKeys } from './local_account_keys.ts';
 
 /** A device-only account is never asked for its birth year. */
@@ -31,10 +31,10 @@ export class LocalAuthRepository implements AuthRepository {
 
   constructor(
     private readonly prefs: PreferenceStore,
-    options: { devAccounts?: DevAccountSettings; passwordIterations?: number } = {},
+    options: { devAccounts?: DevAccountSettings; passwordIterations?: number; credentials?: Omit<DeviceCredentialsOptions, 'iterations'> } = {},
   ) {
     this.devAccounts = options.devAccounts ?? defaultDevAccounts;
-    this.credentials = new DeviceCredentials(prefs, options.passwordIterations);
+    this.credentials = new DeviceCredentials(prefs, { ...options.credentials, iterations: options.passwordIterations });
   }
 
   get offersProviderSignIn(): boolean {

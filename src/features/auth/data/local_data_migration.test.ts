@@ -76,11 +76,37 @@ describe('LocalDataMigration.migrateTo', () => {
     expect(prefs.getString('local_auth_user')).toBe(record('local-222'));
   });
 
-  it.each(['{"a":1}', '[1,2]', 'not json'])('fails on sessions %j and leaves the record in place', async (bad) => {
-    const prefs = new MemoryPreferenceStore({ local_auth_user: record(OLD), sessions_v1: bad });
-    await expect(new LocalDataMigration(prefs).migrateTo(NEW)).rejects.toThrow();
+  it('rewrites the old id wherever a session names it: owner, source and every tag’s taggers, finished and in flight', async () => {
+    const uncut = { id: 's1', owner_id: OLD, source_id: OLD, cut_at: null, tags: [{ at_ms: 1, tagger_ids: [OLD, 'coach'] }, { at_ms: 9, tagger_ids: [NEW, OLD] }, { at_ms: 20 }] };
+    const inFlight = { started_at: '2026-03-07T15:00:00.000', owner_id: OLD, sport: 'soccer', tags: [{ at_ms: 4, tagger_ids: [OLD] }], segments: [] };
+    const prefs = new MemoryPreferenceStore({
+      local_auth_user: record(OLD),
+      sessions_v1: JSON.stringify([uncut, session('s2', 'other')]),
+      active_session_v1: JSON.stringify(inFlight),
+    });
+    expect(await new LocalDataMigration(prefs).migrateTo(NEW)).toBe(true);
+    expect(json(prefs, 'sessions_v1')).toStrictEqual([
+      { ...uncut, owner_id: NEW, source_id: NEW, tags: [{ at_ms: 1, tagger_ids: [NEW, 'coach'] }, { at_ms: 9, tagger_ids: [NEW] }, { at_ms: 20 }] },
+      session('s2', 'other'),
+    ]);
+    expect(json(prefs, 'active_session_v1')).toStrictEqual({ ...inFlight, owner_id: NEW, tags: [{ at_ms: 4, tagger_ids: [NEW] }] });
+  });
+
+  it.each([
+    ['an element that is not an object', [1, 'x', null]],
+    ['an element that is a list', [[session('s9', OLD)]]],
+  ])('skips and keeps %s and hands over the rest', async (_name, damaged) => {
+    const prefs = new MemoryPreferenceStore({ local_auth_user: record(OLD), sessions_v1: JSON.stringify([...damaged, session('s1', OLD)]) });
+    expect(await new LocalDataMigration(prefs).migrateTo(NEW)).toBe(true);
+    expect(json(prefs, 'sessions_v1')).toStrictEqual([...damaged, session('s1', NEW)]);
+    expect(prefs.containsKey('local_auth_user')).toBe(false);
+  });
+
+  it.each(['{"a":1}', 'not json'])('leaves sessions %j as they are and still hands over the clips', async (bad) => {
+    const prefs = new MemoryPreferenceStore({ local_auth_user: record(OLD), sessions_v1: bad, moments_v1: JSON.stringify([{ id: 'm', player_id: OLD }]) });
+    expect(await new LocalDataMigration(prefs).migrateTo(NEW)).toBe(true);
     expect(prefs.getString('sessions_v1')).toBe(bad);
-    expect(prefs.containsKey('local_auth_user')).toBe(true);
+    expect(json(prefs, 'moments_v1')).toStrictEqual([{ id: 'm', player_id: NEW }]);
   });
 });
 

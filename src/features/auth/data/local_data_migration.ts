@@ -5,14 +5,48 @@ import { LocalAccountKeys } from './local_account_keys.ts';
 const SESSIONS_KEY = 'sessions_v1';
 const MOMENTS_KEY = 'moments_v1';
 
+const ACTIVE_SESSION_KEY = 'active_session_v1';
+
 type JsonObject = Record<string, unknown>;
 
-function decodeObjectList(key: string, text: string): JsonObject[] {
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed) || !parsed.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))) {
-    throw new TypeError(`${key}: not a list of objects`);
+const isJsonObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The elements of a stored list, or null when the text is not a JSON list (the list's own store keeps
+ * such a text aside). An element that is not an object is left out of every change and kept as it is.
+ */
+function decodeList(text: string): unknown[] | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : null;
+  } catch {
+    return null;
   }
-  return parsed as JsonObject[];
+}
+
+/** Every place a session record names an account: its owner, its source, and each tag's taggers. */
+function renameInSession(session: JsonObject, ownerKey: string, from: string, to: string): boolean {
+  let changed = false;
+  for (const key of [ownerKey, 'source_id']) {
+    if (session[key] === from) {
+      session[key] = to;
+      changed = true;
+    }
+  }
+  if (Array.isArray(session.tags)) {
+    for (const tag of session.tags) {
+      if (!isJsonObject(tag) || !Array.isArray(tag.tagger_ids)) continue;
+      const taggers = tag.tagger_ids as unknown[];
+      if (!taggers.includes(from)) continue;
+      // A tap of the new account and one of the old become one tagger.
+      tag.tagger_ids = taggers.reduce<unknown[]>((out, id) => {
+        const renamed = id === from ? to : id;
+        return out.includes(renamed) ? out : [...out, renamed];
+      }, []);
+      changed = true;
+    }
+  }
+  return changed;
 }
 
 /** Hands the phone's sessions and clips from a device-only account over to another account. */
@@ -42,13 +76,15 @@ export class LocalDataMigration {
   async migrateTo(newAccountId: string, previousAccountId: string | null = this.storedAccountId()): Promise<boolean> {
     let changed = false;
     if (previousAccountId !== null && previousAccountId !== newAccountId) {
-      const sessions = await this.rewrite(SESSIONS_KEY, (s) => this.replaceField(s, 'owner_id', previousAccountId, newAccountId));
+      // Owner, source and taggers all move: a later cut makes its clips for the ids the session names.
+      const sessions = await this.rewrite(SESSIONS_KEY, (s) => renameInSession(s, 'owner_id', previousAccountId, newAccountId));
+      const inFlight = await this.rewriteObject(ACTIVE_SESSION_KEY, (s) => renameInSession(s, 'owner_id', previousAccountId, newAccountId));
       const moments = await this.rewrite(MOMENTS_KEY, (m) => {
         const player = this.replaceField(m, 'player_id', previousAccountId, newAccountId);
         const owner = this.replaceField(m, 'owner_id', previousAccountId, newAccountId);
         return player || owner;
       });
-      changed = sessions || moments;
+      changed = sessions || inFlight || moments;
     }
     if (this.prefs.containsKey(LocalAccountKeys.user) && this.storedAccountId() !== newAccountId) {
       await this.prefs.remove(LocalAccountKeys.user);
@@ -86,14 +122,33 @@ export class LocalDataMigration {
     return (await this.rewriteCounting(key, change)) > 0;
   }
 
-  /** Reads, changes and starts the write without a wait in between, so no other step can change the key meanwhile. */
+  /**
+   * Reads, changes and starts the write without a wait in between, so no other step can change the key meanwhile.
+   * A text that is not a list is left alone; an element that is not an object is skipped and kept.
+   */
   private async rewriteCounting(key: string, change: (record: JsonObject) => boolean): Promise<number> {
     const text = this.prefs.getString(key);
     if (text === null) return 0;
-    const records = decodeObjectList(key, text);
+    const records = decodeList(text);
+    if (records === null) return 0;
     let count = 0;
-    for (const r of records) if (change(r)) count++;
+    for (const r of records) if (isJsonObject(r) && change(r)) count++;
     if (count > 0) await this.prefs.setString(key, JSON.stringify(records));
     return count;
+  }
+
+  /** The same for a key holding one object; a text that is not an object is left alone. */
+  private async rewriteObject(key: string, change: (record: JsonObject) => boolean): Promise<boolean> {
+    const text = this.prefs.getString(key);
+    if (text === null) return false;
+    let record: unknown;
+    try {
+      record = JSON.parse(text);
+    } catch {
+      return false;
+    }
+    if (!isJsonObject(record) || !change(record)) return false;
+    await this.prefs.setString(key, JSON.stringify(record));
+    return true;
   }
 }

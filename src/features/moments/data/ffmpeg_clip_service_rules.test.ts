@@ -1,3 +1,4 @@
+import { shortHash } from '../domain/short_hash.ts';
 import { describe, expect, it } from 'vitest';
 import type { FfmpegRunResult } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
 import { MemoryAppFiles } from '../../../platform/files/memory_app_files.ts';
@@ -134,7 +135,7 @@ describe('clip files and moment ids', () => {
     await files.writeBytes(`${moments}/${sessionId}-0-t30000.mp4`, new Uint8Array([1]));
     const copy: RecordingSession = oneGoal.copyWith({ segments: [attached], sourceId: 'Side cam', sourceLabel: 'Side cam' });
     const cut = await service.cutClips(copy, { attachedFootage: true });
-    const clip = `${moments}/${sessionId}-x${attached.startedAt}-t30000.mp4`;
+    const clip = `${moments}/${sessionId}-x${attached.startedAt}-${shortHash('Side cam')}-t30000.mp4`;
     expect(cut.moments.map((m) => [m.id, m.clipPath, m.sourceLabel])).toEqual([[`${sessionId}-t30000-u1-Side cam`, clip, 'Side cam']]);
     expect(ffmpeg.cuts.map((args) => args[4])).toEqual([attached.path]);
   });

@@ -132,6 +132,45 @@ describe('FirebaseMomentSync upload', () => {
     expect(serverDoc('m1')).toBeNull();
   });
 
+  it('refreshes only the addresses and the upload time of a document that already exists', async () => {
+    // Published and handed over since: another player, publisher fields, a caption, a category and an edit of the cloud's own.
+    const published = docFields({
+      player_id: 'receiver',
+      owner_id: 'owner',
+      category: 'assist',
+      child_id: null,
+      title: 'Cup final',
+      caption: 'What a finish',
+      published_at: CloudTimestamp.fromMillis(CREATED + 60_000),
+      player_name: 'Noa',
+      player_photo_url: null,
+      child_name: null,
+      player_team: 'Hapoel',
+      player_position: 'forward',
+      edit: new MomentEdit({ muted: true }).toJson(),
+      thumb_path: 'https://files.test/old.jpg',
+      uploaded_at: CloudTimestamp.fromMillis(CREATED),
+    });
+    cloud.backend.serverSet('moments/m1', published);
+    const before = serverDoc('m1')!;
+
+    await sync.upload(moment.withThumbPath(null));
+    const clipUrl = await cloud.storage.downloadUrl('users/owner/moments/m1.mp4');
+    const after = serverDoc('m1')!;
+    expect(after).toEqual({ ...before, clip_path: clipUrl, uploaded_at: after.uploaded_at });
+    expect((after.uploaded_at as CloudTimestamp).toMillis()).not.toBe(CREATED);
+
+    await sync.upload(moment);
+    const stillUrl = await cloud.storage.downloadUrl('users/owner/moments/m1.jpg');
+    expect(serverDoc('m1')).toMatchObject({ thumb_path: stillUrl, player_id: 'receiver', caption: 'What a finish' });
+  });
+
+  it('writes nothing when the existing document cannot be read', async () => {
+    cloud.backend.failNext((op) => op.kind === 'get' && op.path === 'moments/m1', 'unavailable');
+    await expect(sync.upload(moment)).rejects.toMatchObject({ code: 'unavailable' });
+    expect(serverDoc('m1')).toBeNull();
+  });
+
   it('never uploads for a device-only account', async () => {
     await expect(sync.upload(aMoment({ id: 'm1', clipPath: CLIP, ownerId: 'local-1' }))).rejects.toBeInstanceOf(StateError);
     expect(cloud.backend.storage.paths()).toEqual([]);

@@ -7,7 +7,7 @@ import { isAppPath, type AppFiles } from '../../../platform/files/app_files.ts';
 import { requireCloudPathId } from '../domain/cloud_path_id.ts';
 import type { Moment } from '../domain/moment.ts';
 import type { MomentEdit } from '../domain/moment_edit.ts';
-import { editFieldOf, momentFromDocument, MOMENTS_COLLECTION, uploadDocumentOf } from './moment_document.ts';
+import { editFieldOf, momentFromDocument, MOMENTS_COLLECTION, uploadDocumentOf, uploadRefreshOf } from './moment_document.ts';
 import type { MomentSyncService } from './moment_sync_service.ts';
 
 /** The toolkit's state error: the operation cannot run in the current state. */
@@ -58,7 +58,11 @@ export class FirebaseMomentSync implements MomentSyncService {
       thumbUrl = await this.storage.downloadUrl(`${base}.jpg`);
     }
 
-    await doc.set(uploadDocumentOf(moment, clipUrl, thumbUrl));
+    // A document already there may carry what others wrote since (a publication, a hand-over's new
+    // player): only the addresses and the upload time are refreshed.
+    const existing = await doc.get();
+    if (existing.exists) await doc.set(uploadRefreshOf(clipUrl, thumbUrl), { merge: true });
+    else await doc.set(uploadDocumentOf(moment, clipUrl, thumbUrl));
     return moment.copyWith({ remotePath: clipUrl, uploadedAt: this.clock.now() });
   }
 

@@ -109,6 +109,36 @@ describe('LocalMomentRepository saveAll and delete', () => {
   });
 });
 
+describe('LocalMomentRepository recordUpload', () => {
+  const upload = { remotePath: 'https://files.test/a.mp4', uploadedAt: day(5) };
+
+  it('sets only the upload time and address on the record as stored now, in place', async () => {
+    const { prefs, repo } = storeWith([a, b]);
+    // Changed after the upload read the moment: the change must survive the upload's write.
+    await repo.saveAll([b, a.withCategory('save').withTitle('Derby')]);
+    const stored = await repo.recordUpload('a', upload);
+    expect(stored).toEqual(a.withCategory('save').withTitle('Derby').copyWith(upload));
+    expect(await repo.findById('a')).toEqual(stored);
+    expect(storedIds(prefs)).toEqual(['b', 'a']);
+  });
+
+  it('reads and writes in one step: a save started right after it is not lost', async () => {
+    const { prefs, repo } = storeWith([a]);
+    const release = prefs.holdWrites();
+    const recording = repo.recordUpload('a', upload);
+    const editing = repo.saveAll([a.copyWith(upload).withCategory('assist')]);
+    release();
+    await Promise.all([recording, editing]);
+    expect((await new LocalMomentRepository(prefs.reopen()).findById('a'))?.category).toBe('assist');
+  });
+
+  it('gives null and writes nothing for a moment no longer stored', async () => {
+    const { prefs, repo } = storeWith([b]);
+    expect(await repo.recordUpload('a', upload)).toBeNull();
+    expect(await writesOf(prefs)).toBe(0);
+  });
+});
+
 describe('LocalMomentRepository children and shared clips', () => {
   it('clears a child in place and gives the changed moments, in one write', async () => {
     const { prefs, repo } = storeWith([a, b, c]);
@@ -159,13 +189,18 @@ describe('LocalMomentRepository with damaged data', () => {
   it.each([
     ['not JSON', '[{'],
     ['not a list', '{"id":"a"}'],
-  ])('fails every operation and writes nothing when the value is %s', async (_name, text) => {
+  ])('keeps a value that is %s under a backup key, reports it once, and saves from an empty list', async (_name, text) => {
     const prefs = new MemoryPreferenceStore({ [MOMENTS_KEY]: text });
-    const repo = new LocalMomentRepository(prefs);
-    await expect(repo.listByPlayer('p1')).rejects.toBeInstanceOf(StoredListError);
-    await expect(repo.saveAll([a])).rejects.toBeInstanceOf(StoredListError);
-    await expect(repo.delete('a')).rejects.toBeInstanceOf(StoredListError);
-    expect(prefs.getString(MOMENTS_KEY)).toBe(text);
-    expect(await writesOf(prefs)).toBe(0);
+    const reported: unknown[] = [];
+    const repo = new LocalMomentRepository(prefs, (e) => reported.push(e), () => 1_700_000_000_000);
+    expect(await repo.listByPlayer('p1')).toEqual([]);
+    await repo.saveAll([a]);
+    await repo.delete('nothing');
+    expect((await repo.listByPlayer('p1')).map((m) => m.id)).toEqual(['a']);
+    const next = prefs.reopen();
+    expect(next.getString(`${MOMENTS_KEY}.damaged.1700000000000`)).toBe(text);
+    expect(storedIds(next)).toEqual(['a']);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(StoredListError);
   });
 });

@@ -1,4 +1,4 @@
-import { decodeStoredList, encodeStoredList, readableValues, type StoredListEntry } from '../../../core/services/stored_json_list.ts';
+import { encodeStoredList, readableValues, readStoredList, type StoredListEntry } from '../../../core/services/stored_json_list.ts';
 import type { PreferenceStore } from '../../../platform/prefs/preference_store.ts';
 import { Moment } from '../domain/moment.ts';
 import { newestFirst } from '../domain/newest_first.ts';
@@ -19,10 +19,13 @@ export class LocalMomentRepository implements MomentRepository {
     private readonly prefs: PreferenceStore,
     /** Told once per run about a stored record that cannot be read (it is skipped and kept). */
     private readonly onUnreadable: (error: unknown) => void = () => {},
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   private read(): Entry[] {
-    const entries = decodeStoredList(this.prefs.getString(MOMENTS_KEY), (json) => Moment.fromJson(json));
+    // A text that is not a JSON array is kept aside and the list starts afresh.
+    const place = { prefs: this.prefs, key: MOMENTS_KEY, now: this.now, onDamaged: this.onUnreadable };
+    const entries = readStoredList(place, (json) => Moment.fromJson(json));
     const damaged = entries.find((entry) => !entry.readable);
     if (damaged && !this.reportedUnreadable) {
       this.reportedUnreadable = true;
@@ -54,6 +57,19 @@ export class LocalMomentRepository implements MomentRepository {
       entries.push({ readable: true, value: moment });
     }
     await this.write(entries);
+  }
+
+  async recordUpload(momentId: string, upload: { remotePath: string | null; uploadedAt: number | null }): Promise<Moment | null> {
+    let stored: Moment | null = null;
+    const entries = this.read().map((entry): Entry => {
+      if (!entry.readable || entry.value.id !== momentId) return entry;
+      const uploaded = entry.value.copyWith(upload);
+      stored ??= uploaded;
+      return { readable: true, value: uploaded };
+    });
+    if (stored === null) return null;
+    await this.write(entries);
+    return stored;
   }
 
   async delete(momentId: string): Promise<void> {

@@ -42,6 +42,13 @@ export function uploadDocumentOf(moment: Moment, clipUrl: string, thumbUrl: stri
   return doc;
 }
 
+/** What a new upload of a moment whose document exists merges into it; the still only when one was sent. */
+export function uploadRefreshOf(clipUrl: string, thumbUrl: string | null): WriteData {
+  const fields: WriteData = { clip_path: clipUrl, uploaded_at: FieldValue.serverTimestamp() };
+  if (thumbUrl !== null) fields.thumb_path = thumbUrl;
+  return fields;
+}
+
 /** The value of the document's "edit" field: null clears it. */
 export function editFieldOf(edit: MomentEdit): WriteData[string] {
   return edit.isEmpty ? null : edit.toJson();

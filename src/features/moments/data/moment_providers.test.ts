@@ -95,9 +95,11 @@ describe('momentsProvider', () => {
     expect(ids(await store.get(momentsProvider('p2')))).toEqual(['b', 'c']);
   });
 
-  it('fails when the phone’s list cannot be read', async () => {
-    const { store } = createTestPhone({ prefs: new MemoryPreferenceStore({ [MOMENTS_KEY]: 'not json' }) });
-    await expect(store.get(momentsProvider('p1'))).rejects.toThrow();
+  it('keeps working when the phone’s list cannot be read: the text is kept aside and reported', async () => {
+    const { store, platform, prefs } = createTestPhone({ prefs: new MemoryPreferenceStore({ [MOMENTS_KEY]: 'not json' }) });
+    expect(await store.get(momentsProvider('p1'))).toEqual([]);
+    expect(prefs.keys().filter((k) => k.startsWith(`${MOMENTS_KEY}.damaged.`)).map((k) => prefs.getString(k))).toEqual(['not json']);
+    expect(platform.crashReporter.recorded.map((r) => [r.fatal, r.reason])).toEqual([[false, 'unreadable stored moment']]);
   });
 
   it('reports a damaged stored moment once, as non-fatal, and still lists the others', async () => {

@@ -11,10 +11,10 @@ import { ReleasedMomentsStore } from './released_moments_store.ts';
 import { UnavailableMomentSync } from './unavailable_moment_sync.ts';
 
 export const momentRepositoryProvider = atom<MomentRepository>((get) => {
-  const { crashReporter } = get(platformProvider);
+  const { crashReporter, clock } = get(platformProvider);
   return new LocalMomentRepository(get(sharedPreferencesProvider), (error) => {
     crashReporter.recordError(error, { fatal: false, reason: 'unreadable stored moment' }).catch(() => {});
-  });
+  }, () => clock.now());
 });
 
 export const releasedMomentsStoreProvider = atom((get) => new ReleasedMomentsStore(get(sharedPreferencesProvider)));

@@ -1,3 +1,4 @@
+import { shortHash } from './short_hash.ts';
 import type { RecordingSession } from '../../session/domain/recording_session.ts';
 import type { VideoSegment } from '../../session/domain/video_segment.ts';
 
@@ -24,12 +25,13 @@ export function clipBaseName(session: RecordingSession, segmentIndex: number, ta
 }
 
 /**
- * Base name of a clip cut from footage attached afterwards. Named after the footage's start so that it
- * never meets a clip of the session's own footage or of another attached video, and so that no typed
- * label reaches a file name.
+ * Base name of a clip cut from footage attached afterwards. Named after the footage's start and a hash
+ * of its source so that it never meets a clip of the session's own footage or of another attached
+ * video (two cameras lined up on the same second included), and so that no typed label reaches a
+ * file name.
  */
 export function attachedClipBaseName(session: RecordingSession, footage: VideoSegment, tagKey: string): string {
-  return `${session.id}-x${Math.trunc(footage.startedAt)}-${tagKey}`;
+  return `${session.id}-x${Math.trunc(footage.startedAt)}-${shortHash(session.sourceId)}-${tagKey}`;
 }
 
 /** A cut moment's id: session, tag key, tagger and footage source, joined with hyphens. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
-import { attachedSourceId } from './attached_source_id.ts';
 import { MomentEdit } from './moment_edit.ts';
 import { recutMoment } from './recut_moment.ts';
 
@@ -39,20 +38,5 @@ describe('recutMoment', () => {
   it('keeps a cover the user picked', () => {
     const stored = aMoment({ thumbPath: '/documents/moments/s-0-t5-cover-4250.jpg' });
     expect(recutMoment(stored, cut).thumbPath).toBe('/documents/moments/s-0-t5-cover-4250.jpg');
-  });
-});
-
-describe('attachedSourceId', () => {
-  it.each([
-    ['Side', 'Side'],
-    ['External camera', 'External_camera'],
-    ['  Dad\'s phone! ', 'Dad_s_phone'],
-    ['../../x/y', 'x_y'],
-    ['cam-2_b', 'cam-2_b'],
-    ['???', 'camera'],
-    ['', 'camera'],
-    ['a'.repeat(100), 'a'.repeat(64)],
-  ])('%j gives %j', (label, id) => {
-    expect(attachedSourceId(label)).toBe(id);
   });
 });

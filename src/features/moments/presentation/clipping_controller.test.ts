@@ -5,10 +5,12 @@ import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runn
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import type { RecordingSession } from '../../session/domain/recording_session.ts';
+import { tagAtPosition, withAddedTags } from '../../session/domain/with_added_tags.ts';
 import { activeChildLookupProvider } from '../../session/presentation/active_child_lookup.ts';
 import { sessionRepositoryProvider, sessionsProvider } from '../../session/presentation/session_providers.ts';
 import { momentRepositoryProvider, momentsProvider, releasedMomentsStoreProvider } from '../data/moment_providers.ts';
 import { playbackFailureLogProvider } from '../data/playback_failure_log_provider.ts';
+import { attachedSourceId } from '../domain/attached_source_id.ts';
 import { clippingState, type ClippingState } from '../domain/clipping_state.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';
 import { clippingControllerProvider, retroactiveClippingProvider } from './clipping_controller.ts';
@@ -217,6 +219,23 @@ describe('ClippingController.processSession', () => {
   });
 });
 
+describe('ClippingController after review marks', () => {
+  it('keeps every earlier tag\'s moment and clip when a mark lands before the first tag, and cuts only the mark', async () => {
+    const phone = await phoneWith();
+    const session = await saved(phone, sampleSession({ endedAt: matchStart + 600_000, tags: [tapTag(90, { category: 'goal' }), tapTag(200)] }));
+    await controllerOf(phone).processSession(session);
+    const before = await storedMoments(phone);
+    const marked = withAddedTags(session, [tagAtPosition(40_000, footage)]);
+    await controllerOf(phone).processSession(marked);
+
+    const after = await storedMoments(phone);
+    expect(after).toHaveLength(3);
+    for (const earlier of before) expect(after.find((m) => m.id === earlier.id)).toMatchObject({ clipPath: earlier.clipPath, category: earlier.category, at: earlier.at });
+    expect(after.find((m) => !before.some((b) => b.id === m.id))?.clipPath).toBe(clipOf(40));
+    expect(phone.ffmpeg.cuts.map((args) => args.at(-1))).toEqual([clipOf(90), clipOf(200), clipOf(40)].map((c) => c.replace('.mp4', '.part.mp4')));
+  });
+});
+
 describe('ClippingController.processPendingSessions', () => {
   it('cuts, newest first, only sessions with tags, footage on the phone and no cut time', async () => {
     const phone = await phoneWith({ footage: ['/documents/sessions/a.mp4', '/documents/sessions/b.mp4', '/documents/sessions/c.mp4'] });
@@ -280,7 +299,7 @@ describe('ClippingController.cutFromAdditionalSource', () => {
     const statesBefore = phone.states.length;
 
     expect(await controllerOf(phone).cutFromAdditionalSource(session, attached, matchStart + 10_000, 'External camera')).toBe(2);
-    const extra = (await storedMoments(phone)).filter((m) => m.id.endsWith('-External_camera'));
+    const extra = (await storedMoments(phone)).filter((m) => m.id.endsWith(`-${attachedSourceId('External camera', matchStart + 10_000)}`));
     expect(extra.map((m) => [m.playerId, m.childId, m.sourceLabel])).toEqual(
       expect.arrayContaining([
         ['u1', 'child-1', 'External camera'],
@@ -297,7 +316,31 @@ describe('ClippingController.cutFromAdditionalSource', () => {
     const phone = await phoneWith({ footage: [attached] });
     await controllerOf(phone).cutFromAdditionalSource(sampleSession({ tags: [tapTag(30)] }), attached, matchStart, '../../x/y');
     const [moment] = await storedMoments(phone);
-    expect(moment!.id.endsWith('-x_y')).toBe(true);
+    expect(moment!.id).toMatch(/-x_y-h[0-9a-z]+-x\d+$/);
     expect(moment!.clipPath).not.toContain('..');
+  });
+
+  it.each([
+    ['two Hebrew labels', 'מצלמה א', 'מצלמה ב', matchStart],
+    ['two Chinese labels', '左边摄像机', '右边摄像机', matchStart],
+    ['two unnamed videos', 'External camera', 'External camera', matchStart + 5_000],
+  ])('gives %s their own moments', async (_case, firstLabel, secondLabel, secondStart) => {
+    const phone = await phoneWith({ footage: [attached, '/documents/imports/other.mp4'] });
+    const session = sampleSession({ tags: [tapTag(30)] });
+    expect(await controllerOf(phone).cutFromAdditionalSource(session, attached, matchStart, firstLabel)).toBe(1);
+    expect(await controllerOf(phone).cutFromAdditionalSource(session, '/documents/imports/other.mp4', secondStart, secondLabel)).toBe(1);
+    const moments = await storedMoments(phone);
+    expect(moments.map((m) => m.sourceLabel)).toEqual([firstLabel, secondLabel]);
+    expect(new Set(moments.map((m) => m.clipPath)).size).toBe(2);
+  });
+
+  it('refreshes its own moments when the same video is attached again with the same anchor', async () => {
+    const phone = await phoneWith({ footage: [attached] });
+    const session = sampleSession({ tags: [tapTag(30)] });
+    await controllerOf(phone).cutFromAdditionalSource(session, attached, matchStart, 'מצלמה');
+    await controllerOf(phone).cutFromAdditionalSource(session, attached, matchStart, 'מצלמה');
+    const moments = await storedMoments(phone);
+    expect(moments).toHaveLength(1);
+    expect(moments[0]!.id.endsWith(`-מצלמה-x${matchStart}`)).toBe(true);
   });
 });

@@ -59,7 +59,7 @@ export class ClippingController {
       if (!(await this.files.exists(videoPath))) return 0;
       const attached = session.copyWith({
         segments: [new VideoSegment(videoPath, startedAt)],
-        sourceId: attachedSourceId(label),
+        sourceId: attachedSourceId(label, startedAt),
         sourceLabel: label,
         cutAt: null,
       });

@@ -1,10 +1,7 @@
 import { notifierProvider, type StateHandle } from '../../../core/providers/index.ts';
+import type { UploadSweep } from '../domain/upload_sweep.ts';
 
-/** The result of one upload pass. */
-export interface UploadSweep {
-  readonly uploaded: number;
-  readonly failed: number;
-}
+export type { UploadSweep };
 
 /** Holds the last upload pass's result; none before the first pass. */
 export class LastUploadSweepNotifier {

@@ -32,6 +32,14 @@ describe('startupSyncProvider', () => {
     expect(sweep).toHaveBeenCalledTimes(2);
   });
 
+  it('fails and leaves out the upload when the transfer sweep fails', async () => {
+    const phone = createTestPhone();
+    vi.spyOn(phone.store.get(transferSweepProvider), 'run').mockRejectedValue(new Error('sweep failed'));
+    const upload = vi.spyOn(phone.store.get(uploadControllerProvider), 'syncPending');
+    await expect(phone.store.get(startupSyncProvider)).rejects.toThrow('sweep failed');
+    expect(upload).not.toHaveBeenCalled();
+  });
+
   it('fails and skips the later steps when the catch-up fails', async () => {
     const phone = createTestPhone();
     phone.prefs.getString = () => {

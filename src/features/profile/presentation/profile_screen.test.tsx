@@ -16,10 +16,22 @@ describe('ProfileScreen until the player page lands', () => {
   it('shows the signed-in account and signs it out', async () => {
     const phone = createTestPhone();
     await readNotifier(phone.store, authControllerProvider).signIn('dana@example.com', 'Dana', 'secret123', { role: 'player' });
-    renderWidget(<ProfileScreen />, { phone });
+    renderAppPage(<ProfileScreen />, { phone });
     expect(screen.getByText('Dana')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Sign out' }));
     await waitFor(() => expect(phone.store.get(authControllerProvider)).toEqual({ status: 'data', value: null }));
+  });
+
+  it('leads to attaching another camera\'s video and to the recordings on the phone', async () => {
+    const phone = createTestPhone();
+    await readNotifier(phone.store, authControllerProvider).signIn('dana@example.com', 'Dana', 'secret123', { role: 'player' });
+    const page = renderAppPage(<ProfileScreen />, { phone });
+    fireEvent.click(screen.getByText('Attach camera video'));
+    expect(page.navigator.top.name).toBe('attach_footage');
+    act(() => void page.navigator.pop());
+    expect(screen.getByText('Watch one back to mark more moments, or delete it to free space')).toBeTruthy();
+    fireEvent.click(screen.getByText('Recordings on this phone'));
+    expect(page.navigator.top.name).toBe('pick_review');
   });
 });
 
@@ -52,7 +64,7 @@ describe("the profile's family card", () => {
   it('gives a player with the cloud the link entry until a parent linked the account', async () => {
     const backend = new MemoryCloudBackend();
     const phone = createTestPhone({ cloud: createMemoryCloud({ backend, name: 'kid' }) });
-    const kid = await signInTestAccount(phone, { email: 'kid@example.com', name: 'Noa', birthYear: 2005 });
+    await signInTestAccount(phone, { email: 'kid@example.com', name: 'Noa', birthYear: 2005 });
     renderAppPage(<ProfileScreen />, { phone });
     await waitFor(() => expect(entries()).toEqual(['link-to-parent']));
     fireEvent.click(screen.getByText('Ask a parent to link me'));
@@ -62,6 +74,5 @@ describe("the profile's family card", () => {
     vi.spyOn(links, 'hasApprovedRequest').mockResolvedValue(true);
     act(() => invalidate(phone.store, childIsLinkedProvider));
     await waitFor(() => expect(entries()).toEqual([]));
-    expect(kid.name).toBe('Noa');
   });
 });

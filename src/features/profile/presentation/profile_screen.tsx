@@ -5,11 +5,12 @@ import { AsyncValue, useNotifier, useProvider } from '../../../core/providers/in
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { FamilyCard } from './family_card.tsx';
+import { ProfileFootageEntries } from './profile_footage_entries.tsx';
 import styles from './profile_screen.module.css';
 
 /**
  * The profile tab. Until the player page lands it shows who is signed in, the family entries,
- * and lets them sign out, so that the account can always be left.
+ * leads to the kept recordings and to attaching another camera's video, and lets them sign out.
  */
 export function ProfileScreen() {
   const l = useL10n();
@@ -24,6 +25,7 @@ export function ProfileScreen() {
             {user.name}
           </p>
           <FamilyCard user={user} />
+          <ProfileFootageEntries />
           <button type="button" className={styles.signOut} data-testid="sign-out" onClick={() => void auth.signOut()}>
             {l.signOut}
           </button>

@@ -72,14 +72,23 @@ describe('LocalSessionRepository', () => {
 
   it.each([
     ['no JSON', '{"id":'],
-    ['no array', '{"id":"session-1"}'],
-  ])('fails every operation and writes nothing when the stored text is %s', async (_name, text) => {
+    ['a JSON object', '{"id":"session-1"}'],
+    ['a JSON text', '"sessions"'],
+  ])('keeps a stored text that is %s under a backup key, reports it once and starts afresh', async (_name, text) => {
     const prefs = new MemoryPreferenceStore({ [sessionsKey]: text });
-    const repository = new LocalSessionRepository(prefs);
-    await expect(repository.list()).rejects.toThrow();
-    await expect(repository.save(early)).rejects.toThrow();
-    await expect(repository.delete(early.id)).rejects.toThrow();
-    expect(prefs.getString(sessionsKey)).toBe(text);
+    const reported: unknown[] = [];
+    const repository = new LocalSessionRepository(prefs, (e) => reported.push(e), () => 1_700_000_000_000);
+    expect(await repository.list()).toEqual([]);
+    await repository.save(early);
+    await repository.save(late);
+    expect(await repository.list()).toEqual([late, early]);
+    const next = prefs.reopen();
+    expect(next.getString(`${sessionsKey}.damaged.1700000000000`)).toBe(text);
+    expect(JSON.parse(next.getString(sessionsKey)!)).toEqual([early.toJson(), late.toJson()]);
+    expect(reported).toHaveLength(1);
+    // The next start finds the same damage already kept: no second copy, no second report.
+    expect(await new LocalSessionRepository(new MemoryPreferenceStore({ [sessionsKey]: text, [`${sessionsKey}.damaged.1700000000000`]: text }), (e) => reported.push(e)).list()).toEqual([]);
+    expect(reported).toHaveLength(1);
   });
 
   it('fails a save with the preference write error', async () => {

@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../../../platform/prefs/preference_store.ts';
 import { RecordingSession } from '../domain/recording_session.ts';
 import type { SessionRepository } from './session_repository.ts';
-import { decodeStoredList, encodeStoredList, readableValues, type StoredListEntry } from '../../../core/services/stored_json_list.ts';
+import { encodeStoredList, readableValues, readStoredList, type StoredListEntry } from '../../../core/services/stored_json_list.ts';
 
 export const sessionsKey = 'sessions_v1';
 
@@ -13,6 +13,7 @@ type Entry = StoredListEntry<RecordingSession>;
  * issued one after another each see the previous one's result.
  * A stored session that cannot be read is skipped, kept as stored when the list is rewritten, and
  * reported once: one damaged record must not make every later save (and so every End) fail.
+ * A text that is not a JSON array at all is kept under a backup key and the list starts afresh.
  */
 export class LocalSessionRepository implements SessionRepository {
   private readonly reported = new Set<string>();
@@ -20,6 +21,7 @@ export class LocalSessionRepository implements SessionRepository {
   constructor(
     private readonly prefs: PreferenceStore,
     private readonly onUnreadable: (error: unknown) => void = () => {},
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   async list(): Promise<RecordingSession[]> {
@@ -41,7 +43,8 @@ export class LocalSessionRepository implements SessionRepository {
   }
 
   private read(): Entry[] {
-    const entries = decodeStoredList(this.prefs.getString(sessionsKey), (json) => RecordingSession.fromJson(json));
+    const place = { prefs: this.prefs, key: sessionsKey, now: this.now, onDamaged: this.onUnreadable };
+    const entries = readStoredList(place, (json) => RecordingSession.fromJson(json));
     for (const entry of entries) {
       if (entry.readable) continue;
       const key = JSON.stringify(entry.raw);

@@ -15,11 +15,13 @@ export function remoteTapWallTime(tap: { readonly tappedAt: number; readonly lat
   return phoneTimeOf(tap.tappedAt, clockOffset) - tap.latencyOffsetMs;
 }
 
-/** Longest latency a tapper may claim; a larger one would move its tap to an unrelated moment. */
-export const maxReportedLatencyMs = 60_000;
-
-/** A reported latency as whole milliseconds between 0 and 60 s; anything that is not a number counts as 0. */
+/**
+ * A reported latency as whole milliseconds, at least 0; anything that is not a number counts as 0.
+ * There is no upper cap: a tap that waited offline in the outbox reports its whole wait, and a cap
+ * would place it late. A latency beyond the session's running time places the tap before the start,
+ * where the session refuses it.
+ */
 export function clampReportedLatency(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
-  return Math.min(maxReportedLatencyMs, Math.max(0, Math.trunc(value)));
+  return Math.max(0, Math.trunc(value));
 }

@@ -2,18 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { matchStart, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { InFlightSession } from './in_flight_session.ts';
 import { SessionFormatError } from './session_json.ts';
+import { VideoSegment } from './video_segment.ts';
 
 describe('InFlightSession JSON', () => {
   it('always writes the live-session keys and the clock offset', () => {
     const json = new InFlightSession({ startedAt: matchStart, ownerId: 'unknown', sport: 'soccer' }).toJson();
-    expect(Object.keys(json)).toEqual(['started_at', 'owner_id', 'sport', 'cameraless', 'live_session_id', 'join_code', 'clock_offset_ms', 'tags', 'segments']);
-    expect(json).toMatchObject({ cameraless: false, live_session_id: null, join_code: null, clock_offset_ms: 0, tags: [], segments: [] });
+    expect(Object.keys(json)).toEqual(['started_at', 'owner_id', 'sport', 'cameraless', 'live_session_id', 'join_code', 'clock_offset_ms', 'tags', 'segments', 'running_segment']);
+    expect(json).toMatchObject({ cameraless: false, live_session_id: null, join_code: null, clock_offset_ms: 0, tags: [], segments: [], running_segment: null });
   });
 
   it('reads back what it writes, truncating the clock offset to whole milliseconds', () => {
     const session = new InFlightSession({
       startedAt: matchStart, ownerId: 'u1', sport: 'soccer', tags: [tapTag(5, { taggers: ['u1'] })], segments: [segmentAt(0)],
       cameraless: true, liveSessionId: 'live1', joinCode: '123456', clockOffset: -250.7,
+      runningSegment: new VideoSegment('/temp/camera/REC_2.mp4', matchStart + 300_000),
     });
     const read = InFlightSession.fromJson(JSON.parse(JSON.stringify(session.toJson())));
     expect(read).toEqual(new InFlightSession({ ...session, clockOffset: -250 }));

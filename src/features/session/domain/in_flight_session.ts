@@ -16,6 +16,8 @@ export interface InFlightSessionFields {
   joinCode?: string | null;
   /** This phone's clock minus the server's, in milliseconds; zero without a live session. */
   clockOffset?: number;
+  /** The segment being recorded, named from its first moment so that a crash leaves a file to salvage. */
+  runningSegment?: VideoSegment | null;
 }
 
 export interface InFlightSessionJson {
@@ -28,6 +30,7 @@ export interface InFlightSessionJson {
   clock_offset_ms: number;
   tags: MomentTagJson[];
   segments: Array<{ path: string; started_at: string }>;
+  running_segment: { path: string; started_at: string } | null;
 }
 
 /** The running session as kept against a crash, so that it can be continued or saved at the next start. */
@@ -41,6 +44,7 @@ export class InFlightSession {
   readonly liveSessionId: string | null;
   readonly joinCode: string | null;
   readonly clockOffset: number;
+  readonly runningSegment: VideoSegment | null;
 
   constructor(fields: InFlightSessionFields) {
     this.startedAt = fields.startedAt;
@@ -52,6 +56,7 @@ export class InFlightSession {
     this.liveSessionId = fields.liveSessionId ?? null;
     this.joinCode = fields.joinCode ?? null;
     this.clockOffset = fields.clockOffset ?? 0;
+    this.runningSegment = fields.runningSegment ?? null;
   }
 
   toJson(): InFlightSessionJson {
@@ -65,6 +70,7 @@ export class InFlightSession {
       clock_offset_ms: wholeMillis(this.clockOffset),
       tags: this.tags.map((t) => t.toJson()),
       segments: this.segments.map((s) => s.toJson()),
+      running_segment: this.runningSegment?.toJson() ?? null,
     };
   }
 
@@ -80,6 +86,7 @@ export class InFlightSession {
       clockOffset: optionalInt(json, 'clock_offset_ms') ?? 0,
       tags: (optionalList(json, 'tags') ?? []).map((t) => MomentTag.fromJson(t)),
       segments: (optionalList(json, 'segments') ?? []).map((s) => VideoSegment.fromJson(s)),
+      runningSegment: json['running_segment'] == null ? null : VideoSegment.fromJson(json['running_segment']),
     });
   }
 }

@@ -8,6 +8,7 @@ import { activeSessionKey } from '../data/active_session_store.ts';
 import { sessionsKey } from '../data/local_session_repository.ts';
 import { InFlightSession } from '../domain/in_flight_session.ts';
 import { MomentTag } from '../domain/moment_tag.ts';
+import { VideoSegment } from '../domain/video_segment.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { activeSessionStoreProvider, sessionRepositoryProvider, sessionsProvider } from './session_providers.ts';
 
@@ -118,12 +119,100 @@ describe('ActiveSessionController leftovers', () => {
     expect(stored()).toEqual(new InFlightSession({ startedAt: matchStart, ownerId: 'u2', sport: 'soccer' }));
   });
 
+  it('keeps a damaged in-flight record under a backup key before the new session writes over it', () => {
+    newPhone(new MemoryPreferenceStore({ [activeSessionKey]: '{"started_at":"2026-03-07T' }));
+    controller().start('u1', 'soccer');
+    expect(phone.prefs.getString(`${activeSessionKey}.damaged.${matchStart}`)).toBe('{"started_at":"2026-03-07T');
+    expect(stored()!.startedAt).toBe(matchStart);
+    expect(phone.platform.crashReporter.recorded.map((r) => r.reason)).toEqual(['damaged in-flight session kept aside']);
+  });
+
   it('drops a leftover without tags', async () => {
     phoneWithLeftover([]);
     controller().start('u1', 'soccer');
     await settle();
     expect(phone.prefs.containsKey(sessionsKey)).toBe(false);
     expect(stored()!.startedAt).toBe(matchStart);
+  });
+
+  it('closes the segment that was recording when the page went, moves its file and adds it to the saved leftover', async () => {
+    const running = new VideoSegment('/temp/camera/REC_1_1.mp4', leftoverStart + 300_000);
+    const tags = [tapTag(310, { start: leftoverStart })];
+    const leftover = new InFlightSession({ startedAt: leftoverStart, ownerId: 'u1', sport: 'soccer', tags, segments: [segmentAt(-3600)], runningSegment: running });
+    newPhone(new MemoryPreferenceStore({ [activeSessionKey]: JSON.stringify(leftover.toJson()) }));
+    await phone.platform.files.writeBytes(running.path, Uint8Array.from([1, 2, 3]));
+
+    controller().start('u2', 'soccer');
+    // Until the leftover is saved, the new session does not take its key.
+    expect(stored()!.startedAt).toBe(leftoverStart);
+    await controller().leftoverSecured;
+
+    const [salvaged] = await savedSessions();
+    const movedTo = `/documents/sessions/session-${matchStart}.mp4`;
+    expect(salvaged!.segments).toEqual([segmentAt(-3600), new VideoSegment(movedTo, running.startedAt)]);
+    expect(salvaged!.tags).toEqual(tags);
+    expect(await phone.platform.files.readBytes(movedTo)).toEqual(Uint8Array.from([1, 2, 3]));
+    expect(await phone.platform.files.exists(running.path)).toBe(false);
+    expect(stored()).toEqual(new InFlightSession({ startedAt: matchStart, ownerId: 'u2', sport: 'soccer' }));
+  });
+
+  it('names the running segment in the in-flight record from its start until it joins the session', () => {
+    controller().start('u1', 'soccer');
+    const running = new VideoSegment('/temp/camera/REC_1_1.mp4', matchStart);
+    controller().beginSegment(running);
+    expect(stored()!.runningSegment).toEqual(running);
+    controller().addSegment(new VideoSegment('/documents/sessions/session-1.mp4', matchStart));
+    expect(stored()!.runningSegment).toBeNull();
+    expect(stored()!.segments).toEqual([new VideoSegment('/documents/sessions/session-1.mp4', matchStart)]);
+  });
+
+  it('continues a restored session with the segment that was recording when it stopped', async () => {
+    const running = new VideoSegment('/temp/camera/REC_1_1.mp4', leftoverStart + 300_000);
+    const leftover = new InFlightSession({ startedAt: leftoverStart, ownerId: 'u1', sport: 'soccer', segments: [segmentAt(-3600)], runningSegment: running });
+    newPhone(new MemoryPreferenceStore({ [activeSessionKey]: JSON.stringify(leftover.toJson()) }));
+    await phone.platform.files.writeBytes(running.path, Uint8Array.from([7]));
+    controller().restore(stored()!);
+    controller().beginSegment(new VideoSegment('/temp/camera/REC_2_2.mp4', matchStart));
+    await controller().leftoverSecured;
+    const movedTo = new VideoSegment(`/documents/sessions/session-${matchStart}.mp4`, running.startedAt);
+    expect(phone.store.get(activeSessionProvider)!.segments).toEqual([segmentAt(-3600), movedTo]);
+    expect(stored()!.segments).toEqual([segmentAt(-3600), movedTo]);
+    expect(stored()!.runningSegment!.path).toBe('/temp/camera/REC_2_2.mp4');
+  });
+
+  it('sets a leftover aside when saving it fails, reports it, and saves it at a later start', async () => {
+    const tags = [tapTag(10, { start: leftoverStart })];
+    phoneWithLeftover(tags);
+    phone.prefs.failNextWrites(1);
+    controller().start('u2', 'soccer');
+    await controller().leftoverSecured;
+    const next = phone.prefs.reopen();
+    const asideKey = `${activeSessionKey}.unsaved.${leftoverStart}`;
+    expect(next.getString(sessionsKey)).toBeNull();
+    expect(InFlightSession.fromJson(JSON.parse(next.getString(asideKey)!)).tags).toEqual(tags);
+    expect(InFlightSession.fromJson(JSON.parse(next.getString(activeSessionKey)!)).ownerId).toBe('u2');
+    expect(phone.platform.crashReporter.recorded.map((r) => [r.fatal, r.reason])).toEqual([[false, 'leftover session not saved']]);
+
+    newPhone(next);
+    controller().start('u3', 'soccer');
+    await settle();
+    expect((await savedSessions()).map((s) => s.id)).toEqual([`session-${leftoverStart}`]);
+    expect(phone.prefs.containsKey(asideKey)).toBe(false);
+  });
+
+  it('never writes over a leftover that could be neither saved nor set aside', async () => {
+    phoneWithLeftover([tapTag(10, { start: leftoverStart })]);
+    const record = phone.prefs.getString(activeSessionKey);
+    phone.prefs.failNextWrites(2);
+    controller().start('u2', 'soccer');
+    await controller().leftoverSecured;
+    controller().tag('goal', 'u2');
+    expect(phone.prefs.reopen().getString(activeSessionKey)).toBe(record);
+    expect(phone.platform.crashReporter.recorded.map((r) => r.reason)).toEqual(['leftover session not saved', 'leftover session kept under the in-flight key']);
+    // End saves the new session and still leaves the leftover's record for the next start.
+    await controller().finish('u2', 'soccer');
+    expect(phone.prefs.reopen().getString(activeSessionKey)).toBe(record);
+    expect((await savedSessions()).map((s) => s.ownerId)).toContain('u2');
   });
 
   it('saves the running session when a second start ends it', async () => {

@@ -6,6 +6,7 @@ import { MomentTag } from '../domain/moment_tag.ts';
 import { RecordingSession, sessionIdForStart } from '../domain/recording_session.ts';
 import type { VideoSegment } from '../domain/video_segment.ts';
 import { activeChildOf } from './active_child_lookup.ts';
+import { salvageInterruptedSegment } from './interrupted_segment.ts';
 import { LiveSessionLinkHolder } from './live_session_link_holder.ts';
 import { activeSessionStoreProvider, sessionRepositoryProvider, sessionsProvider } from './session_providers.ts';
 import { studioSessionSyncProvider } from './studio_session_providers.ts';
@@ -18,6 +19,13 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
   private _ownerId = '';
   private _sport = '';
   private _cameraless = false;
+  private _runningSegment: VideoSegment | null = null;
+  /**
+   * While the in-flight key still holds an earlier run's session that is not yet secured (saved, or
+   * set aside), the running session is not written over it; its latest state is written once it is.
+   */
+  private inFlightHeld = false;
+  private securing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly ref: ProviderRef,
@@ -36,23 +44,49 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
     return this._cameraless;
   }
 
+  get runningSegment(): VideoSegment | null {
+    return this._runningSegment;
+  }
+
+  /** Settles once an earlier run's leftover is saved or set aside (at once when there was none). */
+  get leftoverSecured(): Promise<void> {
+    return this.securing;
+  }
+
   start(ownerId: string, sport: string, options: { cameraless?: boolean } = {}): void {
-    this.salvageOrphan();
+    const inFlight = this.ref.get(activeSessionStoreProvider);
+    const leftover = inFlight.read();
+    if (leftover === null && inFlight.keepIfDamaged(this.now())) this.report(new Error('in-flight session unreadable'), 'damaged in-flight session kept aside');
     this._ownerId = ownerId;
     this._sport = sport;
     this._cameraless = options.cameraless ?? false;
+    this._runningSegment = null;
     this.linkLiveSession(null, null, 0);
     this.state.set({ startedAt: this.now(), tags: [], segments: [] });
+    if (leftover !== null && leftover.startedAt !== this.state.get()!.startedAt) this.holdInFlightUntil(this.salvageOrphan(leftover));
+    this.retryUnsaved();
     this.persist();
   }
 
-  /** Continues a stored session; the store already holds it, so nothing is written. */
+  /**
+   * Continues a stored session; the store already holds it, so nothing is written. A segment that
+   * was recording when the run ended is closed and joins it.
+   */
   restore(stored: InFlightSession): void {
     this._ownerId = stored.ownerId;
     this._sport = stored.sport;
     this._cameraless = stored.cameraless;
+    this._runningSegment = null;
     this.linkLiveSession(stored.liveSessionId, stored.joinCode, stored.clockOffset);
     this.state.set({ startedAt: stored.startedAt, tags: [...stored.tags], segments: [...stored.segments] });
+    if (stored.runningSegment !== null) this.holdInFlightUntil(this.salvageRunningOf(stored));
+  }
+
+  /** A segment's recording began; its file is named in the in-flight record before its first chunk. */
+  beginSegment(segment: VideoSegment): void {
+    if (this.state.get() === null) return;
+    this._runningSegment = segment;
+    this.persist();
   }
 
   /** An own tap now; the new tag, or none when there is no session or the tap joined an existing tag. */
@@ -74,10 +108,13 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
     return merged ? null : tag;
   }
 
+  /** A closed segment joins the session; when it is the running one, the record stops naming its recording. */
   addSegment(segment: VideoSegment): void {
     const session = this.state.get();
     if (session === null) return;
-    this.state.set({ ...session, segments: [...session.segments, segment] });
+    if (this._runningSegment?.startedAt === segment.startedAt) this._runningSegment = null;
+    const segments = [...session.segments, segment].sort((a, b) => a.startedAt - b.startedAt);
+    this.state.set({ ...session, segments });
     this.persist();
   }
 
@@ -91,6 +128,7 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
    * the session keeps running and stays in the in-flight store.
    */
   async finish(ownerId: string, sport: string, options: { sourceLabel?: string | null; endedAt?: number } = {}): Promise<RecordingSession | null> {
+    await this.securing;
     const running = this.state.get();
     if (running === null) return null;
     const session = new RecordingSession({
@@ -107,16 +145,65 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
     });
     await this.ref.get(sessionRepositoryProvider).save(session);
     this.publishToStudio(session);
-    await this.ref.get(activeSessionStoreProvider).clear();
+    const inFlight = this.ref.get(activeSessionStoreProvider);
+    // The key may hold an earlier run's session that could be secured nowhere else, or another tab's.
+    const holder = inFlight.read();
+    if (!this.inFlightHeld && (holder === null || holder.startedAt === running.startedAt)) await inFlight.clear();
     this.ref.invalidate(sessionsProvider);
     this.state.set(null);
+    this._runningSegment = null;
     return session;
   }
 
-  /** A session left running by a crash, with tags, is saved as finished before a new one begins. */
-  private salvageOrphan(): void {
-    const leftover = this.ref.get(activeSessionStoreProvider).read();
-    if (leftover === null || leftover.tags.length === 0) return;
+  private holdInFlightUntil(secured: Promise<boolean>): void {
+    this.inFlightHeld = true;
+    this.securing = secured.then((mayOverwrite) => {
+      if (!mayOverwrite) return;
+      this.inFlightHeld = false;
+      this.persist();
+    });
+  }
+
+  /**
+   * A session left running by a crash or a reload is saved as finished, with the segment that was
+   * recording, before the new run may take the in-flight key. When saving fails it is set aside under
+   * a key of its own; when even that fails the key stays its own. True when the key may be overwritten.
+   */
+  private async salvageOrphan(leftover: InFlightSession): Promise<boolean> {
+    let secured = leftover;
+    try {
+      if (leftover.runningSegment !== null) {
+        const outcome = await salvageInterruptedSegment(this.files(), this.clock(), leftover.runningSegment);
+        // Another tab is filming this session: it keeps writing its own record.
+        if (outcome.kind === 'still recording') return true;
+        if (outcome.kind === 'saved') secured = withSegment(leftover, outcome.segment);
+      }
+      if (secured.tags.length === 0) return true;
+      await this.saveLeftover(secured);
+      return true;
+    } catch (error) {
+      this.report(error, 'leftover session not saved');
+      try {
+        await this.ref.get(activeSessionStoreProvider).keepUnsaved(secured);
+        return true;
+      } catch (keepError) {
+        this.report(keepError, 'leftover session kept under the in-flight key');
+        return false;
+      }
+    }
+  }
+
+  /** Leftovers an earlier start set aside: saved now when the store allows. */
+  private retryUnsaved(): void {
+    const store = this.ref.get(activeSessionStoreProvider);
+    for (const { key, session } of store.readUnsaved()) {
+      void this.saveLeftover(session)
+        .then(() => store.removeUnsaved(key))
+        .catch(() => {});
+    }
+  }
+
+  private async saveLeftover(leftover: InFlightSession): Promise<void> {
     const session = new RecordingSession({
       id: sessionIdForStart(leftover.startedAt),
       ownerId: leftover.ownerId,
@@ -127,14 +214,27 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
       segments: leftover.segments,
       tags: leftover.tags,
     });
-    this.ref
-      .get(sessionRepositoryProvider)
-      .save(session)
-      .then(() => {
-        this.ref.invalidate(sessionsProvider);
-        this.publishToStudio(session);
-      })
-      .catch(() => {});
+    await this.ref.get(sessionRepositoryProvider).save(session);
+    this.ref.invalidate(sessionsProvider);
+    this.publishToStudio(session);
+  }
+
+  /** The restored session's interrupted segment joins it; the stored record keeps naming it until then. */
+  private async salvageRunningOf(stored: InFlightSession): Promise<boolean> {
+    try {
+      const outcome = await salvageInterruptedSegment(this.files(), this.clock(), stored.runningSegment!);
+      if (outcome.kind === 'saved' && this.state.get()?.startedAt === stored.startedAt) {
+        const session = this.state.get()!;
+        this.state.set({ ...session, segments: [...session.segments, outcome.segment].sort((a, b) => a.startedAt - b.startedAt) });
+      }
+    } catch (error) {
+      this.report(error, 'interrupted segment not salvaged');
+    }
+    return true;
+  }
+
+  private report(error: unknown, reason: string): void {
+    this.ref.get(platformProvider).crashReporter.recordError(error, { fatal: false, reason }).catch(() => {});
   }
 
   private publishToStudio(session: RecordingSession): void {
@@ -148,7 +248,7 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
   /** Secures the running session against a crash; the write is not awaited and its failure ignored. */
   private persist(): void {
     const session = this.state.get();
-    if (session === null) return;
+    if (session === null || this.inFlightHeld) return;
     const stored = new InFlightSession({
       startedAt: session.startedAt,
       ownerId: this._ownerId,
@@ -159,13 +259,26 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
       liveSessionId: this.liveSessionId,
       joinCode: this.joinCode,
       clockOffset: this.clockOffset,
+      runningSegment: this._runningSegment,
     });
     this.ref.get(activeSessionStoreProvider).write(stored).catch(() => {});
   }
 
   private now(): number {
-    return this.ref.get(platformProvider).clock.now();
+    return this.clock().now();
   }
+
+  private clock() {
+    return this.ref.get(platformProvider).clock;
+  }
+
+  private files() {
+    return this.ref.get(platformProvider).files;
+  }
+}
+
+function withSegment(session: InFlightSession, segment: VideoSegment): InFlightSession {
+  return new InFlightSession({ ...session, segments: [...session.segments, segment].sort((a, b) => a.startedAt - b.startedAt), runningSegment: null });
 }
 
 export const activeSessionProvider = notifierProvider<ActiveSession | null, ActiveSessionController>(

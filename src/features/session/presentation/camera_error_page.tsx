@@ -8,7 +8,22 @@ import styles from './camera_error_page.module.css';
  * browser has blocked the camera for this site, asking again cannot succeed, so the page says how to
  * allow it instead.
  */
-export function CameraErrorPage({ blocked = false, onRetry, onBack }: { blocked?: boolean; onRetry: () => void; onBack: () => void }) {
+export function CameraErrorPage({
+  onRetry,
+  onBack,
+  blocked = false,
+  storageFull = false,
+  onEnd = null,
+}: {
+  onRetry: () => void;
+  onBack: () => void;
+  /** The browser blocks the camera for this site. */
+  blocked?: boolean;
+  /** Filming stopped because the storage is full: said instead of the camera message. */
+  storageFull?: boolean;
+  /** While a session is filming: End saves what was filmed. */
+  onEnd?: (() => void) | null;
+}) {
   const l10n = useL10n();
   return (
     <div className={styles.page} data-testid="camera-error" data-blocked={blocked}>
@@ -20,10 +35,17 @@ export function CameraErrorPage({ blocked = false, onRetry, onBack }: { blocked?
       </header>
       <div className={styles.body}>
         <AppIcon name="cameraOff" size={64} />
-        <p className={styles.text}>{blocked ? l10n.cameraBlocked : l10n.cameraError}</p>
+        <p className={styles.text} role={storageFull ? 'alert' : undefined}>
+          {storageFull ? l10n.storageFullWhileFilming : blocked ? l10n.cameraBlocked : l10n.cameraError}
+        </p>
         <button type="button" className={`${themeClass.filledButton} ${styles.retry}`} onClick={onRetry}>
           {l10n.retryButton}
         </button>
+        {onEnd && (
+          <button type="button" className={`${themeClass.textButton} ${styles.retry}`} onClick={onEnd} data-testid="end-session">
+            {l10n.endSession}
+          </button>
+        )}
       </div>
     </div>
   );

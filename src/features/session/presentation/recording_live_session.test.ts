@@ -156,6 +156,15 @@ describe('two phones in one live session', () => {
     live.dispose();
   });
 
+  it('places a tap that waited 90 s offline at the moment it was tapped', async () => {
+    const { live } = await startFilming();
+    await elapse(120_000);
+    await serviceOf(tapper).sendTap('goal', live.liveSessionId!, 'tagger-b', 'Bo', { latencyOffsetMs: 90_000 });
+    await elapse(1);
+    expect(tagsOf(filming).map((t) => [t.at, t.taggerIds])).toEqual([[30_000, ['tagger-b']]]);
+    live.dispose();
+  });
+
   it('drops a remote tap from before the start but still counts its tagger', async () => {
     const { live, hooks } = await startFilming();
     await elapse(20_000);

@@ -17,14 +17,21 @@ function extensionOf(path: string): string {
  * stored), keeping the recording's own extension. The path, or null when it could not be stored:
  * the camera's file then stays where it is.
  */
-export async function persistSegmentFile(files: AppFiles, clock: Clock, recorded: RecordedVideo): Promise<string | null> {
-  let target: string;
+export function persistSegmentFile(files: AppFiles, clock: Clock, recorded: RecordedVideo): Promise<string | null> {
+  return storeSegmentFile(files, clock, recorded.path);
+}
+
+/** The same for a recording known by its path only (one salvaged after a crash). */
+export async function storeSegmentFile(files: AppFiles, clock: Clock, recordingPath: string): Promise<string | null> {
+  const target = joinPath(sessionsDir(files), `session-${Math.floor(clock.now())}.${extensionOf(recordingPath)}`);
   try {
-    target = joinPath(sessionsDir(files), `session-${Math.floor(clock.now())}.${extensionOf(recorded.path)}`);
-    await files.copy(recorded.path, target);
+    // A move needs no room of its own: the segment is kept also when the storage is full.
+    await files.move(recordingPath, target);
+    return target;
   } catch {
-    return null;
+    // A move that copied but could not remove the recording still stored the segment.
+    if (!(await files.exists(target).catch(() => false))) return null;
+    await files.delete(recordingPath).catch(() => undefined);
+    return target;
   }
-  await files.delete(recorded.path).catch(() => undefined);
-  return target;
 }

@@ -4,10 +4,10 @@ import { LocalSessionRepository } from '../data/local_session_repository.ts';
 import type { SessionRepository } from '../data/session_repository.ts';
 
 export const sessionRepositoryProvider = atom<SessionRepository>((get) => {
-  const { crashReporter } = get(platformProvider);
+  const { crashReporter, clock } = get(platformProvider);
   return new LocalSessionRepository(get(sharedPreferencesProvider), (error) => {
     crashReporter.recordError(error, { fatal: false, reason: 'unreadable stored session' }).catch(() => {});
-  });
+  }, () => clock.now());
 });
 
 /** The stored sessions, newest first; invalidated after every change of the stored list. */

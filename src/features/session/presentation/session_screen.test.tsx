@@ -14,7 +14,7 @@ import { InFlightSession } from '../domain/in_flight_session.ts';
 import { VideoSegment } from '../domain/video_segment.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { captureBoundKey, captureQualityKey } from './capture_quality_provider.ts';
-import { sessionRepositoryProvider } from './session_providers.ts';
+import { activeSessionStoreProvider, sessionRepositoryProvider } from './session_providers.ts';
 import type { SessionScreenProps } from './session_screen.tsx';
 import { noLiveSession } from './session_live_link.ts';
 import { filmingBrightness, type SessionScreenState } from './session_screen_state.ts';
@@ -298,8 +298,11 @@ describe('segment rotation', () => {
     expect(await sessionFiles(phone)).toEqual([`/documents/sessions/session-${storedAt}.mp4`]);
     // The file is named when it was stored; the segment starts when its recording began.
     expect(running(phone)!.segments).toEqual([new VideoSegment(`/documents/sessions/session-${storedAt}.mp4`, matchStart)]);
-    expect(await phone.platform.files.list('/temp/camera')).toEqual([]);
-    expect(phone.platform.camera.recordingController).toBe(phone.platform.camera.controllers[0]);
+    // The camera's folder holds only the next segment's recording, which the in-flight record names.
+    const recording = phone.platform.camera.recordingController!;
+    expect(recording).toBe(phone.platform.camera.controllers[0]);
+    expect(await phone.platform.files.list('/temp/camera')).toEqual([recording.recordingPath]);
+    expect(phone.store.get(activeSessionStoreProvider).read()!.runningSegment).toEqual(new VideoSegment(recording.recordingPath!, storedAt));
   });
 
   it('defers the rotation past a tap 3 s before the check', async () => {
@@ -468,14 +471,59 @@ describe('End', () => {
     expect((await phone.store.get(sessionRepositoryProvider).list())[0]!.sourceLabel).toBe('Additional angle');
   });
 
-  it('stays finishing with the session kept in flight when saving fails', async () => {
+  it('says why when saving fails, keeps the session in flight, and saves on the next press', async () => {
     await openScreen();
     await start();
+    await tap(/Goal/);
     phone.prefs.failNextWrites(2);
     await tap(/End Session/);
     expect(printed.some((l) => l.startsWith('Could not save session: '))).toBe(true);
+    expect(screen.getByRole('alert').textContent).toContain('Could not save session: preference write failed: sessions_v1');
     expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session']);
-    expect(running(phone)).not.toBeNull();
+    expect(running(phone)!.tags).toHaveLength(1);
+    expect(phone.store.get(activeSessionStoreProvider).read()!.tags).toHaveLength(1);
+    // End is no longer frozen: both it and the notice's "Try again" save again.
+    expect(screen.getByRole('button', { name: /End Session/ })).toHaveProperty('disabled', false);
+    await tap(/Try again/);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session_summary']);
+    const [saved] = await phone.store.get(sessionRepositoryProvider).list();
+    expect(saved!.tags).toHaveLength(1);
+    expect(saved!.segments).toHaveLength(1);
+    expect(phone.prefs.containsKey(activeSessionKey)).toBe(false);
+  });
+});
+
+describe('storage', () => {
+  it('stops at the first failed write when the storage is full, keeps what was filmed, says why, and End saves it', async () => {
+    await openScreen();
+    await start();
+    await elapse(20_000);
+    phone.platform.files.fillUpAtAppend(3);
+    await elapse(3_000);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Storage is full. Filming stopped; everything filmed so far is kept.');
+    const [segment] = running(phone)!.segments;
+    expect(segment).toEqual(new VideoSegment(`/documents/sessions/session-${matchStart + 23_000}.mp4`, matchStart));
+    // The prefix written before the failure is the segment's file.
+    expect(new TextDecoder().decode(await phone.platform.files.readBytes(segment!.path))).toBe(`fake video ${matchStart}-${'.'.repeat(22)}`);
+    expect(phone.store.get(activeSessionStoreProvider).read()!.segments).toEqual([segment]);
+    expect(phone.platform.camera.openControllers).toEqual([]);
+
+    await tap(/End Session/);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session_summary']);
+    const [saved] = await phone.store.get(sessionRepositoryProvider).list();
+    expect(saved!.segments).toEqual([segment]);
+  });
+
+  it.each([
+    ['less than ten minutes of 1080p', 500_000_000, true],
+    ['room for more', 700_000_000, false],
+  ])('asks to keep the files and, with %s free, warns before Start without stopping it', async (_name, free, warned) => {
+    phone.platform.files.estimate = { usage: 1_000_000_000, quota: 1_000_000_000 + free };
+    await openScreen();
+    expect(phone.platform.files.persistenceRequests).toBe(1);
+    expect(screen.queryByTestId('low-storage') !== null).toBe(warned);
+    expect(screen.getByRole('button', { name: /Start recording/ })).toHaveProperty('disabled', false);
   });
 });
 

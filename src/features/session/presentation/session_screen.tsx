@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
 import { platformProvider, refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
@@ -15,6 +15,7 @@ import { engageFocusMode } from './focus_mode_gate.ts';
 import { NudgeToTag } from './nudge_to_tag.tsx';
 import { LiveParticipantChip } from './participant_chip.tsx';
 import { recordingLiveLink } from './recording_live_link.ts';
+import { SaveFailedNotice } from './save_failed_notice.tsx';
 import { SessionChildChips } from './session_child_chips.tsx';
 import { sessionSummaryRoute } from './session_summary_screen.tsx';
 import type { AttachTarget, SessionLiveLink } from './session_live_link.ts';
@@ -40,7 +41,7 @@ export interface SessionScreenProps {
  * The error page, told whether the browser blocks the camera. While it does, "Try again" only looks
  * again (the user may have allowed it in the site settings meanwhile) instead of asking in vain.
  */
-function BlockableCameraError({ camera, onRetry, onBack }: { camera: Camera; onRetry: () => void; onBack: () => void }) {
+function BlockableCameraError({ camera, onRetry, ...page }: { camera: Camera; onRetry: () => void } & Omit<ComponentProps<typeof CameraErrorPage>, 'onRetry' | 'blocked'>) {
   const [blocked, setBlocked] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -58,7 +59,7 @@ function BlockableCameraError({ camera, onRetry, onBack }: { camera: Camera; onR
     if (permission === 'denied') setBlocked(true);
     else onRetry();
   };
-  return <CameraErrorPage blocked={blocked} onRetry={() => void retry()} onBack={onBack} />;
+  return <CameraErrorPage {...page} blocked={blocked} onRetry={() => void retry()} />;
 }
 
 /** Keeps the newest value of something for callbacks that outlive a render. */
@@ -128,7 +129,13 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
   if (view.openError !== null) {
     return (
       <div className={styles.screen} data-testid="session-screen">
-        <BlockableCameraError camera={platform.camera} onRetry={() => state.retry()} onBack={() => navigator.removeRoute(route)} />
+        <BlockableCameraError
+          camera={platform.camera}
+          onRetry={() => state.retry()}
+          onBack={() => navigator.removeRoute(route)}
+          storageFull={view.storageFull}
+          onEnd={view.started && !view.finishing ? () => void state.stopAndSave() : null}
+        />
       </div>
     );
   }
@@ -173,6 +180,7 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
           {view.started ? (
             <>
               {view.showNudge && <NudgeToTag onClose={() => state.dismissNudge()} />}
+              {view.saveError !== null && <SaveFailedNotice error={view.saveError} onRetry={() => void state.stopAndSave()} />}
               <CategoryTapButtons enabled={tapsEnabled} onTap={(category) => state.onQuorixTap(category)} />
               <div className={styles.endSlot}>
                 <EndSessionButton enabled={camera !== null} finishing={view.finishing} onEnd={() => void state.stopAndSave()} />
@@ -180,6 +188,7 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
             </>
           ) : (
             <StartStepPanel
+              lowStorage={view.lowStorage}
               canStart={camera !== null && !view.finishing}
               onStart={() => void state.startRecording()}
               onSyncClock={() => {

@@ -17,6 +17,8 @@ import type { InFlightSession } from '../domain/in_flight_session.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { shouldNudgeToTag, shouldRotateSegment } from '../domain/recording_rules.ts';
 import { VideoSegment } from '../domain/video_segment.ts';
+import { bytesToFilm, lowStorageMinutes } from '../domain/recording_size.ts';
+import { isStorageFull } from '../../../platform/files/app_files.ts';
 import { activeSessionProvider, type ActiveSessionController } from './active_session_controller.ts';
 import { backLens } from './back_lens.ts';
 import { releaseFocusMode } from './focus_mode_gate.ts';
@@ -57,6 +59,12 @@ export interface SessionScreenView {
   readonly pinchBaseZoom: number | null;
   /** Counts the tap flashes; each new value runs the flash from the start. */
   readonly flashes: number;
+  /** End could not save the session: why. The session stays in flight and End may be pressed again. */
+  readonly saveError: string | null;
+  /** Filming stopped because the storage is full; the error page says so. */
+  readonly storageFull: boolean;
+  /** Before Start: the free space holds less than about 10 minutes at the chosen quality. */
+  readonly lowStorage: boolean;
 }
 
 const initialView: SessionScreenView = {
@@ -78,6 +86,9 @@ const initialView: SessionScreenView = {
   showNudge: false,
   pinchBaseZoom: null,
   flashes: 0,
+  saveError: null,
+  storageFull: false,
+  lowStorage: false,
 };
 
 export interface SessionScreenOptions {
@@ -179,6 +190,7 @@ export class SessionScreenState {
       }
       this.update({ cameraController: camera });
       if (this.current.started && !this.current.finishing) await this.resumeOn(camera);
+      else void this.checkFreeSpace();
     } catch (error) {
       if (this.shown) this.update({ openError: String(error) });
     }
@@ -186,7 +198,7 @@ export class SessionScreenState {
 
   /** Try again on the error page: the opening starts over. */
   retry(): void {
-    this.update({ openError: null });
+    this.update({ openError: null, storageFull: false });
     void this.init();
   }
 
@@ -227,17 +239,19 @@ export class SessionScreenState {
     this.starting = true;
     try {
       try {
-        await camera.startVideoRecording();
+        await this.recordOn(camera);
       } catch (error) {
         this.debugPrint(`Could not start recording: ${String(error)}`);
         if (this.shown) showToast(this.options.texts().cameraError);
         return;
       }
-      this.update({ segmentStartedAt: this.now() });
+      const segmentStartedAt = this.now();
+      this.update({ segmentStartedAt });
       const sport = this.options.store.get(sportProvider);
       const restoreFrom = this.options.restoreFrom ?? null;
       if (restoreFrom) this.sessions.restore(restoreFrom);
       else this.sessions.start(this.userId() ?? 'unknown', sport.name);
+      this.namedRunningSegment(camera, segmentStartedAt);
       if (this.isSecondary) await this.live.attach().catch(() => undefined);
       else void this.live.publish().catch(() => undefined);
       this.volumeSubscription = volumeButtonTaps(this.platform.volumeButtonsChannel).listen(() => this.onQuorixTap(null));
@@ -266,8 +280,8 @@ export class SessionScreenState {
     try {
       await settleWithin(this.closeSegment(), segmentCloseLimitMs);
       if (!this.shown || this.current.finishing) return;
-      await camera.startVideoRecording();
-      this.update({ segmentStartedAt: this.now() });
+      await this.recordOn(camera);
+      this.beganSegment(camera);
     } catch (error) {
       this.debugPrint(`Could not rotate segment: ${String(error)}`);
       // Nothing is filmed now: say so with the error page and its Try again, rather than a
@@ -286,7 +300,8 @@ export class SessionScreenState {
     const camera = this.current.cameraController;
     const startedAt = this.current.segmentStartedAt;
     this.update({ segmentStartedAt: null });
-    if (!camera || startedAt === null || !camera.isRecordingVideo) return Promise.resolve();
+    // A recording stopped by a failed write is no longer recording, yet its file is still to be closed.
+    if (!camera || startedAt === null || (!camera.isRecordingVideo && camera.recordingPath === null)) return Promise.resolve();
     const session = this.options.store.get(activeSessionProvider);
     const close = (async () => {
       try {
@@ -332,12 +347,13 @@ export class SessionScreenState {
         return;
       }
       await this.applyZoom(opened);
-      await opened.startVideoRecording();
+      await this.recordOn(opened);
       if (!this.shown) {
         void opened.dispose().catch(() => undefined);
         return;
       }
-      this.update({ segmentStartedAt: this.now(), cameraController: opened });
+      this.update({ cameraController: opened });
+      this.beganSegment(opened);
     } catch (error) {
       this.debugPrint(`Could not resume recording: ${String(error)}`);
       if (opened) void opened.dispose().catch(() => undefined);
@@ -350,8 +366,8 @@ export class SessionScreenState {
   /** After Try again while filming: the reopened camera records the next segment. */
   private async resumeOn(camera: CameraController): Promise<void> {
     try {
-      await camera.startVideoRecording();
-      this.update({ segmentStartedAt: this.now() });
+      await this.recordOn(camera);
+      this.beganSegment(camera);
     } catch (error) {
       this.debugPrint(`Could not resume recording: ${String(error)}`);
       this.update({ cameraController: null, openError: String(error) });
@@ -431,7 +447,7 @@ export class SessionScreenState {
   /** End: the last segment is closed, the session saved, and its summary replaces the screen. */
   async stopAndSave(): Promise<void> {
     if (this.current.finishing) return;
-    this.update({ finishing: true });
+    this.update({ finishing: true, saveError: null });
     clearInterval(this.rotationTimer);
     const endedAt = this.now();
     if (!this.isSecondary) this.live.endLiveSession();
@@ -449,8 +465,9 @@ export class SessionScreenState {
         endedAt,
       });
     } catch (error) {
-      // The session stays in the in-flight store; the restore offer brings it back.
+      // The session stays in the in-flight store and running: the screen says why, and End may be pressed again.
       this.debugPrint(`Could not save session: ${String(error)}`);
+      if (this.shown) this.update({ finishing: false, saveError: error instanceof Error ? error.message : String(error) });
       return;
     }
     await releaseFocusMode(refOf(this.options.store)).catch(() => undefined);
@@ -481,6 +498,45 @@ export class SessionScreenState {
     void this.platform.screenBrightness.resetApplicationScreenBrightness().catch(() => undefined);
     void this.focusMode?.disable().catch(() => undefined);
     this.listeners.clear();
+  }
+
+  private recordOn(camera: CameraController): Promise<void> {
+    return camera.startVideoRecording({ onWriteFailure: (error) => this.onRecordingWriteFailed(camera, error) });
+  }
+
+  /**
+   * Writing the recording failed (the storage is full): what was written plays, so the segment is
+   * closed into the session at once, and the error page says why filming stopped. End still saves.
+   */
+  private onRecordingWriteFailed(camera: CameraController, error: unknown): void {
+    this.debugPrint(`Recording stopped: ${String(error)}`);
+    if (!this.shown || this.current.finishing || this.current.cameraController !== camera) return;
+    const closing = this.closeSegment();
+    this.update({ cameraController: null, openError: String(error), storageFull: isStorageFull(error) });
+    void closing.finally(() => camera.dispose().catch(() => undefined));
+  }
+
+  /** Before Start: asks that the recordings be kept when the device runs short, and warns when space is short. */
+  private async checkFreeSpace(): Promise<void> {
+    const files = this.platform.files;
+    await files.requestPersistence().catch(() => false);
+    const estimate = await files.estimateStorage().catch(() => null);
+    const config = this.current.activeConfig;
+    if (!estimate || !config || !this.shown) return;
+    this.update({ lowStorage: estimate.quota - estimate.usage < bytesToFilm(config, lowStorageMinutes) });
+  }
+
+  /** A segment's recording began now on this camera. */
+  private beganSegment(camera: CameraController): void {
+    const segmentStartedAt = this.now();
+    this.update({ segmentStartedAt });
+    this.namedRunningSegment(camera, segmentStartedAt);
+  }
+
+  /** The in-flight record names the running recording's file from its start, so a crash leaves it to salvage. */
+  private namedRunningSegment(camera: CameraController, startedAt: number): void {
+    const path = camera.recordingPath;
+    if (path !== null) this.sessions.beginSegment(new VideoSegment(path, startedAt));
   }
 
   private userId(): string | null {

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
+import { confirmDeleteRecording } from './confirm_delete_recording.tsx';
+import { ReviewTaggingScreen } from './review_tagging_screen.tsx';
 
 /** Where the session summary leads for a kept recording. */
 export interface SessionSummaryLinks {
@@ -11,8 +13,8 @@ export interface SessionSummaryLinks {
   readonly confirmDeleteRecording: ((screen: ScreenContext, ref: ProviderRef, session: RecordingSession) => Promise<boolean>) | null;
 }
 
-/**
- * The review and the recording's deletion set their entries here when they land; until then the
- * summary shows their buttons disabled.
- */
-export const sessionSummaryLinksProvider = valueProvider<SessionSummaryLinks>({ reviewScreen: null, confirmDeleteRecording: null });
+/** The review of a kept recording and its deletion; a null entry shows its button disabled (tests). */
+export const sessionSummaryLinksProvider = valueProvider<SessionSummaryLinks>({
+  reviewScreen: (session) => createElement(ReviewTaggingScreen, { session }),
+  confirmDeleteRecording,
+});

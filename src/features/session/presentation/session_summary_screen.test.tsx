@@ -9,7 +9,10 @@ import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
-import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
+import { UploadController, uploadControllerProvider } from '../../moments/data/upload_controller.ts';
+import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
+import { AsyncValue } from '../../../core/providers/index.ts';
+import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { clippingState } from '../../moments/domain/clipping_state.ts';
 import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
@@ -96,7 +99,7 @@ describe('SessionSummaryScreen while cutting', () => {
   });
 
   it('starts exactly one upload pass when the cut ends with clips, and shows what still waits', async () => {
-    const s = await showSummary();
+    const s = await showSummary(session, { phone: createTestPhone({ cloud: createMemoryCloud() }) });
     await cutToTheEnd(s);
     await waitFor(() => expect(screen.getByTestId('upload-info').textContent).toContain('1 clip was also cut for another tagger'));
     expect(screen.getByTestId('upload-info').textContent).toContain('4 clips are still waiting to upload — keep the app open');
@@ -116,6 +119,45 @@ describe('SessionSummaryScreen while cutting', () => {
     expect(screen.queryByTestId('more-to-mark')).toBeNull();
     expect(screen.queryByText('My Player Page')).toBeNull();
     expect(s.syncPending).not.toHaveBeenCalled();
+  });
+});
+
+describe('SessionSummaryScreen upload row', () => {
+  const uploadInfo = () => screen.queryByTestId('upload-info')?.textContent ?? '';
+
+  it.each([
+    ['a device-only account', createMemoryCloud(), sampleSession({ ownerId: 'local-1', tags: [tapTag(30, { taggers: ['local-1'] })] })],
+    ['a phone without the cloud', null, sampleSession({ tags: [tapTag(30, { taggers: ['u1'] })] })],
+  ])('never tells %s that clips wait to upload', async (_case, cloud, shown) => {
+    const s = await showSummary(shown, { phone: createTestPhone({ cloud }) });
+    await cutToTheEnd(s);
+    await waitFor(() => expect(s.syncPending).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(uploadInfo()).not.toContain('waiting to upload');
+    expect(screen.queryByTestId('upload-info')).toBeNull();
+  });
+
+  it('counts down as each clip of a running pass lands, and goes when the last one has', async () => {
+    const phone = createTestPhone({ cloud: createMemoryCloud() });
+    phone.store.set(authControllerProvider, AsyncValue.data({ id: 'u1', name: 'Noa', email: 'noa@example.com', photoUrl: null }));
+    // The pass asks the network before each clip; the test lets one clip through at a time.
+    const gates: (() => void)[] = [];
+    vi.spyOn(phone.platform.network, 'connectionKinds').mockImplementation(() => new Promise((go) => gates.push(() => go(['wifi']))));
+    const s = await showSummary(session, { phone });
+    const upload = phone.store.get(uploadControllerProvider);
+    s.syncPending.mockImplementation(() => UploadController.prototype.syncPending.call(upload));
+    await cutToTheEnd(s);
+    await waitFor(() => expect(uploadInfo()).toContain('4 clips are still waiting to upload'));
+
+    for (const left of ['3 clips are', '2 clips are', '1 clip is']) {
+      await waitFor(() => expect(gates.length).toBeGreaterThan(0));
+      act(() => gates.shift()!());
+      await waitFor(() => expect(uploadInfo()).toContain(`${left} still waiting to upload`));
+    }
+    await waitFor(() => expect(gates.length).toBeGreaterThan(0));
+    act(() => gates.shift()!());
+    await waitFor(() => expect(uploadInfo()).not.toContain('waiting to upload'));
+    expect(uploadInfo()).toContain('1 clip was also cut for another tagger');
   });
 });
 
@@ -239,6 +281,8 @@ describe('SessionSummaryScreen without tags', () => {
   it('offers marking and deleting the kept footage; deleting closes the summary', async () => {
     const s = await showSummary(untagged);
     await waitFor(() => expect(screen.getByText('Nothing was marked — but the video is still here')).toBeTruthy());
+    expect(screen.getByText('Mark the moments now').hasAttribute('disabled')).toBe(false);
+    act(() => s.phone.store.set(sessionSummaryLinksProvider, { reviewScreen: null, confirmDeleteRecording: null }));
     expect(screen.getByText('Mark the moments now').hasAttribute('disabled')).toBe(true);
 
     const confirm = vi.fn(async () => true);

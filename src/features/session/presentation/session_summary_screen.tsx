@@ -10,9 +10,10 @@ import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { momentRepositoryProvider, momentsProvider } from '../../moments/data/moment_providers.ts';
+import { momentRepositoryProvider, momentsProvider, momentSyncProvider } from '../../moments/data/moment_providers.ts';
 import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
 import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import { uploadProgressProvider } from '../../moments/presentation/upload_progress_provider.ts';
 import { ProfileScreen } from '../../profile/presentation/profile_screen.tsx';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { ClippingProgressCard } from './clipping_progress_card.tsx';
@@ -22,7 +23,7 @@ import { MoreToMarkPanel } from './more_to_mark_panel.tsx';
 import { NothingMarkedPanel } from './nothing_marked_panel.tsx';
 import { sessionSummaryLinksProvider } from './session_summary_links.ts';
 import styles from './session_summary_screen.module.css';
-import { clipsOfSession, uploadStateOf } from './session_upload_state.ts';
+import { canUploadClipsOf, clipsOfSession, uploadStateOf } from './session_upload_state.ts';
 import { tagOffsetText } from './tag_offset_text.ts';
 
 const matchNameMaxLength = 60;
@@ -52,6 +53,7 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
   const footage = useKeptFootage(session, footageVersion);
   const hasTags = session.tags.length > 0;
   const clipsReady = clipping.status === 'done' && clipping.clipsMade > 0;
+  const showsUploads = canUploadClipsOf(session, useProvider(momentSyncProvider));
 
   const refreshUploadState = useCallback(async () => {
     let clips;
@@ -91,6 +93,9 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
         .then(() => refreshUploadState(), () => undefined);
     });
   }, [store, refreshUploadState]);
+
+  // While a pass runs, the waiting count follows each clip that lands.
+  useEffect(() => store.sub(uploadProgressProvider, () => void refreshUploadState()), [store, refreshUploadState]);
 
   const isCutting = () => store.get(clippingControllerProvider).status === 'processing';
 
@@ -180,7 +185,7 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
           </section>
         )}
 
-        {(othersClipCount > 0 || pendingUploadCount > 0) && (
+        {(othersClipCount > 0 || (showsUploads && pendingUploadCount > 0)) && (
           <section className={`${themeClass.card} ${styles.card} ${styles.infoCard}`} data-testid="upload-info">
             {othersClipCount > 0 && (
               <p className={styles.infoRow}>
@@ -188,7 +193,7 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
                 <span>{l10n.clipsForOthers(othersClipCount)}</span>
               </p>
             )}
-            {pendingUploadCount > 0 && (
+            {showsUploads && pendingUploadCount > 0 && (
               <p className={styles.infoRow}>
                 <AppIcon name="upload" size={20} />
                 <span>{l10n.uploadsPending(pendingUploadCount)}</span>

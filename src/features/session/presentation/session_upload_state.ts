@@ -1,4 +1,6 @@
+import { isLocalAccountId } from '../../auth/domain/app_user.ts';
 import type { MomentRepository } from '../../moments/data/moment_repository.ts';
+import type { MomentSyncService } from '../../moments/data/moment_sync_service.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 
@@ -23,4 +25,9 @@ export function uploadStateOf(session: RecordingSession, clips: readonly Moment[
     pendingUploadCount: clips.filter((m) => m.uploadedAt === null).length,
     newestTitle: clips.length > 0 ? (clips[0]!.title ?? '') : null,
   };
+}
+
+/** Only a cloud account with the cloud started ever uploads; elsewhere nothing waits to upload. */
+export function canUploadClipsOf(session: RecordingSession, sync: MomentSyncService): boolean {
+  return sync.canFetch && !isLocalAccountId(session.ownerId);
 }

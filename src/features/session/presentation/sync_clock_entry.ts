@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { valueProvider } from '../../../core/providers/index.ts';
+import { SyncClockScreen } from './sync_clock_screen.tsx';
 
 /** Builds the sync-clock page that the recording screen's "Sync clock" opens on top of itself. */
 export type SyncClockScreenBuilder = () => ReactNode;
 
-/** Set by the feature that owns the sync clock; until then "Sync clock" opens nothing. */
-export const syncClockScreenProvider = valueProvider<SyncClockScreenBuilder | null>(null);
+/** The sync clock; null (in tests) makes "Sync clock" open nothing. */
+export const syncClockScreenProvider = valueProvider<SyncClockScreenBuilder | null>(() => createElement(SyncClockScreen));

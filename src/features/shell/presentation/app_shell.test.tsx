@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ACTIVITY_LAST_SEEN_KEY, shellIndexProvider } from '../../../core/providers/app_providers.ts';
+import { ACTIVITY_LAST_SEEN_KEY, shellIndexProvider, WIFI_ONLY_UPLOAD_KEY } from '../../../core/providers/app_providers.ts';
 import { AsyncValue, readNotifier } from '../../../core/providers/index.ts';
 import { focusModeKeys } from '../../../core/services/focus_mode.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
@@ -11,6 +11,8 @@ import { AppUser } from '../../auth/domain/app_user.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
 import { transferSweepProvider } from '../../moments/data/transfer_sweep.ts';
+import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
+import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import type { ClippingState } from '../../moments/domain/clipping_state.ts';
 import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
 import { lastUploadSweepProvider } from '../../moments/presentation/last_upload_sweep_provider.ts';
@@ -104,6 +106,19 @@ describe('AppShell notices', () => {
     expect(shownToast()).toBeNull();
     act(() => sweeps.record({ uploaded: 1, failed: 2 }));
     expect(shownToast()).toBe('2 Quorixs have not uploaded yet — we will retry');
+  });
+
+  it('tells once per run that Wi-Fi-only holds clips back on a network the browser cannot name', async () => {
+    const phone = createTestPhone({ cloud: createMemoryCloud(), prefs: new MemoryPreferenceStore({ [WIFI_ONLY_UPLOAD_KEY]: true }) });
+    renderShell(phone);
+    phone.platform.network.kinds = ['unknown'];
+    await phone.store.get(momentRepositoryProvider).saveAll([aMoment({ id: 'm1', ownerId: 'u1', playerId: 'u1' })]);
+    await act(() => phone.store.get(uploadControllerProvider).syncPending());
+    expect(shownToast()).toBe("This browser can't tell Wi-Fi from mobile data, so with Wi-Fi-only upload on your clips wait. Turn it off in Settings to upload them.");
+
+    act(() => document.querySelector<HTMLElement>('[data-toast-layer] [role="status"]')!.click());
+    await act(() => phone.store.get(uploadControllerProvider).syncPending());
+    expect(shownToast()).toBeNull();
   });
 
   it("opens the profile tab from a notice's action", () => {

@@ -15,6 +15,7 @@ import { useShellBackgroundNotices } from './shell_background_notices.ts';
 import { activityBadgeCountProvider } from './shell_providers.ts';
 import { runShellResumeWork } from './shell_resume_work.ts';
 import { runShellStartupWork } from './shell_startup_work.ts';
+import { refreshOnOtherTabChanges } from './other_tab_changes.ts';
 import { ShellTabBar } from './shell_tab_bar.tsx';
 
 // Read so that the start-up sync runs once the shell is shown; its outcome is not the shell's to show.
@@ -67,9 +68,11 @@ export function AppShell() {
     const lifecycle = ref.get(platformProvider).lifecycle.listen((state) => {
       if (state === 'resumed') void runShellResumeWork(ref, isShown);
     });
+    const stopOtherTabs = refreshOnOtherTabChanges(ref);
     return () => {
       cancelAnimationFrame(frame);
       lifecycle.cancel();
+      stopOtherTabs();
     };
   }, [context, ref]);
 

@@ -7,12 +7,13 @@ import { clipNoticeFor } from '../../moments/domain/clip_notice.ts';
 import type { ClippingState } from '../../moments/domain/clipping_state.ts';
 import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
 import { lastUploadSweepProvider } from '../../moments/presentation/last_upload_sweep_provider.ts';
+import { uploadsHeldForUnknownNetworkProvider } from '../../moments/presentation/upload_progress_provider.ts';
 
 const ACTIVITY_TAB = 2;
 
 /**
  * Turns background results into notices while the shell lives: a finished cut with clips, a failed
- * cut, and an upload pass that left clips behind; and marks the activity tab seen when it is entered.
+ * cut, an upload pass that left clips behind or that waited on a network it cannot tell; and marks the activity tab seen when it is entered.
  * Only real changes count: a value seen before the shell listened, or repeated, shows nothing.
  */
 export function useShellBackgroundNotices(store: RootStore, ref: ProviderRef): void {
@@ -43,10 +44,16 @@ export function useShellBackgroundNotices(store: RootStore, ref: ProviderRef): v
       if (sweep && sweep.failed !== 0) showEventNotice(texts.current.uploadsStuck(sweep.failed));
     });
 
+    // The holder turns true once per run, so this tells it once.
+    const stopUnknownNetwork = ref.watch(uploadsHeldForUnknownNetworkProvider, (held) => {
+      if (held) showEventNotice(texts.current.wifiOnlyUnknownNetwork);
+    });
+
     return () => {
       stopClipping();
       stopTabs();
       stopUploads();
+      stopUnknownNetwork();
     };
   }, [store, ref]);
 }

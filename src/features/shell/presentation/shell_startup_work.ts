@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
+import { sweepOrphanedRecordingsAtStart } from '../../session/presentation/orphaned_recordings_sweep.ts';
 
 /** One step of the shell's start-up work, given the shell's context and state access. */
 export type ShellStartupStep = (context: ScreenContext, ref: ProviderRef) => Promise<void>;
@@ -37,6 +38,7 @@ export const shellStartupStepsProvider = valueProvider<ShellStartupSteps>({
 export async function runShellStartupWork(context: ScreenContext, ref: ProviderRef, isShown: () => boolean): Promise<void> {
   const steps = ref.get(shellStartupStepsProvider);
   if (!isShown()) return;
+  void sweepOrphanedRecordingsAtStart(ref);
   await steps.maybeOfferSessionRestore(context, ref);
   if (!isShown()) return;
   await steps.maybeOfferRejoin(context, ref);

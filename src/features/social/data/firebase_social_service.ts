@@ -584,7 +584,7 @@ export class FirebaseSocialService {
   }
 
   /** Withdraws a pending offer, or removes a settled one once the sweep has dealt with it. */
-  async clearTransfer(transfer: MomentTransfer): Promise<void> {
+  async clearTransfer(transfer: Pick<MomentTransfer, 'id'>): Promise<void> {
     await this._transfers.doc(transfer.id).delete();
   }
 

@@ -163,7 +163,7 @@ export function transferId(momentId: string, toUserId: string): string {
 }
 
 /** The clips the given transfers handed away: those whose receiver accepted them. */
-export function handedOverMomentIds(transfers: readonly MomentTransfer[]): Set<string> {
+export function handedOverMomentIds(transfers: readonly Pick<MomentTransfer, 'status' | 'momentId'>[]): Set<string> {
   const ids = new Set<string>();
   for (const t of transfers) if (t.status === TransferStatus.accepted) ids.add(t.momentId);
   return ids;

@@ -456,10 +456,13 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
         await stream.next((s) => s.size === 1);
         await b.collection(path).doc('t1').set({ tapped_at: new CloudTimestamp(10, 0) });
         expect(ids(await stream.next((s) => s.size === 2))).toEqual(['t1', 't2']);
+        // Marks taken before each write: another phone's snapshot may come before the writer's own answer.
+        const beforeUpdate = stream.mark();
         await b.doc(`${path}/t1`).update({ tapped_at: new CloudTimestamp(30, 0) });
-        expect(ids(await stream.nextNew((s) => s.size === 2 && s.docs[0]?.id === 't2'))).toEqual(['t2', 't1']);
+        expect(ids(await stream.nextFrom(beforeUpdate, (s) => s.size === 2 && s.docs[0]?.id === 't2'))).toEqual(['t2', 't1']);
+        const beforeDelete = stream.mark();
         await b.doc(`${path}/t2`).delete();
-        expect(ids(await stream.nextNew((s) => s.size === 1))).toEqual(['t1']);
+        expect(ids(await stream.nextFrom(beforeDelete, (s) => s.size === 1))).toEqual(['t1']);
         stream.close();
       });
 

@@ -6,7 +6,7 @@ import { cloneStored, type StoredMap } from './stored_value.ts';
 /** The server's committed documents. */
 export class MemoryDocumentDatabase {
   private readonly docs = new Map<string, StoredMap>();
-  private readonly commitListeners = new Set<() => void>();
+  private readonly commitListeners = new Set<(changed: readonly string[] | null) => void>();
 
   read(path: string): StoredMap | null {
     const doc = this.docs.get(path);
@@ -30,25 +30,33 @@ export class MemoryDocumentDatabase {
       const current = next.has(m.path) ? next.get(m.path)! : this.read(m.path);
       next.set(m.path, applyMutation(current, m, () => time, true));
     }
-    for (const [path, doc] of next) {
+    this.replace(next);
+  }
+
+  /** Puts documents as they stand elsewhere (null: gone), as a phone's copy of the server does. */
+  replace(docs: Iterable<[string, StoredMap | null]>): void {
+    const changed: string[] = [];
+    for (const [path, doc] of docs) {
+      changed.push(path);
       if (doc === null) this.docs.delete(path);
       else this.docs.set(path, doc);
     }
-    for (const l of this.commitListeners) l();
+    for (const l of this.commitListeners) l(changed);
   }
 
   /** Replaces everything, as when a saved state is loaded. */
   load(entries: Iterable<[string, StoredMap]>): void {
     this.docs.clear();
     for (const [p, d] of entries) this.docs.set(p, d);
-    for (const l of this.commitListeners) l();
+    for (const l of this.commitListeners) l(null);
   }
 
   entries(): [string, StoredMap][] {
     return [...this.docs.entries()];
   }
 
-  onCommit(listener: () => void): () => void {
+  /** Called after every change with the paths it touched, or null when everything was replaced. */
+  onCommit(listener: (changed: readonly string[] | null) => void): () => void {
     this.commitListeners.add(listener);
     return () => this.commitListeners.delete(listener);
   }

@@ -10,8 +10,9 @@ export class MemoryDocumentSnapshot implements DocumentSnapshot {
     readonly ref: DocumentRef,
     private readonly stored: StoredMap | null,
     hasPendingWrites: boolean,
+    fromCache = false,
   ) {
-    this.metadata = { hasPendingWrites, fromCache: false };
+    this.metadata = { hasPendingWrites, fromCache };
   }
 
   get id(): string {
@@ -33,12 +34,12 @@ export class MemoryDocumentSnapshot implements DocumentSnapshot {
   }
 }
 
-export function querySnapshotOf(docs: QueryDocumentSnapshot[]): QuerySnapshot {
+export function querySnapshotOf(docs: QueryDocumentSnapshot[], fromCache = false): QuerySnapshot {
   return {
     docs,
     size: docs.length,
     empty: docs.length === 0,
-    metadata: { hasPendingWrites: docs.some((d) => d.metadata.hasPendingWrites), fromCache: false },
+    metadata: { hasPendingWrites: docs.some((d) => d.metadata.hasPendingWrites), fromCache },
   };
 }
 
