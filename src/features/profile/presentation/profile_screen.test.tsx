@@ -5,7 +5,6 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
-import { renderWidget } from '../../../test_support/render_widget.tsx';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { linkServiceProvider } from '../../family/data/link_service_provider.ts';
@@ -39,12 +38,12 @@ describe("the profile's family card", () => {
   const entries = () => [...document.querySelectorAll('[data-testid="family-card"] [data-family-entry]')].map((e) => e.getAttribute('data-family-entry'));
 
   it('is absent with nobody signed in, and for a player on a phone without cloud', async () => {
-    const nobody = renderWidget(<ProfileScreen />);
+    const nobody = renderAppPage(<ProfileScreen />);
     expect(entries()).toEqual([]);
     nobody.unmount();
     const phone = createTestPhone();
     await signInTestAccount(phone, { email: 'kid@example.com', name: 'Noa', birthYear: 2005 });
-    renderWidget(<ProfileScreen />, { phone });
+    renderAppPage(<ProfileScreen />, { phone });
     await screen.findByText('Noa');
     expect(entries()).toEqual([]);
   });
