@@ -49,7 +49,7 @@ describe('record sheet entries', () => {
       { id: 'film', enabled: true },
       { id: 'import', enabled: false },
       { id: 'join', enabled: true },
-      { id: 'tagOnly', enabled: false },
+      { id: 'tagOnly', enabled: true },
     ]);
   });
 

@@ -11,6 +11,7 @@ import styles from './quorix_sheet.module.css';
 import { recordingScreenProvider } from './recording_screen_entry.tsx';
 import { RecordWhileClippingDialog } from './record_while_clipping_dialog.tsx';
 import { JoinSessionScreen } from '../../session/presentation/join_session_screen.tsx';
+import { TagOnlySessionScreen } from '../../session/presentation/tag_only_session_screen.tsx';
 
 interface SheetEntry {
   readonly id: 'film' | 'import' | 'join' | 'tagOnly';
@@ -38,7 +39,7 @@ function SheetEntryRow({ entry }: { entry: SheetEntry }) {
 interface SheetActions {
   readonly onFilm: (() => void) | null;
   readonly onJoin: () => void;
-  readonly onTagOnly: (() => void) | null;
+  readonly onTagOnly: () => void;
 }
 
 function QuorixSheet({ liveSessionsPossible, actions }: { liveSessionsPossible: boolean; actions: SheetActions }) {
@@ -77,7 +78,7 @@ export async function showQuorixSheet(context: ScreenContext, ref: ProviderRef):
         actions={{
           onFilm: canFilm ? () => void startCameraSession(context, route, ref) : null,
           onJoin: () => void openInstead(context, route, pageRoute<void>(() => <JoinSessionScreen />, { name: 'join_session' })),
-          onTagOnly: null,
+          onTagOnly: () => void openInstead(context, route, pageRoute<void>(() => <TagOnlySessionScreen />, { name: 'tag_only_session' })),
         }}
       />
     ),
