@@ -105,6 +105,7 @@ describe('the tag-only screen of a cloud account', () => {
     ]);
     expect(triggerCount()).toBe(3);
     expect(screen.getByTestId('moment-count').textContent).toBe('2 Quorixs');
+    expect(screen.getByTestId('elapsed').textContent).toBe('00:26');
   });
 
   it('keeps an own tap waiting while the cloud refuses it, and sends it at the retry', async () => {
