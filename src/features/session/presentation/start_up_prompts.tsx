@@ -15,7 +15,13 @@ import { TaggerScreen } from './tagger_screen.tsx';
 
 /** A session's start as a time of day in the app's language, with that language's clock style. */
 export function restoreTimeText(startedAt: number, localeName: string): string {
-  return new Intl.DateTimeFormat(localeName, { hour: 'numeric', minute: '2-digit' }).format(startedAt);
+  const style = { hour: 'numeric', minute: '2-digit' } as const;
+  try {
+    return new Intl.DateTimeFormat(localeName.replace(/_/g, '-'), style).format(startedAt);
+  } catch {
+    // A language tag the browser does not know: its own default.
+    return new Intl.DateTimeFormat(undefined, style).format(startedAt);
+  }
 }
 
 /** Two answers: the text button closes with false, the filled one with true. */
