@@ -29,13 +29,16 @@ export interface LabeledTextFieldProps {
   disabled?: boolean;
   /** Large centred digits, for a single short number. */
   large?: boolean;
+  /** More than 1: a text area of this many lines, where Enter starts a new line. */
+  lines?: number;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
 }
 
 /** The app's text field: an optional label above, the filled input, and a helper or error line below. */
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large, lines = 1, autoCapitalize } = props;
   const message = error ?? helper;
   // Typed or pasted text past the limit is cut there.
   const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
@@ -46,30 +49,51 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           {label}
         </label>
       )}
-      <input
-        id={id}
-        name={name}
-        className={`${themeClass.textField} ${large ? styles.large : ''} ${error ? styles.invalid : ''}`}
-        type={type}
-        inputMode={inputMode}
-        value={value}
-        placeholder={hint}
-        maxLength={maxLength}
-        dir={dir}
-        autoFocus={autoFocus}
-        autoComplete={autoComplete}
-        disabled={disabled}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={message ? messageId : undefined}
-        enterKeyHint={enterKeyHint}
-        onChange={(e) => change(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && onSubmit) {
-            e.preventDefault();
-            onSubmit();
-          }
-        }}
-      />
+      {lines > 1 ? (
+        <textarea
+          id={id}
+          name={name}
+          className={`${themeClass.textField} ${styles.multiline} ${error ? styles.invalid : ''}`}
+          rows={lines}
+          value={value}
+          placeholder={hint}
+          maxLength={maxLength}
+          dir={dir}
+          autoFocus={autoFocus}
+          autoCapitalize={autoCapitalize}
+          disabled={disabled}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={message ? messageId : undefined}
+          enterKeyHint={enterKeyHint}
+          onChange={(e) => change(e.target.value)}
+        />
+      ) : (
+        <input
+          id={id}
+          name={name}
+          className={`${themeClass.textField} ${large ? styles.large : ''} ${error ? styles.invalid : ''}`}
+          type={type}
+          inputMode={inputMode}
+          value={value}
+          placeholder={hint}
+          maxLength={maxLength}
+          dir={dir}
+          autoFocus={autoFocus}
+          autoComplete={autoComplete}
+          autoCapitalize={autoCapitalize}
+          disabled={disabled}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={message ? messageId : undefined}
+          enterKeyHint={enterKeyHint}
+          onChange={(e) => change(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && onSubmit) {
+              e.preventDefault();
+              onSubmit();
+            }
+          }}
+        />
+      )}
       {(message || characterLimit !== undefined) && (
         <div className={styles.below}>
           {message && (
