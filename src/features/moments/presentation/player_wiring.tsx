@@ -3,8 +3,7 @@
  * moment actions and the family sheets. The holders and actions below are the small stand-ins these
  * screens work with until the shared ones are in; swapping them is a matter of these lines.
  */
-import { AlertDialog } from '../../../core/widgets/alert_dialog.tsx';
-import { dialogRoute, sheetRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
+import { sheetRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { invalidatable, invalidatableFamily, serviceProvider, type ProviderRef } from '../../../core/providers/index.ts';
@@ -22,6 +21,7 @@ import { neutralMomentSocialState, type Connection, type MomentSocialState, type
 import { remotePhotoUrl } from '../../social/domain/remote_photo_url.ts';
 import { momentRepositoryProvider, momentsProvider, momentSyncProvider } from '../data/moment_providers.ts';
 import type { Moment } from '../domain/moment.ts';
+import { askYesNo } from './yes_no_prompt.tsx';
 
 function userId(get: Parameters<Parameters<typeof invalidatable>[0]>[0]): string | null {
   const account = get(authControllerProvider);
@@ -188,29 +188,10 @@ export class PlayerMomentActions {
 export const momentActionsProvider = serviceProvider((ref) => new PlayerMomentActions(ref));
 
 /** Asks before a moment is deleted; true only for a yes. */
-export async function confirmMomentDelete(context: Pick<ScreenContext, 'navigator' | 'l10n'>, published: boolean): Promise<boolean> {
+export function confirmMomentDelete(context: Pick<ScreenContext, 'navigator' | 'l10n'>, published: boolean): Promise<boolean> {
   const l10n = context.l10n;
-  const route: AppRoute<boolean> = dialogRoute<boolean>(
-    () => <ConfirmDialog title={l10n.deleteConfirmTitle} body={published ? `${l10n.deleteConfirmBody}\n\n${l10n.deletePublishedWarning}` : l10n.deleteConfirmBody} yes={l10n.deleteButton} />,
-    { name: 'confirm_moment_delete' },
-  );
-  return (await context.navigator.push(route)) === true;
-}
-
-function ConfirmDialog({ title, body, yes }: { title: string; body: string; yes: string }) {
-  const l10n = useL10n();
-  const navigator = useNavigator();
-  const route = useCurrentRoute() as AppRoute<boolean>;
-  return (
-    <AlertDialog
-      title={title}
-      body={body}
-      actions={[
-        { label: l10n.cancelButton, onPress: () => navigator.removeRoute(route, false) },
-        { label: yes, onPress: () => navigator.removeRoute(route, true), destructive: true },
-      ]}
-    />
-  );
+  const body = published ? `${l10n.deleteConfirmBody}\n\n${l10n.deletePublishedWarning}` : l10n.deleteConfirmBody;
+  return askYesNo(context.navigator, { title: l10n.deleteConfirmTitle, body, no: l10n.cancelButton, yes: l10n.deleteButton, destructive: true }, 'confirm_moment_delete');
 }
 
 /** Who a moment is about: "Me" or one of the owner's children; null when dismissed. */
