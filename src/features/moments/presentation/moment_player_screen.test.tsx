@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
+import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { aChild } from '../../../test_support/family_fixtures.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
@@ -14,6 +15,7 @@ import { playbackFailureLogProvider } from '../data/playback_failure_log_provide
 import type { Moment } from '../domain/moment.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';
 import { openMomentPlayer } from './moment_player_screen.tsx';
+import { socialActionsProvider } from './player_wiring.tsx';
 import { momentTitleLine } from './moment_title_line.ts';
 import { shareControllerProvider } from './share_controller.ts';
 
@@ -216,5 +218,45 @@ describe('the moment player', () => {
     fireEvent.click(screen.getByTestId('edit-save'));
     await waitFor(() => expect(opened.closed()).toBe(true));
     expect(screen.getByTestId('below')).toBeTruthy();
+  });
+});
+
+describe('a hand-over between two phones on one cloud', () => {
+  it('A, following B, offers a clip from the player, cancels, offers again, and B accepts', async () => {
+    const backend = new MemoryCloudBackend();
+    const phoneA = createTestPhone({ cloud: createMemoryCloud({ backend, name: 'a' }) });
+    const phoneB = createTestPhone({ cloud: createMemoryCloud({ backend, name: 'b' }) });
+    const a = await signInTestAccount(phoneA, { email: 'a@example.com', name: 'Avi' });
+    const b = await signInTestAccount(phoneB, { email: 'b@example.com', name: 'Bat' });
+    const serviceA = phoneA.store.get(socialServiceProvider)!;
+    await serviceA.requestFollow({ followedId: b.id, followedName: b.name, followerId: a.id, followerIsCreator: false, followerName: a.name, openFollow: true });
+    const moment = ownMoment(a, { uploadedAt: 1 });
+    backend.serverSet(`moments/${moment.id}`, { player_id: a.id, owner_id: a.id, created_at: 1 });
+
+    openPlayer(phoneA, moment);
+    await playing();
+    const offer = async () => {
+      fireEvent.click(button('transfer'));
+      const row = await waitFor(() => {
+        const found = document.querySelector<HTMLButtonElement>(`[data-connection="${b.id}"]`);
+        if (!found) throw new Error('no row for B');
+        return found;
+      });
+      expect(row.textContent).toBe('BBat');
+      fireEvent.click(row);
+      await waitFor(() => expect(button('transfer').dataset.tint).toBe('gold'));
+      expect(shownToast()).toBe('Sent to Bat. It moves once they approve it.');
+    };
+    await offer();
+    fireEvent.click(button('transfer'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel the offer' }));
+    await waitFor(() => expect(button('transfer').dataset.tint).toBeUndefined());
+    expect(await phoneB.store.get(socialServiceProvider)!.incomingTransfers(b.id)).toEqual([]);
+    await offer();
+
+    const [incoming] = await phoneB.store.get(socialServiceProvider)!.incomingTransfers(b.id);
+    expect(incoming).toMatchObject({ momentId: moment.id, fromUserName: 'Avi', toUserName: 'Bat' });
+    await phoneB.store.get(socialActionsProvider).answerTransfer(incoming!, true);
+    expect(await serviceA.settledOutgoingTransfers(a.id)).toMatchObject([{ momentId: moment.id, status: 'accepted' }]);
   });
 });
