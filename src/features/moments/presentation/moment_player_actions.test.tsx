@@ -236,9 +236,10 @@ describe("the owner's other actions", () => {
     expect(shownToast()).toBe("Couldn't send it. Check your connection and try again.");
   });
 
-  it('a failed delete says nothing was deleted and the player stays', async () => {
+  it('a failed delete of a published clip says nothing was deleted and the player stays', async () => {
     const setup = await cloudPhone();
-    const moment = await uploadedMoment(setup);
+    // A clip on the feed leaves the cloud first; a failure there deletes nothing.
+    const moment = await uploadedMoment(setup, { publishedAt: 5 });
     setup.cloud.backend.failNext((op) => op.access === 'write' && op.path.startsWith('moments'), 'unavailable');
     const { actions, state } = actionsFor(setup.phone, moment);
     const run = actions.delete();

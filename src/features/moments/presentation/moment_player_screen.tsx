@@ -17,7 +17,6 @@ import { ensureFullAccess } from '../../auth/presentation/ensure_full_access.ts'
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import type { ChildProfile } from '../../family/domain/child_profile.ts';
 import { childrenProvider } from '../../family/presentation/children_provider.ts';
-import { neutralMomentSocialState } from '../../social/domain/social_models.ts';
 import { PageBackButton } from '../../session/presentation/page_back_button.tsx';
 import { clipController } from '../data/clip_controller.ts';
 import { errorText } from '../data/playback_failure_log.ts';
@@ -27,7 +26,7 @@ import { EditedPlayback } from './edited_playback.ts';
 import { MomentPlayerActions } from './moment_player_actions.ts';
 import styles from './moment_player_screen.module.css';
 import { clockText, momentTitleLine } from './moment_title_line.ts';
-import { momentSocialStateProvider, outgoingTransfersProvider, showCommentsSheet, socialActionsProvider } from './player_wiring.tsx';
+import { outgoingTransfersProvider, showCommentsSheet, shownSocialStateOf, socialActionsProvider } from './player_wiring.tsx';
 import { RotatedVideoView } from './rotated_video_view.tsx';
 import { shareControllerProvider } from './share_controller.ts';
 import { ZoomPanArea } from './zoom_pan_area.tsx';
@@ -290,8 +289,8 @@ function ViewerSocialActions({ moment }: { moment: Moment }): ReactNode {
   const l10n = useL10n();
   const context = useScreenContext();
   const store = useRootStore();
-  const stateLoadable = useMemo(() => loadable(momentSocialStateProvider(moment.id)), [moment.id]);
-  const social = valueOf(useProvider(stateLoadable), neutralMomentSocialState);
+  const shownState = useMemo(() => shownSocialStateOf(moment.id), [moment.id]);
+  const social = useProvider(shownState);
   const ref = refOf(store);
 
   const trophy = async () => {
