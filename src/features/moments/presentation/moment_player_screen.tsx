@@ -227,8 +227,8 @@ export function MomentPlayerScreen({ moment, viewer }: { moment: Moment; viewer:
               </>
             )}
           </div>
-          <button type="button" className={slowMo ? `${styles.speed} ${styles.speedSlow}` : styles.speed} onClick={toggleSlowMo} data-testid="speed-toggle" dir="ltr">
-            {slowMo ? '⏱ 0.5x' : '⏱ 1x'}
+          <button type="button" className={slowMo ? `${styles.speed} ${styles.speedSlow}` : styles.speed} onClick={toggleSlowMo} data-testid="speed-toggle">
+            <bdi dir="ltr">{slowMo ? '⏱ 0.5x' : '⏱ 1x'}</bdi>
           </button>
           <ProgressArea controller={controller} />
         </>
