@@ -221,6 +221,64 @@ describe('the moment player', () => {
   });
 });
 
+describe('the player, more closely', () => {
+  it('shows a local thumbnail read from the phone while loading', async () => {
+    const { phone, user } = await signedInPhone();
+    const thumb = '/documents/clips/thumb.jpg';
+    await phone.platform.files.writeBytes(thumb, new Uint8Array([0xff, 0xd8, 0xff]));
+    const moment = ownMoment(user, { thumbPath: thumb });
+    phone.platform.videoPlayers.failures.set(moment.clipPath, 'broken');
+    openPlayer(phone, moment);
+    await waitFor(() => expect(document.querySelector('[data-testid="player-thumb"] [data-picture="file"]')).not.toBeNull());
+  });
+
+  it("the viewer's trophy gives a light tick and the count follows", async () => {
+    const { phone } = await signedInPhone({ cloud: true });
+    openPlayer(phone, aMoment({ playerId: 'someone-else', ownerId: 'someone-else' }), true);
+    await playing();
+    const trophy = screen.getByRole('button', { name: 'Award a trophy' });
+    await waitFor(() => expect(trophy.textContent).toBe('0'));
+    fireEvent.click(trophy);
+    await waitFor(() => expect(trophy.textContent).toBe('1'));
+    expect(phone.platform.haptics.pulses).toEqual(['light']);
+  });
+
+  it('zooms with two fingers up to four times and pans the zoomed picture', async () => {
+    const { phone, user } = await signedInPhone();
+    openPlayer(phone, ownMoment(user));
+    await playing();
+    const area = screen.getByTestId('zoom-pan');
+    const scale = () => Number((area.firstElementChild as HTMLElement).dataset.scale);
+    fireEvent.pointerDown(area, { pointerId: 1, clientX: 150, clientY: 300 });
+    fireEvent.pointerDown(area, { pointerId: 2, clientX: 250, clientY: 300 });
+    fireEvent.pointerMove(area, { pointerId: 2, clientX: 350, clientY: 300 });
+    expect(scale()).toBe(2);
+    fireEvent.pointerMove(area, { pointerId: 2, clientX: 1_000, clientY: 300 });
+    expect(scale()).toBe(4);
+    fireEvent.pointerUp(area, { pointerId: 2, clientX: 1_000, clientY: 300 });
+    fireEvent.pointerMove(area, { pointerId: 1, clientX: 180, clientY: 340 });
+    expect((area.firstElementChild as HTMLElement).style.transform).toBe('translate(30px, 40px) scale(4)');
+    fireEvent.pointerUp(area, { pointerId: 1, clientX: 180, clientY: 340 });
+    // A pinch or a pan is no tap: the clip plays on.
+    expect(phone.platform.videoPlayers.opened[0]!.value.playing).toBe(true);
+  });
+
+  it('picking "Me" clears the filing: the button loses its gold and reads "Not filed under a child"', async () => {
+    const { phone, user } = await signedInPhone();
+    await phone.store.get(localChildRepositoryProvider).upsert(user.id, aChild({ id: 'child-1', name: 'Maya' }));
+    const moment = ownMoment(user, { childId: 'child-1' });
+    await phone.store.get(momentRepositoryProvider).saveAll([moment]);
+    openPlayer(phone, moment);
+    await playing();
+    await waitFor(() => expect(button('file')?.getAttribute('aria-label')).toBe('Filed under Maya'));
+    fireEvent.click(button('file'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Me' }));
+    await waitFor(() => expect(button('file').getAttribute('aria-label')).toBe('Not filed under a child'));
+    expect(button('file').dataset.tint).toBeUndefined();
+    expect((await phone.store.get(momentRepositoryProvider).findById(moment.id))!.childId).toBeNull();
+  });
+});
+
 describe('a hand-over between two phones on one cloud', () => {
   it('A, following B, offers a clip from the player, cancels, offers again, and B accepts', async () => {
     const backend = new MemoryCloudBackend();
