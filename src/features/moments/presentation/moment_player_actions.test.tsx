@@ -93,6 +93,15 @@ describe('publishing from the player', () => {
     expect(state.publishingSeen).toEqual([]);
   });
 
+  it('an uploaded clip on a phone without the cloud says so too, and writes nothing', async () => {
+    const phone = createTestPhone();
+    const user = await signInTestAccount(phone);
+    const { actions, state } = actionsFor(phone, aMoment({ playerId: user.id, ownerId: user.id, uploadedAt: 1 }));
+    await act(() => actions.togglePublish());
+    expect([dialogShown(), state.publishingSeen, state.closed]).toEqual([false, [], false]);
+    expect(shownToast()).toBe("This Quorix isn't in the cloud yet — it can go on the feed once it has uploaded.");
+  });
+
   it('a minor awaiting approval gets only the restriction toast', async () => {
     const setup = await cloudPhone({ birthYear: THIS_YEAR - 12 });
     const moment = await uploadedMoment(setup);

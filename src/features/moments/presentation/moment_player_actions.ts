@@ -8,6 +8,7 @@ import { ensureFullAccess } from '../../auth/presentation/ensure_full_access.ts'
 import { signedInUser } from '../../auth/presentation/signed_in_user.ts';
 import { publishAsChild } from '../../family/domain/child_assignment_rules.ts';
 import type { ChildProfile } from '../../family/domain/child_profile.ts';
+import { socialServiceProvider } from '../../social/data/social_service_provider.ts';
 import type { MomentTransfer } from '../../social/domain/social_models.ts';
 import type { Moment } from '../domain/moment.ts';
 import { openMomentEditor } from './moment_edit_screen.tsx';
@@ -83,8 +84,8 @@ export class MomentPlayerActions {
     let title: string | null = null;
     let caption: string | null = null;
     if (publish) {
-      // Without a cloud copy there is nothing the feed could show; the write would fail unseen.
-      if (!hasCloudCopy(moment)) {
+      // Without a cloud copy (or without the cloud) there is nothing the feed could show; the write would fail unseen.
+      if (!hasCloudCopy(moment) || ref.get(socialServiceProvider) === null) {
         toast(l10n.publishNeedsUpload);
         return;
       }
