@@ -79,7 +79,7 @@ export function PublishDialog({ publishesAs, initialTitle, initialCaption }: Pub
           value={title}
           onChange={setTitle}
           characterLimit={TITLE_LIMIT}
-          autoCapitalize="none"
+          autoCapitalize="off"
           name="clip-title"
         />
         <LabeledTextField
@@ -89,7 +89,7 @@ export function PublishDialog({ publishesAs, initialTitle, initialCaption }: Pub
           onChange={setCaption}
           characterLimit={CAPTION_LIMIT}
           lines={3}
-          autoCapitalize="none"
+          autoCapitalize="off"
           name="clip-caption"
         />
         {error !== null && (
