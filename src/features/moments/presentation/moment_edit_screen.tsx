@@ -16,7 +16,7 @@ import { effectiveRange } from '../domain/effective_range.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';
 import type { Moment } from '../domain/moment.ts';
 import styles from './moment_edit_screen.module.css';
-import { momentActionsProvider } from './player_wiring.tsx';
+import { momentActionsProvider } from './player_wiring.ts';
 import { RotatedVideoView } from './rotated_video_view.tsx';
 
 /** The shortest window the sliders leave. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { refOf } from '../../../core/providers/index.ts';
+import { currentValueOf, refOf } from '../../../core/providers/index.ts';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import { ManualClock } from '../../../platform/clock/clock.ts';
 import { createMemoryCloud, type MemoryCloudApp } from '../../../platform/cloud/memory/memory_cloud.ts';
@@ -12,6 +12,7 @@ import { createTestPhone, type TestPhone } from '../../../test_support/test_plat
 import type { AppUser } from '../../auth/domain/app_user.ts';
 import { localChildRepositoryProvider } from '../../family/data/child_repository_providers.ts';
 import type { ChildProfile } from '../../family/domain/child_profile.ts';
+import { childrenProvider } from '../../family/presentation/children_provider.ts';
 import { socialServiceProvider } from '../../social/data/social_service_provider.ts';
 import { momentRepositoryProvider } from '../data/moment_providers.ts';
 import type { Moment } from '../domain/moment.ts';
@@ -225,9 +226,12 @@ describe("the owner's other actions", () => {
     const moment = aMoment({ playerId: user.id, ownerId: user.id, publishedAt: 5 });
     const maya = aChild({ id: 'c1', name: 'Maya' });
     await phone.store.get(localChildRepositoryProvider).upsert(user.id, maya);
+    // The player watches the children; the sheet offers those already read.
+    phone.store.sub(currentValueOf(childrenProvider(user.id)), () => {});
+    await waitFor(() => expect(phone.store.get(currentValueOf(childrenProvider(user.id)))).toHaveLength(1));
     const { actions, state } = actionsFor(phone, moment, [maya]);
     const run = actions.assignChild(user.id);
-    fireEvent.click(await found('[data-child="c1"]'));
+    fireEvent.click(await found('[data-pick="c1"]'));
     await run;
     expect(state.childId).toBeNull();
     expect(shownToast()).toBe("Remove this Quorix from the feed first — while it's published, who it's filed under can't change.");

@@ -12,7 +12,7 @@ import { socialServiceProvider } from '../../social/data/social_service_provider
 import type { MomentTransfer } from '../../social/domain/social_models.ts';
 import type { Moment } from '../domain/moment.ts';
 import { openMomentEditor } from './moment_edit_screen.tsx';
-import { confirmMomentDelete, momentActionsProvider, showChildPickerSheet, socialActionsProvider } from './player_wiring.tsx';
+import { confirmMomentDelete, momentActionsProvider, showChildPickerSheet, socialActionsProvider } from './player_wiring.ts';
 import { showPublishDialog } from './publish_dialog.tsx';
 import { shareControllerProvider } from './share_controller.ts';
 import { showTagPickerSheet } from './tag_picker_sheet.tsx';

@@ -15,7 +15,7 @@ import { playbackFailureLogProvider } from '../data/playback_failure_log_provide
 import type { Moment } from '../domain/moment.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';
 import { openMomentPlayer } from './moment_player_screen.tsx';
-import { socialActionsProvider } from './player_wiring.tsx';
+import { socialActionsProvider } from './player_wiring.ts';
 import { momentTitleLine } from './moment_title_line.ts';
 import { shareControllerProvider } from './share_controller.ts';
 
@@ -272,7 +272,7 @@ describe('the player, more closely', () => {
     await playing();
     await waitFor(() => expect(button('file')?.getAttribute('aria-label')).toBe('Filed under Maya'));
     fireEvent.click(button('file'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Me' }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'Me' }));
     await waitFor(() => expect(button('file').getAttribute('aria-label')).toBe('Not filed under a child'));
     expect(button('file').dataset.tint).toBeUndefined();
     expect((await phone.store.get(momentRepositoryProvider).findById(moment.id))!.childId).toBeNull();

@@ -26,7 +26,7 @@ import { EditedPlayback } from './edited_playback.ts';
 import { MomentPlayerActions } from './moment_player_actions.ts';
 import styles from './moment_player_screen.module.css';
 import { clockText, momentTitleLine } from './moment_title_line.ts';
-import { outgoingTransfersProvider, showCommentsSheet, shownSocialStateOf, socialActionsProvider } from './player_wiring.tsx';
+import { outgoingTransfersProvider, showCommentsSheet, shownSocialStateOf, socialActionsProvider } from './player_wiring.ts';
 import { RotatedVideoView } from './rotated_video_view.tsx';
 import { shareControllerProvider } from './share_controller.ts';
 import { ZoomPanArea } from './zoom_pan_area.tsx';

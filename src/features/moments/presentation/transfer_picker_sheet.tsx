@@ -7,7 +7,7 @@ import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { firstUserCharacter } from '../../../core/widgets/user_characters.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { Connection } from '../../social/domain/social_models.ts';
-import { connectionsProvider } from './player_wiring.tsx';
+import { connectionsProvider } from './player_wiring.ts';
 import styles from './transfer_picker_sheet.module.css';
 
 const connections = loadable(connectionsProvider);
