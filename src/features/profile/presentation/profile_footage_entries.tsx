@@ -3,9 +3,12 @@ import { useNavigator } from '../../../core/navigation/navigator_context.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { AttachFootageScreen } from '../../session/presentation/attach_footage_screen.tsx';
-import { PickSessionToReviewScreen } from '../../session/presentation/pick_session_to_review_screen.tsx';
 import styles from './profile_footage_entries.module.css';
+import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+
+// Loaded when first opened, to keep them out of the start-up chunk.
+const AttachFootageScreen = lazyPage(() => import('../../session/presentation/attach_footage_screen.tsx').then((m) => m.AttachFootageScreen));
+const PickSessionToReviewScreen = lazyPage(() => import('../../session/presentation/pick_session_to_review_screen.tsx').then((m) => m.PickSessionToReviewScreen));
 
 function Entry({ icon, title, subtitle, onOpen }: { icon: AppIconName; title: string; subtitle?: string; onOpen: () => void }) {
   return (
