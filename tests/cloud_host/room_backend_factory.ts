@@ -1,3 +1,4 @@
+import { registerAccountDeletion } from '../../src/platform/cloud/memory/memory_account_deletion.ts';
 import { MemoryCloudBackend } from '../../src/platform/cloud/memory/memory_cloud_backend.ts';
 
 /**
@@ -5,5 +6,7 @@ import { MemoryCloudBackend } from '../../src/platform/cloud/memory/memory_cloud
  * (rule enforcement, say) is switched on for all of them at once.
  */
 export function createRoomBackend(_room: string): MemoryCloudBackend {
-  return new MemoryCloudBackend();
+  const backend = new MemoryCloudBackend();
+  registerAccountDeletion(backend);
+  return backend;
 }

@@ -29,13 +29,17 @@ export interface LabeledTextFieldProps {
   disabled?: boolean;
   /** Large centred digits, for a single short number. */
   large?: boolean;
+  /** The keyboard's capitals: "words" starts each word with one. */
+  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
+  /** False: no auto-correction and no spelling marks (a word to type exactly). */
+  autoCorrect?: boolean;
 }
 
 /** The app's text field: an optional label above, the filled input, and a helper or error line below. */
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large, autoCapitalize, autoCorrect } = props;
   const message = error ?? helper;
   // Typed or pasted text past the limit is cut there.
   const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
@@ -59,6 +63,9 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
         autoFocus={autoFocus}
         autoComplete={autoComplete}
         disabled={disabled}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect === false ? 'off' : undefined}
+        spellCheck={autoCorrect === false ? false : undefined}
         aria-invalid={error ? true : undefined}
         aria-describedby={message ? messageId : undefined}
         enterKeyHint={enterKeyHint}
