@@ -203,11 +203,13 @@ function ProfileHeader({ user, card, sportName, sport, l10n, context }: HeaderPr
     <div className={`${themeClass.card} ${styles.header}`} data-testid="profile-header">
       <div className={styles.avatar}>
         <PlayerAvatar name={user?.name ?? ''} photoUrl={user?.photoUrl} radius={32} background={appPalette.primary} foreground={appPalette.background} />
-        <Tooltip text={l10n.editPhotoTooltip}>
-          <button type="button" className={styles.cameraButton} aria-label={l10n.editPhotoTooltip} disabled={disabled} onClick={() => void editPhoto()}>
-            <AppIcon name="photoCamera" size={14} />
-          </button>
-        </Tooltip>
+        <span className={styles.cameraSlot}>
+          <Tooltip text={l10n.editPhotoTooltip}>
+            <button type="button" className={styles.cameraButton} aria-label={l10n.editPhotoTooltip} disabled={disabled} onClick={() => void editPhoto()}>
+              <AppIcon name="photoCamera" size={14} />
+            </button>
+          </Tooltip>
+        </span>
       </div>
       <div className={styles.headerTexts}>
         <div className={styles.nameRow}>
