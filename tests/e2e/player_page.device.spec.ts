@@ -97,3 +97,71 @@ test('a new player edits the player page, reveals diagnostics, deletes the accou
   await expect(page.getByTestId('player-card')).toHaveText('Add your team');
   await expect(page.getByTestId('profile-empty')).toBeVisible();
 });
+
+async function storeJson(page: Page, key: string, value: unknown) {
+  await page.evaluate(([k, v]) => localStorage.setItem(`quorix.${k}`, JSON.stringify({ t: 's', v })), [key, JSON.stringify(value)] as const);
+}
+
+const aChild = (id: string, name: string, linked: boolean) => ({
+  id,
+  name,
+  birth_year: 2015,
+  consent_at: '2026-03-01T10:00:00.000',
+  consent_version: 1,
+  linked,
+  email: null,
+  publish_as: false,
+  team: null,
+  position: null,
+});
+
+for (const language of ['en', 'he'] as const) {
+  test(`a parent's page lists the children, marks the filming one and filters the clips by a child (${language})`, async ({ page }) => {
+    await page.addInitScript((code) => {
+      if (code === 'he') localStorage.setItem('quorix.app_locale', JSON.stringify({ t: 's', v: 'he' }));
+    }, language);
+    await page.goto('/');
+    await page.locator('[data-role="parent"]').click();
+    await page.locator('input[name="name"]').fill('Mia');
+    await page.locator('input[name="email"]').fill('mia@example.com');
+    await page.locator('input[name="password"]').fill('secret1');
+    await page.locator('button[type="submit"]').click();
+    await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 10_000 });
+    const { id } = (await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('quorix.local_auth_user')!).v))) as { id: string };
+    await storeJson(page, 'children_v1', { [id]: [aChild('child-ben', 'Ben', false), aChild('child-ada', 'Ada', true)] });
+    await storeJson(page, 'active_child_v1', { [id]: 'child-ben' });
+    await storeJson(page, 'moments_v1', [
+      {
+        id: 'm1',
+        session_id: 'session-1',
+        player_id: id,
+        owner_id: id,
+        child_id: 'child-ben',
+        category: 'goal',
+        at_ms: 12000,
+        clip_path: '/documents/clips/m1.mp4',
+        thumb_path: null,
+        duration_sec: 20,
+        created_at: '2026-03-07T15:00:00.000',
+        uploaded_at: null,
+        remote_path: null,
+        published_at: null,
+        source_label: null,
+        title: null,
+        caption: null,
+      },
+    ]);
+    await page.reload();
+    await page.locator('[role="tab"][data-tab="3"]').click();
+    const strip = page.getByTestId('child-strip');
+    await expect(strip.locator('[data-child]')).toHaveCount(2);
+    await expect(strip.locator('[data-child="child-ben"]').getByTestId('active-child-badge')).toBeVisible();
+    await expect(page.getByTestId('moments-grid').locator('[data-moment]')).toHaveCount(1);
+    await expect(page.getByTestId('open-categories').locator('span')).toHaveCount(4);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/player-page-children-${language}.png` });
+
+    await strip.locator('[data-child="child-ada"]').click();
+    await expect(page.getByTestId('profile-empty')).toBeVisible();
+  });
+}
