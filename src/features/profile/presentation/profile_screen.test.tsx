@@ -20,6 +20,7 @@ import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts
 import { transferSweepProvider } from '../../moments/data/transfer_sweep.ts';
 import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
 import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import { recordingScreenProvider } from '../../shell/presentation/recording_screen_entry.tsx';
 import { ProfileScreen } from './profile_screen.tsx';
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -142,6 +143,49 @@ describe('ProfileScreen', () => {
     renderAppPage(<ProfileScreen />, { phone: parentPhone });
     expect((await screen.findByTestId('entry-badge')).textContent).toBe('1');
     expect(screen.queryByText('Ask a parent to link me')).toBeNull();
+  });
+});
+
+describe('ProfileScreen pulls and leads on', () => {
+  it('reads the clips again when the short list is pulled down from its top, showing a spinner until they are in', async () => {
+    const { phone, user } = await signedIn('player');
+    renderAppPage(<ProfileScreen />, { phone });
+    await screen.findByTestId('profile-empty');
+    await phone.store.get(momentRepositoryProvider).saveAll([aMoment({ id: 'm1', playerId: user.id, ownerId: user.id })]);
+    const list = screen.getByTestId('profile-list');
+    fireEvent.pointerDown(list, { clientY: 100 });
+    fireEvent.pointerMove(list, { clientY: 130 });
+    fireEvent.pointerUp(list, { clientY: 130 });
+    await act(async () => undefined);
+    expect(screen.getByTestId('profile-empty')).toBeTruthy();
+
+    fireEvent.pointerDown(list, { clientY: 100 });
+    fireEvent.pointerMove(list, { clientY: 200 });
+    fireEvent.pointerUp(list, { clientY: 200 });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await screen.findByTestId('moments-grid');
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+
+  it('opens the recording screen from "Start filming" and the video import from "Upload a video"', async () => {
+    const { phone } = await signedIn('player');
+    phone.store.set(recordingScreenProvider, { build: () => <p>recording stand-in</p> });
+    const page = renderAppPage(<ProfileScreen />, { phone });
+    fireEvent.click(await screen.findByText('Start filming'));
+    expect(page.navigator.top.name).toBe('session');
+    expect(screen.getByText('recording stand-in')).toBeTruthy();
+    act(() => void page.navigator.pop());
+    fireEvent.click(screen.getByText('Upload a video'));
+    expect(page.navigator.top.name).toBe('upload_video');
+  });
+
+  it('shows its neutral values when the stored active child cannot be read', async () => {
+    const { phone, user } = await signedIn('parent');
+    await phone.store.get(localChildRepositoryProvider).upsert(user.id, aChild({ id: 'child-1', name: 'Ben' }));
+    await phone.prefs.setString('active_child_v1', '[broken');
+    renderAppPage(<ProfileScreen />, { phone });
+    expect(await screen.findByTestId('child-strip')).toBeTruthy();
+    expect(screen.queryByTestId('active-child-badge')).toBeNull();
   });
 });
 

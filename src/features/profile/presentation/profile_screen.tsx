@@ -5,7 +5,7 @@ import type { Sport } from '../../../core/config/sport_config.ts';
 import { SportTerms } from '../../../core/config/sport_terms.ts';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
-import { AsyncValue, platformProvider, useNotifier, useProvider, useProviderRef, useSetProvider, valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
+import { AsyncValue, atom, platformProvider, useNotifier, useProvider, useProviderRef, useSetProvider, valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { appPalette } from '../../../core/theme/app_palette.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
@@ -62,6 +62,17 @@ const LINKED_BLUE = '#2979FF';
 /** Dragging the list's top down this far refreshes it. */
 const PULL_TO_REFRESH_PX = 72;
 
+/** The account's active child; a damaged stored value reads as none here. */
+function safeActiveChild(accountId: string) {
+  return atom((get) => {
+    try {
+      return get(activeChildProvider(accountId));
+    } catch {
+      return null;
+    }
+  });
+}
+
 /** What the profile shows of the account's family data: each source at its neutral value while loading or failed. */
 function useAccountSources(user: AppUser | null) {
   const id = user?.id ?? null;
@@ -72,7 +83,7 @@ function useAccountSources(user: AppUser | null) {
       moments: id ? neutralValue(momentsProvider(id), NO_MOMENTS) : nothing,
       linked: id ? neutralValue(childIsLinkedProvider(id), false) : nothing,
       requests: email ? neutralValue(pendingLinkRequestsProvider(email), NO_REQUESTS) : nothing,
-      activeChild: id ? activeChildProvider(id) : nothing,
+      activeChild: id ? safeActiveChild(id) : nothing,
     }),
     [id, email],
   );
