@@ -26,7 +26,7 @@ test('a parent sees "My children" with the count of link requests waiting, and d
   await signUpWithCloud(page, 'parent', 'mia@example.com');
   const family = page.getByTestId('family-card');
   await expect(family).toContainText('My children');
-  await expect(family.getByTestId('entry-badge')).toHaveText('1');
+  await expect(family.getByTestId('pending-badge')).toHaveText('1');
   await expect(page.getByText('Ask a parent to link me')).toHaveCount(0);
   await expect(page.getByText('My channel')).toHaveCount(0);
   await page.waitForTimeout(300);

@@ -165,6 +165,33 @@ const ICONS = {
       <rect x="5" y="17.5" width="14" height="2.2" rx="1.1" />
     </>
   ),
+  /** Adding a person: a child profile, a link request. */
+  personAdd: (
+    <>
+      <circle cx="9.5" cy="8" r="3.6" />
+      <path d="M2.5 19.5 C2.5 15.4 5.6 13.2 9.5 13.2 C13.4 13.2 16.5 15.4 16.5 19.5 Z" />
+      <path d="M19 7.5 V13.5 M16 10.5 H22" {...lineStroke} />
+    </>
+  ),
+  link: (
+    <g {...lineStroke}>
+      <path d="M10.2 13.8 A3.6 3.6 0 0 0 15.3 13.8 L18.4 10.7 A3.6 3.6 0 0 0 13.3 5.6 L11.9 7" />
+      <path d="M13.8 10.2 A3.6 3.6 0 0 0 8.7 10.2 L5.6 13.3 A3.6 3.6 0 0 0 10.7 18.4 L12.1 17" />
+    </g>
+  ),
+  moreVert: (
+    <>
+      <circle cx="12" cy="5.5" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="12" cy="18.5" r="2" />
+    </>
+  ),
+  cancel: (
+    <>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M8.4 8.4 L15.6 15.6 M15.6 8.4 L8.4 15.6" fill="none" stroke="#070D1A" strokeWidth="2.2" strokeLinecap="round" />
+    </>
+  ),
   delete: (
     <g {...lineStroke}>
       <path d="M4.5 6.5 H19.5 M9.5 6.5 V4 H14.5 V6.5 M6.5 6.5 L7.5 20 H16.5 L17.5 6.5 M10 10 V16.5 M14 10 V16.5" />
@@ -207,20 +234,6 @@ const ICONS = {
     <g {...lineStroke}>
       <path d="M3.5 8.5 A1.5 1.5 0 0 1 5 7 H8 L9.6 4.8 H14.4 L16 7 H19 A1.5 1.5 0 0 1 20.5 8.5 V18 A1.5 1.5 0 0 1 19 19.5 H5 A1.5 1.5 0 0 1 3.5 18 Z" />
       <circle cx="12" cy="13" r="3.6" />
-    </g>
-  ),
-  family: (
-    <g {...lineStroke}>
-      <circle cx="8" cy="6.5" r="2.5" />
-      <circle cx="16.5" cy="8.5" r="2" />
-      <path d="M3.5 20 V15 A4.5 4.5 0 0 1 12.5 15 V20 M13.5 20 V16.5 A3 3 0 0 1 19.5 16.5 V20" />
-    </g>
-  ),
-  link: (
-    <g {...lineStroke}>
-      <path d="M10 14 L14 10" />
-      <path d="M9 7.5 L11 5.5 A3.8 3.8 0 0 1 18.5 13 L16.5 15" />
-      <path d="M15 16.5 L13 18.5 A3.8 3.8 0 0 1 5.5 11 L7.5 9" />
     </g>
   ),
   wifi: (

@@ -19,18 +19,20 @@ export interface LabeledTextFieldProps {
   maxLength?: number;
   /** At most this many user-perceived characters (an emoji counts once), with the counter shown under the field. */
   characterLimit?: number;
+  /** Whether the counter of `characterLimit` is shown (it is unless told). */
+  showCounter?: boolean;
   /** The keyboard's action key. */
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   /** Content that is always left to right (e-mail addresses) fixes its own direction. */
   dir?: 'ltr' | 'rtl';
   autoFocus?: boolean;
   autoComplete?: string;
+  /** How the on-screen keyboard capitalises ("words" for names and teams). */
+  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
   name?: string;
   disabled?: boolean;
   /** Large centred digits, for a single short number. */
   large?: boolean;
-  /** The keyboard's capitals: "words" starts each word with one. */
-  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
   /** False: no auto-correction and no spelling marks (a word to type exactly). */
   autoCorrect?: boolean;
 }
@@ -39,8 +41,9 @@ export interface LabeledTextFieldProps {
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large, autoCapitalize, autoCorrect } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, showCounter = true, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, autoCorrect, name, disabled, large } = props;
   const message = error ?? helper;
+  const counter = characterLimit !== undefined && showCounter;
   // Typed or pasted text past the limit is cut there.
   const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
   return (
@@ -62,8 +65,8 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
         dir={dir}
         autoFocus={autoFocus}
         autoComplete={autoComplete}
-        disabled={disabled}
         autoCapitalize={autoCapitalize}
+        disabled={disabled}
         autoCorrect={autoCorrect === false ? 'off' : undefined}
         spellCheck={autoCorrect === false ? false : undefined}
         aria-invalid={error ? true : undefined}
@@ -77,14 +80,14 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           }
         }}
       />
-      {(message || characterLimit !== undefined) && (
+      {(message || counter) && (
         <div className={styles.below}>
           {message && (
             <span id={messageId} className={error ? styles.error : styles.helper} role={error ? 'alert' : undefined}>
               {message}
             </span>
           )}
-          {characterLimit !== undefined && (
+          {counter && (
             <span className={styles.counter} dir="ltr" data-testid="character-counter">
               {userCharacterCount(value)}/{characterLimit}
             </span>

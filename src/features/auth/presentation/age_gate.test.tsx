@@ -85,7 +85,6 @@ describe('restricted shell', () => {
 
   async function sendAgain(typed: string) {
     fireEvent.click(screen.getByRole('button', { name: 'Send again' }));
-    // The profile tab behind also offers the link: the dialog is the one to type into.
     await screen.findByRole('alertdialog', { name: 'Ask a parent to link me' });
     const input = document.querySelector<HTMLInputElement>('[role="alertdialog"] input')!;
     fireEvent.change(input, { target: { value: typed } });

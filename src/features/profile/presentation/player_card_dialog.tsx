@@ -2,11 +2,10 @@ import { useId, useState } from 'react';
 import { dialogRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
 import type { NavigatorState } from '../../../core/navigation/navigator_state.ts';
-import { positionLabel } from '../../../core/config/player_position.ts';
 import type { Sport } from '../../../core/config/sport_config.ts';
-import { SportTerms } from '../../../core/config/sport_terms.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
+import { PositionSelect } from '../../../core/widgets/position_select.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { PlayerCard } from '../../auth/domain/player_card.ts';
 import styles from './profile_dialog.module.css';
@@ -18,15 +17,11 @@ function PlayerCardDialog({ card, sport }: { card: PlayerCard; sport: Sport }) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const titleId = useId();
-  const positionId = useId();
   const [team, setTeam] = useState(card.team ?? '');
-  const [position, setPosition] = useState(card.position ?? '');
-  const positions = SportTerms.of(sport).positions;
-  // A stored position outside the sport's list still shows as itself.
-  const known = position === '' || positions.some((p) => p.id === position);
+  const [position, setPosition] = useState<string | null>(card.position);
   const save = () => {
     const trimmed = team.trim();
-    navigator.removeRoute(route, PlayerCard.create({ team: trimmed === '' ? null : trimmed, position: position === '' ? null : position }));
+    navigator.removeRoute(route, PlayerCard.create({ team: trimmed === '' ? null : trimmed, position }));
   };
   return (
     <div className={themeClass.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
@@ -35,18 +30,7 @@ function PlayerCardDialog({ card, sport }: { card: PlayerCard; sport: Sport }) {
       </h2>
       <div className={styles.content}>
         <LabeledTextField label={l10n.playerCardTeam} value={team} onChange={setTeam} characterLimit={TEAM_CHARACTER_LIMIT} autoFocus autoCapitalize="words" />
-        <label htmlFor={positionId} className={styles.label}>
-          {l10n.playerCardPosition}
-        </label>
-        <select id={positionId} className={styles.select} value={position} onChange={(e) => setPosition(e.target.value)}>
-          <option value="">{l10n.playerCardUnset}</option>
-          {!known && <option value={position}>{positionLabel(position, l10n)}</option>}
-          {positions.map((p) => (
-            <option key={p.id} value={p.id}>
-              {positionLabel(p.id, l10n)}
-            </option>
-          ))}
-        </select>
+        <PositionSelect sport={sport} value={position} onChange={setPosition} label={l10n.playerCardPosition} />
       </div>
       <div className={styles.actions}>
         <button type="button" className={themeClass.textButton} onClick={() => navigator.removeRoute(route)}>

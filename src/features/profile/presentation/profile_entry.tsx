@@ -2,8 +2,8 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon.tsx';
 import styles from './profile_entry.module.css';
 
-/** One way from the profile to another screen: icon, title, an optional hint and badge, and a chevron. */
-export function ProfileEntry({ icon, title, subtitle, badge, onOpen }: { icon: AppIconName; title: string; subtitle?: string; badge?: number; onOpen: () => void }) {
+/** One way from the profile to another screen: icon, title, an optional hint, and a chevron. */
+export function ProfileEntry({ icon, title, subtitle, onOpen }: { icon: AppIconName; title: string; subtitle?: string; onOpen: () => void }) {
   return (
     <button type="button" className={`${themeClass.card} ${styles.entry}`} onClick={onOpen}>
       <AppIcon name={icon} size={26} />
@@ -11,11 +11,6 @@ export function ProfileEntry({ icon, title, subtitle, badge, onOpen }: { icon: A
         <span className={styles.title}>{title}</span>
         {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
       </span>
-      {badge !== undefined && badge > 0 && (
-        <span className={styles.badge} data-testid="entry-badge">
-          {badge}
-        </span>
-      )}
       <span className={styles.chevron}>
         <AppIcon name="chevron" size={20} />
       </span>

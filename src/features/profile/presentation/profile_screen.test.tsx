@@ -141,7 +141,7 @@ describe('ProfileScreen', () => {
     shownToPlayer.unmount();
 
     renderAppPage(<ProfileScreen />, { phone: parentPhone });
-    expect((await screen.findByTestId('entry-badge')).textContent).toBe('1');
+    expect((await screen.findByTestId('pending-badge')).textContent).toBe('1');
     expect(screen.queryByText('Ask a parent to link me')).toBeNull();
   });
 });

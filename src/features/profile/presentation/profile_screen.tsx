@@ -19,29 +19,25 @@ import { PlayerCard } from '../../auth/domain/player_card.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { currentRoleProvider } from '../../auth/presentation/current_role_provider.ts';
 import { playerCardProvider } from '../../auth/presentation/player_card_provider.ts';
-import { linkServiceProvider } from '../../family/data/link_service_provider.ts';
 import { filterMomentsByChild } from '../../family/domain/child_assignment_rules.ts';
 import type { ChildProfile } from '../../family/domain/child_profile.ts';
 import { activeChildProvider } from '../../family/presentation/active_child_provider.ts';
 import { ChildFilterChips } from '../../family/presentation/child_filter_chips.tsx';
 import { childFilterProvider } from '../../family/presentation/child_filter_provider.ts';
-import { childIsLinkedProvider } from '../../family/presentation/child_is_linked_provider.ts';
 import { childrenProvider } from '../../family/presentation/children_provider.ts';
-import { showLinkToParentDialog } from '../../family/presentation/link_to_parent_dialog.tsx';
 import { ManageChildrenScreen } from '../../family/presentation/manage_children_screen.tsx';
-import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
 import { MomentsGrid } from '../../moments/presentation/moments_grid.tsx';
 import { UploadVideoScreen } from '../../moments/presentation/upload_video_screen.tsx';
 import { recordingScreenProvider } from '../../shell/presentation/recording_screen_entry.tsx';
 import { OpenChannelScreen } from '../../social/presentation/open_channel_screen.tsx';
-import type { LinkRequest } from '../../family/domain/link_request.ts';
 import { openCategories } from '../domain/open_categories.ts';
 import { isKeptAvatar, pickAvatarPicture } from './avatar_picture.ts';
 import { changedName, showEditNameDialog } from './edit_name_dialog.tsx';
 import { neutralValue } from './neutral_value.ts';
 import { showPlayerCardDialog } from './player_card_dialog.tsx';
+import { FamilyCard } from './family_card.tsx';
 import { ProfileEntry } from './profile_entry.tsx';
 import { ProfileFootageEntries } from './profile_footage_entries.tsx';
 import { pullToRefreshProfile, refreshProfileOnOpen } from './profile_refresh.ts';
@@ -50,7 +46,6 @@ import styles from './profile_screen.module.css';
 
 const NO_CHILDREN: ChildProfile[] = [];
 const NO_MOMENTS: Moment[] = [];
-const NO_REQUESTS: LinkRequest[] = [];
 const playerCardValue = neutralValue(playerCardProvider, PlayerCard.empty);
 const roleValue = neutralValue(currentRoleProvider, null);
 // Stands in for the family holders while nobody is signed in.
@@ -76,22 +71,17 @@ function safeActiveChild(accountId: string) {
 /** What the profile shows of the account's family data: each source at its neutral value while loading or failed. */
 function useAccountSources(user: AppUser | null) {
   const id = user?.id ?? null;
-  const email = user?.email ?? '';
   const sources = useMemo(
     () => ({
       children: id ? neutralValue(childrenProvider(id), NO_CHILDREN) : nothing,
       moments: id ? neutralValue(momentsProvider(id), NO_MOMENTS) : nothing,
-      linked: id ? neutralValue(childIsLinkedProvider(id), false) : nothing,
-      requests: email ? neutralValue(pendingLinkRequestsProvider(email), NO_REQUESTS) : nothing,
       activeChild: id ? safeActiveChild(id) : nothing,
     }),
-    [id, email],
+    [id],
   );
   return {
     children: useProvider(sources.children) ?? NO_CHILDREN,
     moments: useProvider(sources.moments) ?? NO_MOMENTS,
-    linked: useProvider(sources.linked) ?? false,
-    requestCount: (useProvider(sources.requests) ?? NO_REQUESTS).length,
     activeChildId: useProvider(sources.activeChild) ?? null,
   };
 }
@@ -108,8 +98,7 @@ export function ProfileScreen() {
   const user = AsyncValue.valueOrPrevious(useProvider(authControllerProvider)) ?? null;
   const card = useProvider(playerCardValue);
   const role = useProvider(roleValue);
-  const linkService = useProvider(linkServiceProvider);
-  const { children, moments, linked, requestCount, activeChildId } = useAccountSources(user);
+  const { children, moments, activeChildId } = useAccountSources(user);
   const filter = useProvider(childFilterProvider);
 
   const started = useRef(false);
@@ -121,12 +110,10 @@ export function ProfileScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const countsAsPlayer = role === null || role === 'player';
   const shown = children.length > 0 ? filterMomentsByChild(moments, filter) : moments;
   const push = (build: () => ReactNode, name: string) => void context.navigator.push(pageRoute(build, { name }));
   const openUpload = () => push(() => <UploadVideoScreen />, 'upload_video');
   const openManageChildren = () => push(() => <ManageChildrenScreen />, 'manage_children');
-  const familyCard = !countsAsPlayer || (user !== null && linkService !== null && !linked);
 
   return (
     <PullToRefresh onRefresh={() => pullToRefreshProfile(ref, user?.id ?? null)}>
@@ -134,7 +121,7 @@ export function ProfileScreen() {
         <span />
         <h1 className={themeClass.appBarTitle}>{l10n.profileTitle}</h1>
         <Tooltip text={l10n.settingsTitle}>
-          <button type="button" className={themeClass.iconButton} aria-label={l10n.settingsTitle} onClick={() => push(() => <SettingsScreen />, 'settings')}>
+          <button type="button" className={themeClass.iconButton} aria-label={l10n.settingsTitle} data-testid="open-settings" onClick={() => push(() => <SettingsScreen />, 'settings')}>
             <AppIcon name="settings" size={24} />
           </button>
         </Tooltip>
@@ -149,7 +136,7 @@ export function ProfileScreen() {
         )}
         <section className={styles.section}>
           <h2 className={styles.heading}>{l10n.profileMoments}</h2>
-          {children.length > 0 && <ChildFilterChips children={children} activeChildId={activeChildId} />}
+          {children.length > 0 && <ChildFilterChips profiles={children} activeChildId={activeChildId} />}
           {shown.length > 0 && <OpenCategories categories={openCategories(SportTerms.of(sport).categories, shown)} l10n={l10n} />}
           {shown.length === 0 ? (
             <EmptyClips l10n={l10n} onFilm={() => openRecording(ref, push)} onUpload={openUpload} />
@@ -158,14 +145,7 @@ export function ProfileScreen() {
           )}
         </section>
         <nav className={styles.entries}>
-          {familyCard && (
-            <div className={`${themeClass.card} ${styles.familyCard}`} data-testid="family-card">
-              {!countsAsPlayer && <ProfileEntry icon="family" title={l10n.manageChildrenMenuItem} badge={requestCount} onOpen={openManageChildren} />}
-              {countsAsPlayer && user !== null && linkService !== null && !linked && (
-                <ProfileEntry icon="link" title={l10n.linkToParentTitle} onOpen={() => void showLinkToParentDialog(context, ref, user.name, user.id)} />
-              )}
-            </div>
-          )}
+          <FamilyCard user={user} />
           <ProfileFootageEntries />
           {role === 'creator' && <ProfileEntry icon="videoCollection" title={l10n.channelScreenTitle} subtitle={l10n.channelMenuHint} onOpen={() => push(() => <OpenChannelScreen />, 'open_channel')} />}
         </nav>

@@ -21,9 +21,9 @@ import { diagnosticsRevealedProvider } from './diagnostics_revealed_provider.ts'
 import styles from './settings_screen.module.css';
 import { VersionRow } from './version_row.tsx';
 
-function SettingsRow({ icon, title, subtitle, danger, onPress }: { icon: AppIconName; title: string; subtitle?: string; danger?: boolean; onPress: () => void }) {
+function SettingsRow({ icon, title, subtitle, danger, testId, onPress }: { icon: AppIconName; title: string; subtitle?: string; danger?: boolean; testId?: string; onPress: () => void }) {
   return (
-    <button type="button" className={`${styles.row} ${danger ? styles.danger : ''}`} onClick={onPress}>
+    <button type="button" className={`${styles.row} ${danger ? styles.danger : ''}`} data-testid={testId} onClick={onPress}>
       <AppIcon name={icon} size={24} />
       <span className={styles.rowTexts}>
         <span className={styles.rowTitle}>{title}</span>
@@ -76,7 +76,7 @@ export function SettingsScreen() {
           {revealed && <SettingsRow icon="wrench" title={l10n.diagnosticsTitle} onPress={() => push(() => <DiagnosticsScreen />, 'diagnostics')} />}
         </section>
         <section className={`${themeClass.card} ${styles.card}`}>
-          <SettingsRow icon="logout" title={l10n.signOut} onPress={() => void auth.signOut()} />
+          <SettingsRow icon="logout" title={l10n.signOut} testId="sign-out" onPress={() => void auth.signOut()} />
           <SettingsRow icon="delete" title={l10n.deleteAccount} subtitle={l10n.deleteAccountSubtitle} danger onPress={() => void deleteAccount()} />
         </section>
         <VersionRow />
