@@ -230,12 +230,6 @@ const ICONS = {
       <circle cx="12" cy="12" r="6.6" />
     </g>
   ),
-  photoCamera: (
-    <g {...lineStroke}>
-      <path d="M3.5 8.5 A1.5 1.5 0 0 1 5 7 H8 L9.6 4.8 H14.4 L16 7 H19 A1.5 1.5 0 0 1 20.5 8.5 V18 A1.5 1.5 0 0 1 19 19.5 H5 A1.5 1.5 0 0 1 3.5 18 Z" />
-      <circle cx="12" cy="13" r="3.6" />
-    </g>
-  ),
   wifi: (
     <g {...lineStroke}>
       <path d="M2.5 9 A13.5 13.5 0 0 1 21.5 9 M5.6 12.4 A9 9 0 0 1 18.4 12.4 M8.7 15.7 A4.6 4.6 0 0 1 15.3 15.7" />
@@ -266,6 +260,28 @@ const ICONS = {
     <g {...lineStroke}>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7.5 L15.8 10.3 L14.4 14.8 H9.6 L8.2 10.3 Z M12 7.5 V3 M15.8 10.3 L20.4 9 M14.4 14.8 L17.2 19 M9.6 14.8 L6.8 19 M8.2 10.3 L3.6 9" />
+    </g>
+  ),
+  touch: (
+    <g {...lineStroke}>
+      <path d="M9.5 11.5 V5.5 A1.5 1.5 0 0 1 12.5 5.5 V11 M12.5 10 A1.5 1.5 0 0 1 15.5 10 V11.5 M15.5 11 A1.5 1.5 0 0 1 18.5 11 V15 A6 6 0 0 1 12.5 21 H12 A6 6 0 0 1 7 18.3 L4.8 14.6 A1.5 1.5 0 0 1 7.3 13 L9.5 15.5" />
+    </g>
+  ),
+  television: (
+    <g {...lineStroke}>
+      <rect x="3" y="6.5" width="18" height="12" rx="2" />
+      <path d="M8.5 2.5 L12 6.5 L15.5 2.5 M8 21.5 H16" />
+    </g>
+  ),
+  flag: (
+    <g {...lineStroke}>
+      <path d="M5 21 V3.5 M5 4 H17 L14.5 8 L17 12 H5" />
+    </g>
+  ),
+  camera: (
+    <g {...lineStroke}>
+      <path d="M3.5 8.5 A1.5 1.5 0 0 1 5 7 H7.5 L9 4.5 H15 L16.5 7 H19 A1.5 1.5 0 0 1 20.5 8.5 V18 A1.5 1.5 0 0 1 19 19.5 H5 A1.5 1.5 0 0 1 3.5 18 Z" />
+      <circle cx="12" cy="13" r="3.5" />
     </g>
   ),
 } satisfies Record<string, ReactNode>;

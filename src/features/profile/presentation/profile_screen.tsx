@@ -197,7 +197,7 @@ function ProfileHeader({ user, card, sportName, sport, l10n, context }: HeaderPr
         <span className={styles.cameraSlot}>
           <Tooltip text={l10n.editPhotoTooltip}>
             <button type="button" className={styles.cameraButton} aria-label={l10n.editPhotoTooltip} disabled={disabled} onClick={() => void editPhoto()}>
-              <AppIcon name="photoCamera" size={14} />
+              <AppIcon name="camera" size={14} />
             </button>
           </Tooltip>
         </span>
@@ -278,7 +278,7 @@ function EmptyClips({ l10n, onFilm, onUpload }: { l10n: AppLocalizations; onFilm
       <AppIcon name="sportsSoccer" size={48} />
       <p className={styles.emptyText}>{l10n.feedEmptyMotivation}</p>
       <button type="button" className={`${themeClass.filledButton} ${styles.filmButton}`} onClick={onFilm}>
-        <AppIcon name="photoCamera" size={22} />
+        <AppIcon name="camera" size={22} />
         {l10n.feedEmptyCta}
       </button>
       <button type="button" className={themeClass.textButton} onClick={onUpload}>
