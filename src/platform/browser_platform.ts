@@ -38,7 +38,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     externalLinks: new BrowserExternalLinks(),
     googleSignIn: new BrowserGoogleSignIn(),
     facebookLogin: new UnavailableFacebookLogin(),
-    packageInfo: new BuildPackageInfo(appSettings.buildNumber),
+    packageInfo: new BuildPackageInfo(appSettings.appVersion, appSettings.buildNumber),
     sessionHistory: new BrowserSessionHistory(),
     deviceLocales: new BrowserDeviceLocales(),
     camera: new BrowserCamera({ files, clock: systemClock }),

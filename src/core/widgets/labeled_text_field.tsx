@@ -33,6 +33,8 @@ export interface LabeledTextFieldProps {
   disabled?: boolean;
   /** Large centred digits, for a single short number. */
   large?: boolean;
+  /** False: no auto-correction and no spelling marks (a word to type exactly). */
+  autoCorrect?: boolean;
   /** More than 1: a text area of this many lines, where Enter starts a new line. */
   lines?: number;
 }
@@ -41,7 +43,7 @@ export interface LabeledTextFieldProps {
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, showCounter = true, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, name, disabled, large, lines = 1 } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, showCounter = true, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, autoCorrect, name, disabled, large, lines = 1 } = props;
   const message = error ?? helper;
   const counter = characterLimit !== undefined && showCounter;
   // Typed or pasted text past the limit is cut there.
@@ -66,6 +68,8 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           autoFocus={autoFocus}
           autoCapitalize={autoCapitalize}
           disabled={disabled}
+          autoCorrect={autoCorrect === false ? 'off' : undefined}
+          spellCheck={autoCorrect === false ? false : undefined}
           aria-invalid={error ? true : undefined}
           aria-describedby={message ? messageId : undefined}
           enterKeyHint={enterKeyHint}
@@ -86,6 +90,8 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           autoComplete={autoComplete}
           autoCapitalize={autoCapitalize}
           disabled={disabled}
+          autoCorrect={autoCorrect === false ? 'off' : undefined}
+          spellCheck={autoCorrect === false ? false : undefined}
           aria-invalid={error ? true : undefined}
           aria-describedby={message ? messageId : undefined}
           enterKeyHint={enterKeyHint}

@@ -1,5 +1,7 @@
 /** What the platform knows of the installed app. */
 export interface PackageInfo {
+  /** The installed version ("1.4.0"). */
+  version(): Promise<string>;
   /** The installed build number, as text (the platform's own form; callers parse it). */
   buildNumber(): Promise<string>;
 }
