@@ -196,6 +196,20 @@ const ICONS = {
   ),
   play: <path d="M8 5 L19 12 L8 19 Z" />,
   undo: <path d="M8.5 5.5 L4 10 L8.5 14.5 M4 10 H14.5 A5.5 5.5 0 0 1 14.5 21 H9" {...lineStroke} />,
+  flag: <path d="M5.5 21 V3.5 H17 L15 7.5 L17 11.5 H5.5" {...lineStroke} />,
+  send: <path d="M3 20.5 L21.5 12 L3 3.5 L5.5 10.5 L13 12 L5.5 13.5 Z" />,
+  search: (
+    <g {...lineStroke}>
+      <circle cx="10.5" cy="10.5" r="6" />
+      <path d="M15 15 L20.5 20.5" />
+    </g>
+  ),
+  movie: (
+    <g {...lineStroke}>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="M3 9 H21 M7.5 5 L9.5 9 M12.5 5 L14.5 9 M17.5 5 L19.5 9" />
+    </g>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type AppIconName = keyof typeof ICONS;

@@ -19,6 +19,10 @@ export interface LabeledTextFieldProps {
   maxLength?: number;
   /** At most this many user-perceived characters (an emoji counts once), with the counter shown under the field. */
   characterLimit?: number;
+  /** Whether the counter of `characterLimit` is shown; it is by default. */
+  counterShown?: boolean;
+  /** Less padding, for a field in a row of other controls. */
+  dense?: boolean;
   /** The keyboard's action key. */
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   /** Content that is always left to right (e-mail addresses) fixes its own direction. */
@@ -35,8 +39,9 @@ export interface LabeledTextFieldProps {
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, counterShown = true, dense, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large } = props;
   const message = error ?? helper;
+  const counted = characterLimit !== undefined && counterShown;
   // Typed or pasted text past the limit is cut there.
   const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
   return (
@@ -49,7 +54,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
       <input
         id={id}
         name={name}
-        className={`${themeClass.textField} ${large ? styles.large : ''} ${error ? styles.invalid : ''}`}
+        className={`${themeClass.textField} ${large ? styles.large : ''} ${dense ? styles.dense : ''} ${error ? styles.invalid : ''}`}
         type={type}
         inputMode={inputMode}
         value={value}
@@ -70,14 +75,14 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           }
         }}
       />
-      {(message || characterLimit !== undefined) && (
+      {(message || counted) && (
         <div className={styles.below}>
           {message && (
             <span id={messageId} className={error ? styles.error : styles.helper} role={error ? 'alert' : undefined}>
               {message}
             </span>
           )}
-          {characterLimit !== undefined && (
+          {counted && (
             <span className={styles.counter} dir="ltr" data-testid="character-counter">
               {userCharacterCount(value)}/{characterLimit}
             </span>
