@@ -155,8 +155,12 @@ function CommentList({ comments, l10n, onReport }: { comments: Loadable<readonly
         <li key={comment.id} className={styles.row} data-comment-id={comment.id}>
           <PlayerAvatar name={comment.username} photoUrl={comment.photoUrl} radius={15} background={appPalette.surface} foreground={appPalette.onSurface} />
           <div className={styles.words}>
-            <span className={styles.name}>{comment.username}</span>
-            <span className={styles.text}>{comment.text}</span>
+            <span className={styles.name}>
+              <bdi>{comment.username}</bdi>
+            </span>
+            <span className={styles.text}>
+              <bdi>{comment.text}</bdi>
+            </span>
           </div>
           <Tooltip text={l10n.reportAction}>
             <button type="button" className={styles.flag} aria-label={l10n.reportAction} onClick={() => onReport(comment)}>

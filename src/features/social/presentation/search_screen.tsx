@@ -69,6 +69,7 @@ export function SearchScreen() {
           placeholder={l10n.searchHint}
           aria-label={l10n.searchHint}
           enterKeyHint="search"
+          dir="auto"
           autoFocus
           onChange={(e) => setQuery(e.target.value)}
         />
@@ -121,7 +122,9 @@ function SearchResults({ corpus, query }: { corpus: readonly FeedItem[]; query: 
                 >
                   <PlayerAvatar name={person.displayName} photoUrl={person.photoUrl} radius={20} background={appPalette.surface} foreground={appPalette.onSurface} />
                   <span className={styles.words}>
-                    <span className={styles.title}>{person.displayName}</span>
+                    <span className={styles.title}>
+                      <bdi>{person.displayName}</bdi>
+                    </span>
                     {person.clipCount !== 0 && <span className={styles.subtitle}>{l10n.searchClipCount(person.clipCount)}</span>}
                   </span>
                 </button>
@@ -171,8 +174,12 @@ function ClipRow({ item, onTap }: { item: FeedItem; onTap: () => void }) {
         {cover !== null && cover.startsWith('http') ? <RemoteImage url={cover} fallback={<NoThumb />} width={THUMB_PX} height={THUMB_PX} fit="cover" /> : <NoThumb />}
       </span>
       <span className={styles.words}>
-        <span className={`${styles.title} ${styles.oneLine}`}>{title}</span>
-        <span className={`${styles.subtitle} ${styles.oneLine}`}>{displayName}</span>
+        <span className={`${styles.title} ${styles.oneLine}`}>
+          <bdi>{title}</bdi>
+        </span>
+        <span className={`${styles.subtitle} ${styles.oneLine}`}>
+          <bdi>{displayName}</bdi>
+        </span>
       </span>
     </button>
   );
