@@ -124,7 +124,7 @@ function CommentsSheet({ moment }: { moment: Moment }) {
               hint={l10n.commentHint}
               error={error}
               characterLimit={COMMENT_CHARACTER_LIMIT}
-              counterShown={false}
+              showCounter={false}
               enterKeyHint="send"
               name="comment"
               dense

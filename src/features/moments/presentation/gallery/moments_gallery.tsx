@@ -9,10 +9,12 @@ import { showCommentsSheet } from '../../../social/presentation/comments_sheet.t
 import { showModerationSheet } from '../../../social/presentation/moderation_sheet.tsx';
 import { SearchScreen } from '../../../social/presentation/search_screen.tsx';
 import { Moment } from '../../domain/moment.ts';
+import { confirmMomentDelete } from '../confirm_moment_delete.tsx';
 import { shareControllerProvider } from '../share_controller.ts';
 import { SharePromptDialog } from '../share_prompt_dialog.tsx';
 import { showTagPickerSheet } from '../tag_picker_sheet.tsx';
 import { publishSampleClips, type SampleClip } from './sample_published_clips.ts';
+import { MomentPlayerGallery } from './moment_player_gallery.tsx';
 
 export interface MomentsGalleryProps {
   /** A clip already on the phone to share, with its length in seconds. */
@@ -72,6 +74,9 @@ export function MomentsGallery({ clipPath, seconds }: MomentsGalleryProps) {
       >
         Share prompt
       </button>
+      <button type="button" className={themeClass.filledButton} data-testid="open-delete-confirmation" onClick={() => void confirmMomentDelete({ navigator }, true)}>
+        Delete confirmation
+      </button>
       <button type="button" className={themeClass.filledButton} data-testid="share-clip" disabled={!clipPath} onClick={() => void share()}>
         Share the clip
       </button>
@@ -89,6 +94,7 @@ export function MomentsGallery({ clipPath, seconds }: MomentsGalleryProps) {
       <button type="button" className={themeClass.filledButton} data-testid="open-search" onClick={() => void navigator.push(pageRoute(() => <SearchScreen />, { name: 'search' }))}>
         Search
       </button>
+      <MomentPlayerGallery clipPath={clipPath} seconds={seconds} />
     </div>
   );
 }
