@@ -328,6 +328,19 @@ const ICONS = {
       <path d="M3.5 15.5 L6.5 13.5 L10 16.5 L13.5 13.5 L17 16.5 L20.5 14 V18.5 A1 1 0 0 1 19.5 19.5 H4.5 A1 1 0 0 1 3.5 18.5 Z" />
     </g>
   ),
+  send: <path d="M3 20.5 L21.5 12 L3 3.5 L5.5 10.5 L13 12 L5.5 13.5 Z" />,
+  search: (
+    <g {...lineStroke}>
+      <circle cx="10.5" cy="10.5" r="6" />
+      <path d="M15 15 L20.5 20.5" />
+    </g>
+  ),
+  movie: (
+    <g {...lineStroke}>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="M3 9 H21 M7.5 5 L9.5 9 M12.5 5 L14.5 9 M17.5 5 L19.5 9" />
+    </g>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type AppIconName = keyof typeof ICONS;

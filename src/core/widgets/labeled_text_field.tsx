@@ -21,6 +21,8 @@ export interface LabeledTextFieldProps {
   characterLimit?: number;
   /** Whether the counter of `characterLimit` is shown (it is unless told). */
   showCounter?: boolean;
+  /** Less padding, for a field in a row of other controls. */
+  dense?: boolean;
   /** The keyboard's action key. */
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   /** Content that is always left to right (e-mail addresses) fixes its own direction. */
@@ -43,7 +45,7 @@ export interface LabeledTextFieldProps {
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, showCounter = true, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, autoCorrect, name, disabled, large, lines = 1 } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, showCounter = true, dense, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, autoCorrect, name, disabled, large, lines = 1 } = props;
   const message = error ?? helper;
   const counter = characterLimit !== undefined && showCounter;
   // Typed or pasted text past the limit is cut there.
@@ -79,7 +81,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
         <input
           id={id}
           name={name}
-          className={`${themeClass.textField} ${large ? styles.large : ''} ${error ? styles.invalid : ''}`}
+          className={`${themeClass.textField} ${large ? styles.large : ''} ${dense ? styles.dense : ''} ${error ? styles.invalid : ''}`}
           type={type}
           inputMode={inputMode}
           value={value}
