@@ -29,16 +29,46 @@ export interface LabeledTextFieldProps {
   disabled?: boolean;
   /** Large centred digits, for a single short number. */
   large?: boolean;
+  /** Fixed text before the input ("@"). */
+  prefix?: string;
+  /** More than one: a text area of this many lines, whose Enter starts a new line. */
+  lines?: number;
 }
 
 /** The app's text field: an optional label above, the filled input, and a helper or error line below. */
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large, prefix, lines = 1 } = props;
   const message = error ?? helper;
   // Typed or pasted text past the limit is cut there.
   const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
+  const input = (
+    <input
+      id={id}
+      name={name}
+      className={prefix === undefined ? `${themeClass.textField} ${large ? styles.large : ''} ${error ? styles.invalid : ''}` : styles.bare}
+      type={type}
+      inputMode={inputMode}
+      value={value}
+      placeholder={hint}
+      maxLength={maxLength}
+      dir={dir}
+      autoFocus={autoFocus}
+      autoComplete={autoComplete}
+      disabled={disabled}
+      aria-invalid={error ? true : undefined}
+      aria-describedby={message ? messageId : undefined}
+      enterKeyHint={enterKeyHint}
+      onChange={(e) => change(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && onSubmit) {
+          e.preventDefault();
+          onSubmit();
+        }
+      }}
+    />
+  );
   return (
     <div className={styles.field}>
       {label && (
@@ -46,30 +76,31 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           {label}
         </label>
       )}
-      <input
-        id={id}
-        name={name}
-        className={`${themeClass.textField} ${large ? styles.large : ''} ${error ? styles.invalid : ''}`}
-        type={type}
-        inputMode={inputMode}
-        value={value}
-        placeholder={hint}
-        maxLength={maxLength}
-        dir={dir}
-        autoFocus={autoFocus}
-        autoComplete={autoComplete}
-        disabled={disabled}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={message ? messageId : undefined}
-        enterKeyHint={enterKeyHint}
-        onChange={(e) => change(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && onSubmit) {
-            e.preventDefault();
-            onSubmit();
-          }
-        }}
-      />
+      {lines > 1 ? (
+        <textarea
+          id={id}
+          name={name}
+          className={`${themeClass.textField} ${styles.area} ${error ? styles.invalid : ''}`}
+          rows={lines}
+          value={value}
+          placeholder={hint}
+          maxLength={maxLength}
+          dir={dir}
+          disabled={disabled}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={message ? messageId : undefined}
+          onChange={(e) => change(e.target.value)}
+        />
+      ) : prefix !== undefined ? (
+        <span className={`${themeClass.textField} ${styles.prefixed} ${error ? styles.invalid : ''}`} dir="ltr">
+          <span className={styles.prefix} aria-hidden="true">
+            {prefix}
+          </span>
+          {input}
+        </span>
+      ) : (
+        input
+      )}
       {(message || characterLimit !== undefined) && (
         <div className={styles.below}>
           {message && (
