@@ -18,7 +18,7 @@ type Phase = { kind: 'rest' } | { kind: 'drag'; dx: number } | { kind: 'settle' 
  */
 export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode; onDismissed: () => void }) {
   const frame = useRef<HTMLDivElement>(null);
-  const start = useRef<{ id: number; x: number } | null>(null);
+  const start = useRef<{ id: number; x: number; y: number } | null>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'rest' });
   const dragged = useRef(false);
   const dismissed = useRef(onDismissed);
@@ -81,14 +81,15 @@ export function SwipeToDismiss({ children, onDismissed }: { children: ReactNode;
       data-swipe={phase.kind}
       onPointerDown={(e) => {
         if (phase.kind !== 'rest' && phase.kind !== 'settle') return;
-        start.current = { id: e.pointerId, x: e.clientX };
+        start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
         dragged.current = false;
       }}
       onPointerMove={(e) => {
         const from = start.current;
         if (from === null || from.id !== e.pointerId) return;
         const dx = e.clientX - from.x;
-        if (Math.abs(dx) > DRAG_SLOP_PX) dragged.current = true;
+        // Mostly sideways: a pull of the list around it is no swipe.
+        if (Math.abs(dx) > DRAG_SLOP_PX && Math.abs(dx) > Math.abs(e.clientY - from.y)) dragged.current = true;
         if (dragged.current) setPhase({ kind: 'drag', dx });
       }}
       onPointerUp={(e) => {

@@ -7,6 +7,7 @@ import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { minutesBefore, putFollow, putPublished, signInAs, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
 import type { TestPhone } from '../../../test_support/test_platform.ts';
+import { collectUnhandledRejections } from '../../../test_support/unhandled_rejections.ts';
 import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
 import { momentRepositoryProvider, momentsProvider } from '../../moments/data/moment_providers.ts';
 import { socialActionsProvider } from '../../social/presentation/social_actions.ts';
@@ -175,6 +176,30 @@ describe('ActivityScreen', () => {
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(dismiss).not.toHaveBeenCalled();
     expect(container.querySelector('[data-notification="n1"]')).not.toBeNull();
+  });
+
+  it('a notification whose delete fails stays away until the list is read again', async () => {
+    const { backend, phone } = signedInPhone();
+    putNotification(backend, 'n1', { type: 'comment' });
+    const { container } = renderAppPage(<ActivityScreen />, { phone });
+    await screen.findByText('Ada commented on your Quorix 💬');
+    const rejections = collectUnhandledRejections();
+    try {
+      backend.failNext((op) => op.path === 'notifications/n1' && op.access !== 'read', 'unavailable');
+      const entry = container.querySelector('[data-notification="n1"]')!;
+      fireEvent.pointerDown(entry, { pointerId: 1, clientX: 50 });
+      fireEvent.pointerMove(entry, { pointerId: 1, clientX: 350 });
+      fireEvent.pointerUp(entry, { pointerId: 1, clientX: 350 });
+      await waitFor(() => expect(rejections.reasons.length).toBe(1));
+      expect(container.querySelector('[data-notification="n1"]')).toBeNull();
+    } finally {
+      rejections.restore();
+    }
+    const area = pullArea()!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 120 }] });
+    fireEvent.touchEnd(area, { touches: [], changedTouches: [{ clientY: 120 }] });
+    await waitFor(() => expect(container.querySelector('[data-notification="n1"]')).not.toBeNull());
   });
 
   it('pull-to-refresh reads the lists again', async () => {
