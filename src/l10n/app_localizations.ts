@@ -491,6 +491,7 @@ export abstract class AppLocalizations {
   abstract notifTransferDeclined(name: string): string;
   abstract readonly cameraBlocked: string;
   abstract readonly shareReady: string;
+  abstract approveNeedsVerifiedEmail(email: string): string;
   abstract readonly wifiOnlyUnknownNetwork: string;
   abstract readonly backTooltip: string;
 
@@ -498,6 +499,8 @@ export abstract class AppLocalizations {
   abstract sessionSaveFailed(error: string): string;
   abstract readonly storageFullWhileFilming: string;
   abstract readonly lowStorageBeforeStart: string;
+  abstract readonly publishNeedsUpload: string;
+  abstract readonly tagSaveFailed: string;
 }
 
 export type SupportedLanguage = (typeof AppLocalizations.supportedLocales)[number];

@@ -19,28 +19,33 @@ export interface LabeledTextFieldProps {
   maxLength?: number;
   /** At most this many user-perceived characters (an emoji counts once), with the counter shown under the field. */
   characterLimit?: number;
+  /** Whether the counter of `characterLimit` is shown (it is unless told). */
+  showCounter?: boolean;
   /** The keyboard's action key. */
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   /** Content that is always left to right (e-mail addresses) fixes its own direction. */
   dir?: 'ltr' | 'rtl';
   autoFocus?: boolean;
   autoComplete?: string;
+  /** How the on-screen keyboard capitalises ("words" for names and teams). */
+  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
   name?: string;
   disabled?: boolean;
   /** Large centred digits, for a single short number. */
   large?: boolean;
-  /** Fixed text before the input ("@"). */
-  prefix?: string;
-  /** More than one: a text area of this many lines, whose Enter starts a new line. */
+  /** More than 1: a text area of this many lines, where Enter starts a new line. */
   lines?: number;
+  /** Fixed text before a one-line input ("@"). */
+  prefix?: string;
 }
 
 /** The app's text field: an optional label above, the filled input, and a helper or error line below. */
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large, prefix, lines = 1 } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, showCounter = true, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, name, disabled, large, lines = 1, prefix } = props;
   const message = error ?? helper;
+  const counter = characterLimit !== undefined && showCounter;
   // Typed or pasted text past the limit is cut there.
   const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
   const input = (
@@ -56,6 +61,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
       dir={dir}
       autoFocus={autoFocus}
       autoComplete={autoComplete}
+      autoCapitalize={autoCapitalize}
       disabled={disabled}
       aria-invalid={error ? true : undefined}
       aria-describedby={message ? messageId : undefined}
@@ -80,15 +86,18 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
         <textarea
           id={id}
           name={name}
-          className={`${themeClass.textField} ${styles.area} ${error ? styles.invalid : ''}`}
+          className={`${themeClass.textField} ${styles.multiline} ${error ? styles.invalid : ''}`}
           rows={lines}
           value={value}
           placeholder={hint}
           maxLength={maxLength}
           dir={dir}
+          autoFocus={autoFocus}
+          autoCapitalize={autoCapitalize}
           disabled={disabled}
           aria-invalid={error ? true : undefined}
           aria-describedby={message ? messageId : undefined}
+          enterKeyHint={enterKeyHint}
           onChange={(e) => change(e.target.value)}
         />
       ) : prefix !== undefined ? (
@@ -101,14 +110,14 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
       ) : (
         input
       )}
-      {(message || characterLimit !== undefined) && (
+      {(message || counter) && (
         <div className={styles.below}>
           {message && (
             <span id={messageId} className={error ? styles.error : styles.helper} role={error ? 'alert' : undefined}>
               {message}
             </span>
           )}
-          {characterLimit !== undefined && (
+          {counter && (
             <span className={styles.counter} dir="ltr" data-testid="character-counter">
               {userCharacterCount(value)}/{characterLimit}
             </span>
