@@ -4,13 +4,6 @@ const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.9, strokeLin
 
 /** The icons of the people screens, drawn in a 24-unit square in the current text colour. */
 const ICONS = {
-  personAdd: (
-    <>
-      <circle cx="9.5" cy="8" r="3.6" />
-      <path d="M2.5 19.5 C2.5 15.4 5.6 13.2 9.5 13.2 C13.4 13.2 16.5 15.4 16.5 19.5 Z" />
-      <path d="M19 7.5 V13.5 M16 10.5 H22" {...line} strokeWidth={2.1} />
-    </>
-  ),
   personCheck: (
     <>
       <circle cx="9.5" cy="8" r="3.6" />
@@ -30,12 +23,6 @@ const ICONS = {
       <path d="M7 14.5 L8.6 20 H11 L9.8 15.2" />
       <path d="M19 9 C20.2 10.2 20.2 13.8 19 15" {...line} />
     </>
-  ),
-  swap: (
-    <g {...line} strokeWidth={2.1}>
-      <path d="M4 8 H19 M15.5 4.5 L19 8 L15.5 11.5" />
-      <path d="M20 16 H5 M8.5 12.5 L5 16 L8.5 19.5" />
-    </g>
   ),
   cloudUpload: (
     <>

@@ -100,6 +100,32 @@ describe('ActivityScreen', () => {
     expect(screen.getByText('wants to move a Quorix to your Player Page')).toBeTruthy();
   });
 
+  it('lists a parent\'s link requests first', async () => {
+    const { backend, phone } = signedInPhone();
+    backend.serverSet('link_requests/r1', { child_uid: 'kid', child_name: 'Kid', parent_email: 'me@example.com', status: 'pending' });
+    putFollow(backend, 'fan', 'me', 'pending', '');
+    const { container } = renderAppPage(<ActivityScreen />, { phone });
+    await screen.findByText('Kid');
+    await screen.findByText('wants to follow you');
+    const cards = [...container.querySelectorAll('[data-request], [data-follow-request]')].map((e) => e.getAttribute('data-request') ?? e.getAttribute('data-follow-request'));
+    expect(cards).toEqual(['r1', 'fan']);
+  });
+
+  it('opens a notification\'s clip in the viewer\'s player, and an entry without its clip takes no tap', async () => {
+    const { backend, phone } = signedInPhone();
+    putPublished(backend, 'clip1', { player: 'me' });
+    putNotification(backend, 'found', { type: 'trophy', moment: 'clip1', minutes: 1 });
+    putNotification(backend, 'gone', { type: 'comment', moment: 'deleted', minutes: 2 });
+    const { container, navigator } = renderAppPage(<ActivityScreen />, { phone });
+    await waitFor(() => expect(container.querySelector('[data-notification="found"][role="button"]')).not.toBeNull());
+    const gone = container.querySelector<HTMLElement>('[data-notification="gone"]')!;
+    expect(gone.getAttribute('role')).toBeNull();
+    fireEvent.click(gone);
+    expect(navigator.routes.length).toBe(1);
+    fireEvent.click(container.querySelector('[data-notification="found"]')!);
+    expect(navigator.top.name).toBe('moment_player');
+  });
+
   it('counts only clips with their file on this phone and no upload time', async () => {
     const { phone } = signedInPhone();
     await phone.store.get(momentRepositoryProvider).saveAll([

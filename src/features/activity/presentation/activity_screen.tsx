@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { AsyncValue, settledOr, useProvider, useProviderRef } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { PeopleIcon } from '../../../core/widgets/people_icons.tsx';
@@ -8,8 +9,12 @@ import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { AppUser } from '../../auth/domain/app_user.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import type { LinkRequest } from '../../family/domain/link_request.ts';
+import { LinkRequestCard } from '../../family/presentation/link_request_card.tsx';
+import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
+import { openMomentPlayer } from '../../moments/presentation/moment_player_screen.tsx';
 import type { FollowRequest, MomentTransfer, SocialNotification } from '../../social/domain/social_models.ts';
 import { FollowRequestCard } from '../../social/presentation/follow_request_card.tsx';
 import { socialActionsProvider } from '../../social/presentation/social_actions.ts';
@@ -27,6 +32,7 @@ import { notificationText } from './notification_text.ts';
 import { refreshActivity } from './refresh_activity.ts';
 import { TransferOfferCard } from './transfer_offer_card.tsx';
 
+const noLinkRequests: readonly LinkRequest[] = [];
 const noRequests: readonly FollowRequest[] = [];
 const noNotifications: readonly SocialNotification[] = [];
 const noMoments: ReadonlyMap<string, Moment> = new Map();
@@ -39,9 +45,18 @@ export function waitingUploadCount(moments: readonly Moment[]): number {
 }
 
 function NotificationEntry({ notification, moment, text, onDismissed }: { notification: SocialNotification; moment: Moment | null; text: string; onDismissed: () => void }) {
+  const context = useScreenContext();
+  // Only an entry whose clip was found opens it, in the viewer's mode.
+  const open = moment === null ? undefined : () => void openMomentPlayer(context.navigator, moment, true);
   return (
     <SwipeToDismiss onDismissed={onDismissed}>
-      <div className={`${themeClass.card} ${styles.entry}`} data-notification={notification.id}>
+      <div
+        className={`${themeClass.card} ${styles.entry} ${open ? styles.tappable : ''}`}
+        data-notification={notification.id}
+        role={open ? 'button' : undefined}
+        tabIndex={open ? 0 : undefined}
+        onClick={open}
+      >
         <NotificationLeading notification={notification} moment={moment} />
         <p className={styles.entryText} dir="auto">
           {text}
@@ -62,6 +77,7 @@ function useSwipedAway(list: readonly SocialNotification[]) {
 function ActivityBody({ user }: { user: AppUser }) {
   const l = useL10n();
   const ref = useProviderRef();
+  const linkRequests = useProvider(settledOr(pendingLinkRequestsProvider(user.email), noLinkRequests));
   const ownRequests = useProvider(settledOr(pendingFollowRequestsProvider, noRequests));
   const answersOwn = useProvider(settledOr(answersOwnFollowRequestsProvider, false));
   const childRequests = useProvider(settledOr(parentFollowRequestsProvider, noRequests));
@@ -71,7 +87,7 @@ function ActivityBody({ user }: { user: AppUser }) {
   const waiting = waitingUploadCount(useProvider(settledOr(momentsProvider(user.id), noClips)));
   const swipedAway = useSwipedAway(notifications);
 
-  const hasAnything = ownRequests.length > 0 || childRequests.length > 0 || transfers.length > 0 || notifications.length > 0 || waiting > 0;
+  const hasAnything = linkRequests.length > 0 || ownRequests.length > 0 || childRequests.length > 0 || transfers.length > 0 || notifications.length > 0 || waiting > 0;
   if (!hasAnything) {
     return (
       <div className={styles.empty} data-activity="empty">
@@ -91,6 +107,9 @@ function ActivityBody({ user }: { user: AppUser }) {
   return (
     <PullToRefresh onRefresh={() => refreshActivity(ref)}>
       <div className={styles.list} data-activity="list">
+        {linkRequests.map((request) => (
+          <LinkRequestCard key={`link:${request.id}`} request={request} ownerId={user.id} />
+        ))}
         {ownRequests.map((request) => (
           <FollowRequestCard key={`own:${request.followerId}`} request={request} canAnswer={answersOwn} />
         ))}

@@ -1,6 +1,6 @@
 import { useProviderRef } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
-import { PeopleIcon } from '../../../core/widgets/people_icons.tsx';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { MomentTransfer } from '../../social/domain/social_models.ts';
 import { AnswerButtons } from '../../social/presentation/answer_buttons.tsx';
@@ -14,7 +14,7 @@ export function TransferOfferCard({ transfer }: { transfer: MomentTransfer }) {
   return (
     <div className={`${themeClass.card} ${rowStyles.card}`} data-transfer={transfer.id}>
       <span className={`${rowStyles.leading} ${rowStyles.approve}`}>
-        <PeopleIcon name="swap" size={26} />
+        <AppIcon name="swapArrows" size={26} />
       </span>
       <span className={rowStyles.texts}>
         <p className={rowStyles.title} dir="auto">

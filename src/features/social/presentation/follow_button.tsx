@@ -21,6 +21,17 @@ export function followStateText(state: FollowState, l: AppLocalizations): string
   }
 }
 
+function FollowStateIcon({ state }: { state: FollowState }) {
+  switch (state) {
+    case FollowState.following:
+      return <PeopleIcon name="personCheck" size={20} />;
+    case FollowState.pending:
+      return <AppIcon name="hourglass" size={20} />;
+    case FollowState.none:
+      return <AppIcon name="personAdd" size={20} />;
+  }
+}
+
 function RoundFollowButton({ userId, name }: { userId: string; name: string }) {
   const l = useL10n();
   // Always a request: only the public profile follows a channel at once.
@@ -30,7 +41,7 @@ function RoundFollowButton({ userId, name }: { userId: string; name: string }) {
     <Tooltip text={text}>
       <button type="button" className={styles.target} aria-label={text} disabled={!enabled} data-follow-state={state} onClick={() => void toggle()}>
         <span className={`${styles.circle} ${state === FollowState.none ? '' : styles.active}`}>
-          {state === FollowState.pending ? <AppIcon name="hourglass" size={20} /> : <PeopleIcon name={state === FollowState.following ? 'personCheck' : 'personAdd'} size={20} />}
+          <FollowStateIcon state={state} />
         </span>
       </button>
     </Tooltip>

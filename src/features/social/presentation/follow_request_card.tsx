@@ -1,6 +1,7 @@
 import { AsyncValue, useProvider, useProviderRef } from '../../../core/providers/index.ts';
 import { appPalette } from '../../../core/theme/app_palette.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { PeopleIcon } from '../../../core/widgets/people_icons.tsx';
 import { PlayerAvatar } from '../../../core/widgets/player_avatar.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -22,7 +23,7 @@ export function FollowRequestCard({ request, canAnswer }: { request: FollowReque
       <span className={styles.leading}>
         {request.followerPhotoUrl === null ? (
           <span className={styles.iconAvatar} data-avatar="person-add">
-            <PeopleIcon name="personAdd" size={22} />
+            <AppIcon name="personAdd" size={22} />
           </span>
         ) : (
           <PlayerAvatar name={request.followerName} photoUrl={request.followerPhotoUrl} radius={20} background={appPalette.background} foreground={appPalette.background} />
