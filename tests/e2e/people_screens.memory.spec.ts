@@ -14,15 +14,22 @@ interface SocialHandle {
 }
 type PhoneWindow = typeof globalThis & { __QUORIX_TEST__: { social: SocialHandle } };
 
-async function signUp(page: Page, name: string, email: string): Promise<void> {
+async function signUp(page: Page, name: string, email: string, role: 'player' | 'creator' = 'player'): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await page.locator('[data-role="player"]').click();
-  await page.locator('input[name="birthYear"]').fill(String(THIS_YEAR - 30));
+  await page.locator(`[data-role="${role}"]`).click();
+  const birthYear = page.locator('input[name="birthYear"]');
+  if (await birthYear.isVisible()) await birthYear.fill(String(THIS_YEAR - 30));
   await page.locator('input[name="name"]').fill(name);
   await page.locator('input[name="email"]').fill(email);
   await page.locator('input[name="password"]').fill('secret1');
   await page.locator('button[type="submit"]').click();
+  const askedYear = page.getByTestId('birth-year-screen');
+  await expect(askedYear.or(page.getByTestId('app-shell'))).toBeVisible({ timeout: 10_000 });
+  if (await askedYear.isVisible()) {
+    await askedYear.locator('input[name="birthYear"]').fill(String(THIS_YEAR - 30));
+    await askedYear.locator('input[name="birthYear"]').press('Enter');
+  }
   await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -154,7 +161,7 @@ for (const language of ['en', 'he'] as const) {
     test.setTimeout(120_000);
     const [b, c] = await cloudRoom.openPhones(2, { locale: language });
     await signUp(b!, 'Bea', 'bea@example.com');
-    await signUp(c!, 'Cleo', 'cleo@example.com');
+    await signUp(c!, 'Cleo', 'cleo@example.com', 'creator');
     const cUid = await uidOf(cloudRoom, 'cleo@example.com');
     const clips: Record<string, Record<string, unknown>> = {};
     for (let i = 1; i <= 12; i++) {
