@@ -51,7 +51,7 @@ test('a player asks through the link dialog; the confirmed parent approves on an
   // The pending list is read again on the next visit.
   await parent!.getByTestId('manage-children-back').click();
   await profile(parent!).locator('[data-family-entry="manage-children"]').click();
-  const card = parent!.getByTestId('link-request-card');
+  const card = parent!.getByTestId('manage-children').getByTestId('link-request-card');
   await expect(card).toBeVisible({ timeout: 10_000 });
   await card.getByTestId('request-approve').click();
   const consent = parent!.getByTestId('link-consent');

@@ -38,11 +38,14 @@ async function filmTenSecondsWithATap(page: Page): Promise<StoredInFlight> {
   return (await storedJson<StoredInFlight>(page, 'active_session_v1'))!;
 }
 
-/** The next Start salvages the interrupted session: its segment file plays at least 8 s and it keeps the tap. */
-async function expectSalvagedOnNextStart(page: Page, interrupted: StoredInFlight) {
-  await openRecordingScreen(page);
-  await page.getByRole('button', { name: /Start recording/ }).click();
-  await expect(page.getByRole('button', { name: /End Session/ })).toBeVisible();
+/**
+ * The app offers the interrupted session back at start; "Close and save" saves it through the salvage:
+ * its segment file plays at least 8 s and it keeps the tap.
+ */
+async function expectSalvagedThroughTheOffer(page: Page, interrupted: StoredInFlight) {
+  const offer = page.getByRole('alertdialog');
+  await expect(offer).toContainText('Session still open', { timeout: 15_000 });
+  await offer.getByRole('button', { name: 'Close and save' }).click();
   await expect.poll(async () => ((await storedJson<StoredSession[]>(page, 'sessions_v1')) ?? []).length, { timeout: 15_000 }).toBe(1);
   const [salvaged] = (await storedJson<StoredSession[]>(page, 'sessions_v1'))!;
   expect(salvaged!.started_at).toBe(interrupted.started_at);
@@ -55,17 +58,16 @@ async function expectSalvagedOnNextStart(page: Page, interrupted: StoredInFlight
   const probe = await probeInPage(page, path);
   expect(probe.duration).not.toBeNull();
   expect(probe.duration!).toBeGreaterThanOrEqual(8);
-  // The interrupted recording left the camera's folder; the new session's own recording is all that is there.
-  const inFlight = (await storedJson<StoredInFlight>(page, 'active_session_v1'))!;
-  expect(inFlight.started_at).not.toBe(interrupted.started_at);
-  expect(await opfsFiles(page, '/temp/camera')).toEqual([inFlight.running_segment!.path]);
+  // The interrupted recording left the camera's folder, and nothing is in flight any more.
+  await expect.poll(() => opfsFiles(page, '/temp/camera')).toEqual([]);
+  expect(await storedJson<StoredInFlight>(page, 'active_session_v1')).toBeNull();
 }
 
 test('a reload mid-segment keeps its footage: the next start saves it with the tap', async ({ page }) => {
   const interrupted = await filmTenSecondsWithATap(page);
   await page.reload();
   await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 15_000 });
-  await expectSalvagedOnNextStart(page, interrupted);
+  await expectSalvagedThroughTheOffer(page, interrupted);
 });
 
 test('a tab closed mid-segment keeps its footage: the reopened app saves it with the tap', async ({ page, context }) => {
@@ -75,5 +77,5 @@ test('a tab closed mid-segment keeps its footage: the reopened app saves it with
   await reopened.goto('/');
   await expect(reopened.getByTestId('app-shell')).toBeVisible({ timeout: 15_000 });
   await reopened.screenshot({ path: 'test-results/reopened-after-close.png' });
-  await expectSalvagedOnNextStart(reopened, interrupted);
+  await expectSalvagedThroughTheOffer(reopened, interrupted);
 });

@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
+import { loadAllCatalogues } from '../../src/l10n/catalogues.ts';
 import { lookupAppLocalizations } from '../../src/l10n/lookup.ts';
 import { expect, test } from './cloud_room_fixture.ts';
 import { openRecordingScreen, signUpOnThisPhone, storedJson } from './phone_steps.ts';
+
+// The texts the phones show, in every language they are shown in.
+test.beforeAll(() => loadAllCatalogues());
 
 // A recording, a 15 s grace for late taps at End, and a clip cut by FFmpeg in the browser.
 test.setTimeout(300_000);
