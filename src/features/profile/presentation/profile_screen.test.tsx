@@ -4,6 +4,8 @@ import { readNotifier } from '../../../core/providers/index.ts';
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
+import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { ProfileScreen } from './profile_screen.tsx';
 
 describe('ProfileScreen until the player page lands', () => {
@@ -26,5 +28,18 @@ describe('ProfileScreen until the player page lands', () => {
     expect(screen.getByText('Watch one back to mark more moments, or delete it to free space')).toBeTruthy();
     fireEvent.click(screen.getByText('Recordings on this phone'));
     expect(page.navigator.top.name).toBe('pick_review');
+  });
+});
+
+describe('ProfileScreen clips', () => {
+  it('shows the user\'s clips after the add tile, which opens the import screen', async () => {
+    const phone = createTestPhone();
+    await readNotifier(phone.store, authControllerProvider).signIn('dana@example.com', 'Dana', 'secret123', { role: 'player' });
+    const id = (phone.store.get(authControllerProvider) as { value: { id: string } }).value.id;
+    await phone.store.get(momentRepositoryProvider).saveAll([aMoment({ id: 'clip-1', playerId: id, ownerId: id, category: 'goal' })]);
+    const page = renderAppPage(<ProfileScreen />, { phone });
+    await waitFor(() => expect(document.querySelector('[data-moment-id="clip-1"]')).not.toBeNull());
+    fireEvent.click(screen.getByTestId('grid-add-tile'));
+    expect(page.navigator.top.name).toBe('upload_video');
   });
 });

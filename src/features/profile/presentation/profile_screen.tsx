@@ -5,30 +5,34 @@ import { AsyncValue, useNotifier, useProvider } from '../../../core/providers/in
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { ProfileFootageEntries } from './profile_footage_entries.tsx';
+import { ProfileMoments } from './profile_moments.tsx';
 import styles from './profile_screen.module.css';
 
 /**
  * The profile tab. Until the player page lands it shows who is signed in, leads to the kept
- * recordings and to attaching another camera's video, and lets them sign out.
+ * recordings and to attaching another camera's video, shows their clips, and lets them sign out.
  */
 export function ProfileScreen() {
   const l = useL10n();
   const user = AsyncValue.valueOrPrevious(useProvider(authControllerProvider)) ?? null;
   const auth = useNotifier(authControllerProvider);
   return (
-    <PlaceholderPage name="profile">
-      {user ? (
-        <>
-          <PlayerAvatar name={user.name} photoUrl={user.photoUrl} radius={40} background={appPalette.primary} foreground={appPalette.background} />
-          <p className={styles.name} dir="auto">
-            {user.name}
-          </p>
-          <ProfileFootageEntries />
-          <button type="button" className={styles.signOut} onClick={() => void auth.signOut()}>
-            {l.signOut}
-          </button>
-        </>
-      ) : null}
-    </PlaceholderPage>
+    <div className={styles.scroll}>
+      <PlaceholderPage name="profile">
+        {user ? (
+          <>
+            <PlayerAvatar name={user.name} photoUrl={user.photoUrl} radius={40} background={appPalette.primary} foreground={appPalette.background} />
+            <p className={styles.name} dir="auto">
+              {user.name}
+            </p>
+            <ProfileFootageEntries />
+            <ProfileMoments userId={user.id} />
+            <button type="button" className={styles.signOut} onClick={() => void auth.signOut()}>
+              {l.signOut}
+            </button>
+          </>
+        ) : null}
+      </PlaceholderPage>
+    </div>
   );
 }

@@ -42,12 +42,12 @@ describe('record sheet entries', () => {
     expect(screen.getByText('The phone records and you tag. Another camera can be added to the same session later.')).toBeTruthy();
   });
 
-  it('offers filming, and the entries whose screens have not arrived disabled', async () => {
+  it('offers filming and importing, and the entries whose screens have not arrived disabled', async () => {
     renderShell({ cloud: true });
     await openSheet();
     expect(entries()).toEqual([
       { id: 'film', enabled: true },
-      { id: 'import', enabled: false },
+      { id: 'import', enabled: true },
       { id: 'join', enabled: false },
       { id: 'tagOnly', enabled: false },
     ]);
@@ -94,6 +94,16 @@ describe('filming from the record sheet', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(routeNames(rendered)).toEqual(records ? ['home', 'session'] : ['home']);
+  });
+});
+
+describe('importing from the record sheet', () => {
+  it('closes the sheet and opens the import screen', async () => {
+    const rendered = renderShell();
+    await openSheet();
+    tapEntry('import');
+    await waitFor(() => expect(routeNames(rendered)).toEqual(['home', 'upload_video']));
+    expect(screen.getByRole('button', { name: 'Choose video' })).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { ensureFullAccess } from '../../auth/presentation/ensure_full_access.ts';
 import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import { uploadVideoRoute } from '../../moments/presentation/upload_video_screen.tsx';
 import styles from './quorix_sheet.module.css';
 import { recordingScreenProvider } from './recording_screen_entry.tsx';
 import { RecordWhileClippingDialog } from './record_while_clipping_dialog.tsx';
@@ -34,11 +35,11 @@ function SheetEntryRow({ entry }: { entry: SheetEntry }) {
   );
 }
 
-function QuorixSheet({ liveSessionsPossible, onFilm }: { liveSessionsPossible: boolean; onFilm: (() => void) | null }) {
+function QuorixSheet({ liveSessionsPossible, onFilm, onImport }: { liveSessionsPossible: boolean; onFilm: (() => void) | null; onImport: () => void }) {
   const l10n = useL10n();
   const entries: SheetEntry[] = [
     { id: 'film', icon: <AppIcon name="videocam" size={24} />, title: l10n.homeStartSession, subtitle: l10n.homeStartSessionHint, onTap: onFilm },
-    { id: 'import', icon: <AppIcon name="videoCollection" size={24} />, title: l10n.uploadVideoMenuItem, subtitle: l10n.uploadVideoMenuHint, onTap: null },
+    { id: 'import', icon: <AppIcon name="videoCollection" size={24} />, title: l10n.uploadVideoMenuItem, subtitle: l10n.uploadVideoMenuHint, onTap: onImport },
     ...(liveSessionsPossible ? [{ id: 'join', icon: <AppIcon name="sensor" size={24} />, title: l10n.joinSession, onTap: null } satisfies SheetEntry] : []),
     { id: 'tagOnly', icon: <AppIcon name="outdoorCamera" size={24} />, title: l10n.tagOnlySessionMenuItem, subtitle: l10n.tagOnlySessionMenuHint, onTap: null },
   ];
@@ -64,10 +65,23 @@ export async function showQuorixSheet(context: ScreenContext, ref: ProviderRef):
   const liveSessionsPossible = ref.get(platformProvider).cloud !== null;
   const canFilm = ref.get(recordingScreenProvider) !== null;
   const route: AppRoute<void> = sheetRoute<void>(
-    () => <QuorixSheet liveSessionsPossible={liveSessionsPossible} onFilm={canFilm ? () => void startCameraSession(context, route, ref) : null} />,
+    () => (
+      <QuorixSheet
+        liveSessionsPossible={liveSessionsPossible}
+        onFilm={canFilm ? () => void startCameraSession(context, route, ref) : null}
+        onImport={() => void startVideoImport(context, route)}
+      />
+    ),
     { name: 'quorix_sheet' },
   );
   await context.navigator.push(route);
+}
+
+/** The import entry: closes the sheet and opens the import screen. */
+async function startVideoImport(context: ScreenContext, sheet: AppRoute<void>): Promise<void> {
+  context.navigator.removeRoute(sheet);
+  if (!context.mounted) return;
+  await context.navigator.push(uploadVideoRoute());
 }
 
 /** The film entry: closes the sheet, asks first while a cut is running, then opens the recording screen. */
