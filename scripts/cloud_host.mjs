@@ -21,4 +21,6 @@ await build({
     rollupOptions: { output: { entryFileNames: 'cloud_host.mjs' } },
   },
 });
+// The host enforces the repository's access rules, read from their files.
+process.env.QUORIX_REPO_ROOT = root;
 await import(pathToFileURL(join(outDir, 'cloud_host.mjs')).href);

@@ -65,6 +65,11 @@ export class MomentCategory {
     return new MomentCategory(id, categoryEmoji(id));
   }
 
+  /** A typed tag shown as it is spelled and without emoji, also when it spells a category id. */
+  static freeTag(text: string): MomentCategory {
+    return new MomentCategory(text, '');
+  }
+
   /** The localized name; an id outside the table is its own name. */
   label(l: AppLocalizations): string {
     return categoryTable.get(this.id)?.label(l) ?? this.id;

@@ -53,6 +53,11 @@ describe('invalidation', () => {
     store.get(fam('a'));
     store.get(fam('bb'));
     expect(famReads).toEqual(['a', 'bb', 'a', 'bb']);
+
+    invalidate(store, fam('a'));
+    store.get(fam('a'));
+    store.get(fam('bb'));
+    expect(famReads).toEqual(['a', 'bb', 'a', 'bb', 'a']);
   });
 });
 

@@ -52,23 +52,40 @@ export function invalidatable<T>(read: (get: Getter) => T): Atom<T> {
   return a;
 }
 
-/** A family whose members can all be invalidated at once. */
+/** A family of invalidatable holders, one per parameter. */
 export interface InvalidatableFamily<P, T> {
   (param: P): Atom<T>;
   readonly __familyVersion: PrimitiveAtom<number>;
   remove(param: P): void;
 }
 
+/**
+ * A family whose members are invalidated all at once (`invalidate(store, family)`) or one by one
+ * (`invalidate(store, family(param))`). Members are never discarded unless removed.
+ */
 export function invalidatableFamily<P, T>(read: (param: P) => (get: Getter) => T, areEqual?: (a: P, b: P) => boolean): InvalidatableFamily<P, T> {
   const version = atom(0);
-  const fam = atomFamily((param: P) => atom((get) => {
-    get(version);
-    return read(param)(get);
-  }), areEqual);
+  const fam = atomFamily((param: P) => {
+    const memberVersion = atom(0);
+    const member = atom((get) => {
+      get(version);
+      get(memberVersion);
+      return read(param)(get);
+    });
+    versionOf.set(member, memberVersion);
+    return member;
+  }, areEqual);
   const f = ((param: P) => fam(param)) as InvalidatableFamily<P, T>;
   Object.defineProperty(f, '__familyVersion', { value: version });
   (f as { remove: (p: P) => void }).remove = (p: P) => fam.remove(p);
   return f;
+}
+
+/** Makes `alias` invalidatable through the same version as `source`, for holders built over another. */
+export function shareInvalidation(alias: Atom<unknown>, source: Atom<unknown>): void {
+  const version = versionOf.get(source);
+  if (!version) throw new Error('the source cannot be invalidated');
+  versionOf.set(alias, version);
 }
 
 export function invalidate(store: RootStore, provider: Atom<unknown> | InvalidatableFamily<never, unknown>): void {

@@ -79,8 +79,5 @@ describe('security rules', () => {
     expect(() => JSON.parse(read(config.firestore.indexes))).not.toThrow();
   });
 
-  // Evaluating the rules needs the Firestore emulator and @firebase/rules-unit-testing; neither is available here.
-  const reason = 'rule evaluation tests skipped: @firebase/rules-unit-testing is not installed and no Firestore emulator is reachable';
-  console.info(reason);
-  it.skip(reason, () => {});
+  // What the rules allow is decided by the rule tables in tests/unit/rules, on the evaluator and the emulators.
 });

@@ -1,5 +1,5 @@
 import type { ChildProfile } from '../domain/child_profile.ts';
-import type { ChildRepository } from '../domain/child_repository.ts';
+import type { FirebaseChildRepository } from './firebase_child_repository.ts';
 import type { PendingChildWrites } from './pending_child_writes.ts';
 
 /**
@@ -8,7 +8,7 @@ import type { PendingChildWrites } from './pending_child_writes.ts';
  */
 export class ChildCloudSync {
   constructor(
-    readonly repository: ChildRepository,
+    readonly repository: Pick<FirebaseChildRepository, 'list' | 'upsert' | 'delete' | 'recordLink'>,
     private readonly pending: PendingChildWrites,
   ) {}
 
@@ -17,6 +17,11 @@ export class ChildCloudSync {
     const ticket = this.pending.mark(ownerId, profile.id, 'upsert');
     await this.repository.upsert(ownerId, profile);
     this.pending.settle(ownerId, profile.id, ticket);
+  }
+
+  /** Keeps with the linked child's profile the approved request that proves the link. */
+  recordLink(ownerId: string, childId: string, requestId: string): Promise<void> {
+    return this.repository.recordLink(ownerId, childId, requestId);
   }
 
   async delete(ownerId: string, childId: string): Promise<void> {

@@ -74,6 +74,14 @@ export class FirebaseChildRepository implements ChildRepository {
     await this.children(ownerId).doc(requireCloudPathId(profile.id, 'child id')).set(childProfileDocument(profile), { merge: true });
   }
 
+  /**
+   * Names the approved link request on a linked child's profile: the access rules grant the parent's
+   * rights over the child's account only through a request the child's side sent and this parent answered.
+   */
+  async recordLink(ownerId: string, childId: string, requestId: string): Promise<void> {
+    await this.children(ownerId).doc(requireCloudPathId(childId, 'child id')).set({ link_request_id: requireCloudPathId(requestId, 'link request id') }, { merge: true });
+  }
+
   async delete(ownerId: string, childId: string): Promise<void> {
     await this.children(ownerId).doc(requireCloudPathId(childId, 'child id')).delete();
   }

@@ -103,6 +103,7 @@ export class ChildActions {
       publishAs: false,
     });
     await this.saveProfile(cloud, ownerId, profile);
+    await this.cloudBestEffort(cloud, ownerId, (sync) => sync.recordLink(ownerId, profile.id, request.id));
     const answer = await cloud.wait(links.respond(request.id, true));
     this.ref.invalidate(childrenProvider);
     this.ref.invalidate(pendingLinkRequestsProvider);

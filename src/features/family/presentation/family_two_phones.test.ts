@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { repoRulesChecker } from '../../../test_support/rules/repo_rules.ts';
 import { invalidate } from '../../../core/providers/index.ts';
 import { ManualClock } from '../../../platform/clock/clock.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
@@ -50,6 +51,23 @@ describe('a family on two phones', () => {
 
     invalidate(minorPhone.store, ageGateProvider);
     expect(await minorPhone.store.get(ageGateProvider)).toBe('allowed');
+  });
+
+  it("gives the approving parent, under the access rules, the rights over the child's unpublished clips", async () => {
+    const backend = new MemoryCloudBackend({ rules: repoRulesChecker() });
+    const { phone: parentPhone, parent } = await parentOn(backend);
+    const minorPhone = phoneOn(backend, 'minor');
+    const minor = await signInTestAccount(minorPhone, { email: 'kid@example.com', name: 'Noa', birthYear: THIS_YEAR - 12, parentEmail: MUM });
+    backend.serverSet('moments/kid-clip', {
+      session_id: 's1', player_id: minor.id, owner_id: minor.id, at_ms: 1000, duration_sec: 20, published_at: null,
+      clip_path: `https://firebasestorage.memory.test/v0/b/b/o/users%2F${minor.id}%2Fmoments%2Fkid-clip.mp4`,
+    });
+    const clipOf = () => parentPhone.platform.cloud!.documents.doc('moments/kid-clip').get();
+    await expect(clipOf()).rejects.toThrow(/permission/i);
+
+    const [request] = await pendingOn(parentPhone, MUM);
+    await parentPhone.store.get(childActionsProvider).approveRequest(parent.id, request!);
+    expect((await clipOf()).exists).toBe(true);
   });
 
   it("leads a child who signs up with the invited address to the parent who added it", async () => {

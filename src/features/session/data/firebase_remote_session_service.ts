@@ -32,6 +32,8 @@ import { LiveStreamKey } from './live_stream_key.ts';
 import type { CreatedLiveSession, RemoteSessionService } from './remote_session_service.ts';
 
 export const CREATE_LIVE_STREAM = 'createLiveStream';
+/** More active sessions than this never share one code at a time. */
+export const JOIN_LOOKUP_LIMIT = 10;
 export const STOP_LIVE_STREAM = 'stopLiveStream';
 
 /** A stream over snapshots: each one mapped; a mapping that fails reports that snapshot as an error and the stream goes on. */
@@ -105,6 +107,8 @@ export class FirebaseRemoteSessionService implements RemoteSessionService {
       .collection(SESSIONS_COLLECTION)
       .where(SessionFields.joinCode, '==', code.trim())
       .where(SessionFields.status, '==', SESSION_ACTIVE)
+      // The access rules allow a code lookup only as a small limited query, so no one lists every session.
+      .limit(JOIN_LOOKUP_LIMIT)
       .get();
     return pickLiveSession(snapshot.docs, this.clock.now());
   }

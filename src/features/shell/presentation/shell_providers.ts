@@ -1,5 +1,5 @@
 import { activityLastSeenProvider } from '../../../core/providers/app_providers.ts';
-import { atom, unwrap, type Atom, type Getter } from '../../../core/providers/index.ts';
+import { atom, currentValue, type Atom, type Getter } from '../../../core/providers/index.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
 import { unseenCount } from '../../social/domain/unseen_count.ts';
@@ -10,17 +10,6 @@ import {
   pendingFollowRequestsProvider,
   socialNotificationsProvider,
 } from '../../social/presentation/social_providers.ts';
-
-const keepPrevious = <T,>(previous?: T): T | undefined => previous;
-
-/** The holder's value, or the one it had before while it reloads; undefined before its first value or when it failed. */
-function currentValue<T>(get: Getter, provider: Atom<Promise<T>>): T | undefined {
-  try {
-    return get(unwrap(provider, keepPrevious));
-  } catch {
-    return undefined;
-  }
-}
 
 function lengthOf(get: Getter, provider: Atom<Promise<readonly unknown[]>>): number {
   return currentValue(get, provider)?.length ?? 0;

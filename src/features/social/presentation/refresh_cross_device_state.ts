@@ -2,7 +2,9 @@ import type { ProviderRef } from '../../../core/providers/index.ts';
 import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import {
+  followedIdsProvider,
   incomingTransfersProvider,
+  outgoingTransfersProvider,
   parentFollowRequestsProvider,
   pendingFollowRequestsProvider,
   socialNotificationsProvider,
@@ -11,11 +13,14 @@ import {
 /**
  * Marks stale what another phone may have changed while this one was in the background, so the
  * badge and the tabs read the cloud again. Called by the shell on every return to the foreground.
+ * The feeds, channels, trophies and block list wait for their own refreshes.
  */
 export function refreshCrossDeviceState(ref: ProviderRef): void {
   ref.invalidate(incomingTransfersProvider);
+  ref.invalidate(outgoingTransfersProvider);
   ref.invalidate(pendingFollowRequestsProvider);
   ref.invalidate(parentFollowRequestsProvider);
+  ref.invalidate(followedIdsProvider);
   ref.invalidate(socialNotificationsProvider);
   ref.invalidate(pendingLinkRequestsProvider);
   ref.invalidate(momentsProvider);

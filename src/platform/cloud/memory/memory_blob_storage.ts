@@ -28,6 +28,24 @@ export class MemoryBlobStorage implements BlobStorage {
     this.backend.faults.check([{ service: 'storage', kind, access, path, client: this.clientName }]);
   }
 
+  /** Refuses "unauthorized", as the real service does, when the enforced rules do not allow the request. */
+  private checkRules(method: 'get' | 'create' | 'update' | 'delete', path: string, incoming: { size: number; contentType: string } | null): void {
+    const rules = this.backend.rules;
+    if (!rules) return;
+    const stored = this.backend.storage.object(path);
+    const allowed = rules.allowsObject({
+      method,
+      bucket: this.backend.storage.bucket,
+      path,
+      resource: stored ? { size: stored.bytes.length, contentType: stored.contentType } : null,
+      requestResource: incoming,
+      auth: this.backend.rulesAuth(this.clientName),
+      timeMs: this.backend.serverClock.now(),
+      documents: (p) => this.backend.documents.read(p),
+    });
+    if (!allowed) throw new CloudError('unauthorized', `User does not have permission to access '${path}'.`);
+  }
+
   async upload(path: string, data: Blob | Uint8Array, contentType: string): Promise<void> {
     const p = checkPath(path);
     const bytes = await bytesOf(data);
@@ -35,6 +53,7 @@ export class MemoryBlobStorage implements BlobStorage {
     try {
       await this.backend.writeHold.passage();
       this.check('upload', p, 'write');
+      this.checkRules(this.backend.storage.object(p) ? 'update' : 'create', p, { size: bytes.length, contentType });
       this.backend.storage.put(p, bytes, contentType);
     } finally {
       this.backend.writeFinished();
@@ -45,6 +64,7 @@ export class MemoryBlobStorage implements BlobStorage {
     const p = checkPath(path);
     await nextTurn();
     this.check('downloadUrl', p, 'read');
+    this.checkRules('get', p, null);
     const url = this.backend.storage.urlFor(p);
     if (url === null) throw new CloudError('object-not-found', `No object at ${p}`);
     return url;
@@ -55,6 +75,8 @@ export class MemoryBlobStorage implements BlobStorage {
     const p = isUrl ? this.backend.storage.pathOfUrl(pathOrUrl) : checkPath(pathOrUrl);
     await nextTurn();
     this.check('download', p ?? pathOrUrl, 'read');
+    // A download address carries its own access token; the rules decide only reads by path.
+    if (!isUrl && p !== null) this.checkRules('get', p, null);
     const object = p === null ? null : this.backend.storage.object(p);
     if (!object) throw new CloudError('object-not-found', `No object at ${pathOrUrl}`);
     const total = object.bytes.length;
@@ -72,6 +94,7 @@ export class MemoryBlobStorage implements BlobStorage {
     try {
       await this.backend.writeHold.passage();
       this.check('delete', p, 'write');
+      this.checkRules('delete', p, null);
       if (!this.backend.storage.remove(p)) throw new CloudError('object-not-found', `No object at ${p}`);
     } finally {
       this.backend.writeFinished();

@@ -1,6 +1,7 @@
 import type { CloudErrorCode } from '../cloud_values.ts';
 import { documentPath } from '../cloud_paths.ts';
 import type { DocumentData, WriteData } from '../document_store.ts';
+import type { AccessRules, RulesAuth } from './access_rules.ts';
 import type { BackendPersistence } from './backend_persistence.ts';
 import { deleteMutation, setMutation } from './document_mutation.ts';
 import { FaultInjector, type OperationMatcher } from './fault_injector.ts';
@@ -18,6 +19,11 @@ export interface MemoryCloudBackendOptions {
   /** Keeps documents, accounts and sign-ins across page reloads; off unless given. */
   persistence?: BackendPersistence | null;
   bucket?: string;
+  /**
+   * When given, every client request is checked against these access rules and refused with "permission-denied"
+   * as the real service refuses it; writes by the back end itself (`serverSet`) are not checked.
+   */
+  rules?: AccessRules | null;
 }
 
 interface SavedState {
@@ -43,10 +49,12 @@ export class MemoryCloudBackend {
   private idleWaiters: (() => void)[] = [];
   private readonly persistence: BackendPersistence | null;
   private saveScheduled = false;
+  readonly rules: AccessRules | null;
 
   constructor(options: MemoryCloudBackendOptions = {}) {
     this.storage = new MemoryBlobBucket(options.bucket);
     this.persistence = options.persistence ?? null;
+    this.rules = options.rules ?? null;
     if (this.persistence) {
       this.restore(this.persistence.load());
       this.documents.onCommit(() => this.scheduleSave());
@@ -106,6 +114,14 @@ export class MemoryCloudBackend {
 
   serverDelete(path: string): void {
     this.documents.commit([deleteMutation(documentPath(path))], this.serverClock.now());
+  }
+
+  /** What the rules see of the client's signed-in account (`request.auth`), or null when signed out. */
+  rulesAuth(clientName: string): RulesAuth | null {
+    const uid = this.signedIn.get(clientName);
+    const account = uid === undefined ? null : this.auth.account(uid);
+    if (!account) return null;
+    return { uid: account.uid, token: { email: account.email, email_verified: account.email !== null && account.emailVerified } };
   }
 
   savedSignIn(clientName: string): string | null {

@@ -11,6 +11,15 @@ import { runQuery } from './query_engine.ts';
 import { emptySpec, type QuerySpec, type QueryTarget } from './query_spec.ts';
 import { PendingServerTimestamp, type StoredMap } from './stored_value.ts';
 import { nextTurn } from './next_turn.ts';
+import { CloudError, CloudTimestamp } from '../cloud_values.ts';
+import type { DocumentAccess, DocumentAccessContext } from './access_rules.ts';
+
+/** What a read asks for, for the access rules: one document, or a query. */
+export type ReadAccess = { readonly kind: 'document'; readonly path: string } | { readonly kind: 'query'; readonly spec: QuerySpec };
+
+function permissionDenied(): CloudError {
+  return new CloudError('permission-denied', 'Missing or insufficient permissions.');
+}
 
 export interface PendingWrite {
   readonly mutations: readonly DocumentMutation[];
@@ -116,13 +125,60 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   /**
-   * Reads fail by injected faults only; they see this phone's pending writes, as the real client does.
-   * `_query` is the query being read, for a store that runs it elsewhere too.
+   * Reads fail by injected faults and, when the backend enforces them, by the access rules; they see this
+   * phone's pending writes, as the real client does. `access` says what is read, also for a store that
+   * runs it elsewhere too.
    */
-  async read<T>(op: CloudOperation, produce: () => T, _query?: QuerySpec): Promise<T> {
+  async read<T>(op: CloudOperation, produce: () => T, access?: ReadAccess): Promise<T> {
     await nextTurn();
     this.backend.faults.check([op]);
+    if (access) this.checkRead(access);
     return produce();
+  }
+
+  private accessContext(after: (path: string) => StoredMap | null, timeMs = this.backend.serverClock.now()): DocumentAccessContext {
+    const documents = this.backend.documents;
+    return {
+      auth: this.backend.rulesAuth(this.clientName),
+      // For a write, the commit time: server timestamps in it equal `request.time`.
+      timeMs,
+      before: (path) => documents.read(path),
+      after,
+      collectionPaths: (collection) => documents.paths({ kind: 'collection', path: collection }),
+    };
+  }
+
+  /** Throws "permission-denied" when the enforced rules refuse the read. */
+  checkRead(access: ReadAccess): void {
+    const rules = this.backend.rules;
+    if (!rules) return;
+    const request: DocumentAccess =
+      access.kind === 'document'
+        ? { method: 'get', path: access.path, resource: this.backend.documents.read(access.path), requestResource: null }
+        : { method: 'list', query: access.spec };
+    if (!rules.allowsDocument(request, this.accessContext((path) => this.backend.documents.read(path)))) throw permissionDenied();
+  }
+
+  /** Each write of the batch is decided with `getAfter()` seeing the whole batch applied; one refusal refuses all. */
+  private checkWrites(mutations: readonly DocumentMutation[], commitTimeMs: number): void {
+    const rules = this.backend.rules;
+    if (!rules) return;
+    const documents = this.backend.documents;
+    const time = CloudTimestamp.fromMillis(commitTimeMs);
+    const after = new Map<string, StoredMap | null>();
+    const steps: { m: DocumentMutation; before: StoredMap | null; result: StoredMap | null }[] = [];
+    for (const m of mutations) {
+      const before = after.has(m.path) ? after.get(m.path)! : documents.read(m.path);
+      if (m.kind === 'update' && before === null) return; // The commit fails "not-found" on its own.
+      const result = applyMutation(before, m, () => time, true);
+      after.set(m.path, result);
+      steps.push({ m, before, result });
+    }
+    const context = this.accessContext((path) => (after.has(path) ? after.get(path)! : documents.read(path)), commitTimeMs);
+    for (const { m, before, result } of steps) {
+      const method = m.kind === 'delete' ? 'delete' : before === null ? 'create' : 'update';
+      if (!rules.allowsDocument({ method, path: m.path, resource: before, requestResource: result }, context)) throw permissionDenied();
+    }
   }
 
   /**
@@ -139,7 +195,9 @@ export class MemoryDocumentStore implements DocumentStore {
       .then(() => {
         try {
           this.backend.faults.check(mutations.map((m) => this.operation(m.kind, m.path, 'write')));
-          this.backend.documents.commit(mutations, this.backend.serverClock.now());
+          const commitTime = this.backend.serverClock.now();
+          this.checkWrites(mutations, commitTime);
+          this.backend.documents.commit(mutations, commitTime);
           afterCommit?.();
         } finally {
           // Dropped in the same step as the commit, so no view ever counts the write twice.
@@ -158,7 +216,7 @@ export class MemoryDocumentStore implements DocumentStore {
     compute: () => { value: T; signature: string },
     onNext: (v: T) => void,
     onError?: (e: Error) => void,
-    _query?: QuerySpec,
+    access?: ReadAccess,
   ): Unsubscribe {
     let active = true;
     let last: string | null = null;
@@ -172,6 +230,8 @@ export class MemoryDocumentStore implements DocumentStore {
         if (!active) return;
         let result: { value: T; signature: string };
         try {
+          // The rules are asked again at every change, as a listener on the real service loses a document it may no longer read.
+          if (access) this.checkRead(access);
           result = compute();
         } catch (e) {
           fail(e);

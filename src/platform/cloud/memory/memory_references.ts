@@ -74,11 +74,17 @@ export class MemoryQuery implements Query {
   }
 
   get(): Promise<QuerySnapshot> {
-    return this.store.read(this.store.operation('query', targetPath(this.spec), 'read'), () => this.store.querySnapshot(this.spec), this.spec);
+    return this.store.read(this.store.operation('query', targetPath(this.spec), 'read'), () => this.store.querySnapshot(this.spec), {
+      kind: 'query',
+      spec: this.spec,
+    });
   }
 
   count(): Promise<number> {
-    return this.store.read(this.store.operation('count', targetPath(this.spec), 'read'), () => this.store.querySnapshot(this.spec).size, this.spec);
+    return this.store.read(this.store.operation('count', targetPath(this.spec), 'read'), () => this.store.querySnapshot(this.spec).size, {
+      kind: 'query',
+      spec: this.spec,
+    });
   }
 
   onSnapshot(onNext: (s: QuerySnapshot) => void, onError?: (e: Error) => void): Unsubscribe {
@@ -90,7 +96,7 @@ export class MemoryQuery implements Query {
       },
       onNext,
       onError,
-      this.spec,
+      { kind: 'query', spec: this.spec },
     );
   }
 }
@@ -136,7 +142,7 @@ export class MemoryDocumentRef implements DocumentRef {
   }
 
   get(): Promise<DocumentSnapshot> {
-    return this.store.read(this.store.operation('get', this.path, 'read'), () => this.store.documentSnapshot(this));
+    return this.store.read(this.store.operation('get', this.path, 'read'), () => this.store.documentSnapshot(this), { kind: 'document', path: this.path });
   }
 
   set(data: WriteData, options?: SetOptions): Promise<void> {
@@ -160,6 +166,7 @@ export class MemoryDocumentRef implements DocumentRef {
       },
       onNext,
       onError,
+      { kind: 'document', path: this.path },
     );
   }
 }

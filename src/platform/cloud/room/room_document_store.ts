@@ -4,9 +4,8 @@ import type { Unsubscribe } from '../document_store.ts';
 import type { DocumentMutation } from '../memory/document_mutation.ts';
 import type { CloudOperation } from '../memory/fault_injector.ts';
 import type { MemoryCloudBackend } from '../memory/memory_cloud_backend.ts';
-import { MemoryDocumentStore, type PendingWrite } from '../memory/memory_document_store.ts';
+import { MemoryDocumentStore, type PendingWrite, type ReadAccess } from '../memory/memory_document_store.ts';
 import { encodeMutation } from '../memory/mutation_codec.ts';
-import type { QuerySpec } from '../memory/query_spec.ts';
 import { encodeQuerySpec } from '../memory/query_spec_codec.ts';
 import type { StoredMap } from '../memory/stored_value.ts';
 import { decodeMapJson } from '../memory/value_codec.ts';
@@ -79,7 +78,8 @@ export class RoomDocumentStore extends MemoryDocumentStore {
   }
 
   /** The host checks the read; offline, the page answers from its copy, and a document it never had is "unavailable". */
-  override async read<T>(op: CloudOperation, produce: () => T, query?: QuerySpec): Promise<T> {
+  override async read<T>(op: CloudOperation, produce: () => T, access?: ReadAccess): Promise<T> {
+    const query = access?.kind === 'query' ? access.spec : null;
     try {
       // The host runs the same read on this phone's session there, so every check of the server applies to it.
       const answer = query ? await this.link.call('documents', 'query', [op.kind, encodeQuerySpec(query)]) : await this.link.call('documents', 'get', [op.path]);
@@ -120,8 +120,9 @@ export class RoomDocumentStore extends MemoryDocumentStore {
     compute: () => { value: T; signature: string },
     onNext: (v: T) => void,
     onError?: (e: Error) => void,
-    query?: QuerySpec,
+    access?: ReadAccess,
   ): Unsubscribe {
+    const query = access?.kind === 'query' ? access.spec : null;
     let active = true;
     let inner: Unsubscribe | null = null;
     const attach = () => {

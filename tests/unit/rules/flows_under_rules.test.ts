@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { FirebaseLinkService } from '../../../src/features/family/data/firebase_link_service.ts';
+import { FirebaseMomentSync } from '../../../src/features/moments/data/firebase_moment_sync.ts';
+import { MomentEdit } from '../../../src/features/moments/domain/moment_edit.ts';
+import { FirebaseRemoteSessionService } from '../../../src/features/session/data/firebase_remote_session_service.ts';
+import { ManualClock } from '../../../src/platform/clock/clock.ts';
+import { cloudErrorCode } from '../../../src/platform/cloud/cloud_values.ts';
+import { createMemoryCloud, type MemoryCloudApp } from '../../../src/platform/cloud/memory/memory_cloud.ts';
+import { MemoryCloudBackend } from '../../../src/platform/cloud/memory/memory_cloud_backend.ts';
+import { MemoryAppFiles } from '../../../src/platform/files/memory_app_files.ts';
+import { aMoment } from '../../../src/test_support/moment_fixtures.ts';
+import { repoRulesChecker } from '../../../src/test_support/rules/repo_rules.ts';
+import { markEmailVerified } from '../../../src/test_support/rules/rule_targets.ts';
+
+// The app's own services, on phones signed in to one memory cloud that enforces the repository's rules.
+const rules = repoRulesChecker();
+
+async function phones(...emails: string[]): Promise<{ backend: MemoryCloudBackend; clouds: MemoryCloudApp[]; ids: string[] }> {
+  const backend = new MemoryCloudBackend({ rules });
+  const clouds: MemoryCloudApp[] = [];
+  const ids: string[] = [];
+  for (const email of emails) {
+    const cloud = createMemoryCloud({ backend, name: email });
+    ids.push((await cloud.auth.createUserWithEmail(email, 'password-1')).uid);
+    clouds.push(cloud);
+  }
+  return { backend, clouds, ids };
+}
+
+async function codeOf(p: Promise<unknown>): Promise<string | null> {
+  try {
+    await p;
+    return null;
+  } catch (e) {
+    return cloudErrorCode(e);
+  }
+}
+
+describe('flows of the app under the access rules', () => {
+  it('a live session: open, find by code, join, tap, preview, attach a camera, beat, end', async () => {
+    const { backend, clouds, ids } = await phones('owner@example.com', 'tapper@example.com', 'camera@example.com');
+    const clock = new ManualClock(Date.now());
+    const [owner, tapper, camera] = clouds.map((c) => new FirebaseRemoteSessionService(c.documents, c.callables, clock));
+    const [ownerId, tapperId, cameraId] = ids;
+    const created = await owner!.createLiveSession(ownerId!, 'soccer');
+    const found = await tapper!.findByCode(created.joinCode);
+    expect(found?.sessionId).toBe(created.sessionId);
+    await tapper!.joinSession(created.sessionId, tapperId!);
+    await tapper!.sendTap('goal', created.sessionId, tapperId!, 'Tapper', { latencyOffsetMs: 250 });
+    await backend.settled();
+    expect((await owner!.triggersOnce(created.sessionId)).map((t) => t.taggerId)).toEqual([tapperId]);
+    await tapper!.requestPreview(created.sessionId);
+    await owner!.respondToPreview('AAAA', 1, created.sessionId);
+    await camera!.attachAsCamera(cameraId!, created.sessionId);
+    await owner!.touchSession(created.sessionId);
+    await owner!.endLiveSession(created.sessionId);
+    expect(backend.serverDocument(`sessions/${created.sessionId}`)).toMatchObject({ status: 'ended', preview_request_id: 1, preview_frame_b64: 'AAAA' });
+    expect(backend.serverDocument(`sessions/${created.sessionId}`)!.participant_ids).toEqual([ownerId, tapperId, cameraId]);
+    expect((await owner!.orphanedSessions(ownerId!)).length).toBe(0);
+  });
+
+  it('a stranger cannot tap into a session it never joined', async () => {
+    const { clouds, ids } = await phones('owner@example.com', 'stranger@example.com');
+    const clock = new ManualClock(Date.now());
+    const [owner, stranger] = clouds.map((c) => new FirebaseRemoteSessionService(c.documents, c.callables, clock));
+    const created = await owner!.createLiveSession(ids[0]!, 'soccer');
+    expect(await codeOf(stranger!.sendTap('goal', created.sessionId, ids[1]!, 'X'))).toBe('permission-denied');
+  });
+
+  it('a link request: the child asks, the verified parent lists and approves it, the child is approved', async () => {
+    const { backend, clouds, ids } = await phones('kid@example.com', 'parent@example.com');
+    const [child, parent] = clouds.map((c) => new FirebaseLinkService(c.documents, c.auth));
+    await child!.sendRequest('Kid', ids[0]!, ' Parent@Example.com ');
+    markEmailVerified(backend, ids[1]!, true);
+    const pending = await parent!.pendingRequests('parent@example.com');
+    expect(pending.map((r) => r.childUid)).toEqual([ids[0]]);
+    await parent!.respond(pending[0]!.id, true);
+    expect(await child!.hasApprovedRequest(ids[0]!)).toBe(true);
+  });
+
+  it('an unverified parent address neither lists nor answers a request', async () => {
+    const { clouds, ids } = await phones('kid@example.com', 'parent@example.com');
+    const [child, parent] = clouds.map((c) => new FirebaseLinkService(c.documents, c.auth));
+    const id = await child!.sendShareableRequest('Kid', ids[0]!);
+    await child!.sendRequest('Kid', ids[0]!, 'parent@example.com');
+    expect(await codeOf(parent!.pendingRequests('parent@example.com'))).toBe('permission-denied');
+    await expect(parent!.respond(id, true)).rejects.toThrow();
+    expect(await child!.hasApprovedRequest(ids[0]!)).toBe(false);
+  });
+
+  it('a clip: uploaded, fetched, edited, filed and removed by its owner; never fetched by another', async () => {
+    const { backend, clouds, ids } = await phones('owner@example.com', 'other@example.com');
+    const files = new MemoryAppFiles();
+    await files.writeBytes('/documents/clips/m1.mp4', new Uint8Array([1, 2, 3]));
+    await files.writeBytes('/documents/clips/m1.jpg', new Uint8Array([9]));
+    const clock = new ManualClock(Date.now());
+    const [mine, theirs] = clouds.map((c) => new FirebaseMomentSync(c.documents, c.storage, files, clock));
+    const moment = aMoment({ id: 'm1', playerId: ids[0]!, ownerId: ids[0]!, clipPath: '/documents/clips/m1.mp4', thumbPath: '/documents/clips/m1.jpg' });
+    await mine!.upload(moment);
+    expect((await mine!.fetchRemoteMoments(ids[0]!)).map((m) => m.id)).toEqual(['m1']);
+    await mine!.updateEdit('m1', MomentEdit.empty);
+    await mine!.updateCategory('m1', 'save');
+    await mine!.updateChildId('m1', null);
+    expect(await codeOf(theirs!.fetchRemoteMoments(ids[0]!))).toBe('permission-denied');
+    expect(await codeOf(theirs!.updateCategory('m1', 'goal'))).toBe('permission-denied');
+    await mine!.remove(moment);
+    expect(backend.documentPaths('moments')).toEqual([]);
+    expect(backend.storage.paths()).toEqual([]);
+  });
+});

@@ -1,0 +1,177 @@
+import { DOCUMENT_ID, FieldValue } from '../../../src/platform/cloud/cloud_values.ts';
+import { describeRuleTable, type RuleCase } from '../../../src/test_support/rules/rule_table.ts';
+import { ruleTargets } from '../../../src/test_support/rules/rule_targets.ts';
+import { ann, bob, clipUrl, eve, hourAhead, kid, moment, PEOPLE, WORLD } from './rule_world.ts';
+
+const now = FieldValue.serverTimestamp;
+const publish = (extra: Record<string, unknown> = {}) => ({
+  published_at: now(),
+  player_name: 'Ann',
+  player_photo_url: 'https://lh3.example.com/ann.jpg',
+  child_name: null,
+  player_team: null,
+  player_position: null,
+  edit: null,
+  ...extra,
+});
+const offer = (momentId: string, from: string, to: string, extra: Record<string, unknown> = {}) => ({
+  moment_id: momentId,
+  from_user_id: from,
+  from_user_name: from,
+  to_user_id: to,
+  to_user_name: to,
+  status: 'pending',
+  created_at: now(),
+  ...extra,
+});
+const accept = (momentId: string, to: string): RuleCase['step'] => ({
+  op: 'batch',
+  writes: [
+    { op: 'update', path: `moment_transfers/${momentId}_${to}`, data: { status: 'accepted' } },
+    { op: 'update', path: `moments/${momentId}`, data: { player_id: to } },
+  ],
+});
+// A clip eve was the player of, handed over to bob and accepted; the sweep has not cleared the transfer yet.
+const handedOver = {
+  'moments/ho': moment('ann', 'ho', { player_id: 'bob' }),
+  'moment_transfers/ho_bob': { moment_id: 'ho', from_user_id: 'eve', from_user_name: 'Eve', to_user_id: 'bob', to_user_name: 'Bob', status: 'accepted' },
+};
+
+const reads: RuleCase[] = [
+  { name: 'a stranger reads a published clip', who: eve, step: { op: 'get', path: 'moments/ann-public' }, allowed: true },
+  { name: 'a stranger reads an unpublished clip', who: eve, step: { op: 'get', path: 'moments/ann-private' }, allowed: false },
+  { name: "a stranger reads a child's unpublished clip", who: eve, step: { op: 'get', path: 'moments/tiny-private' }, allowed: false },
+  { name: 'the upload looks for a clip document not yet there', who: ann, step: { op: 'get', path: 'moments/not-yet' }, allowed: true },
+  { name: 'a clip document not there, signed out', who: null, step: { op: 'get', path: 'moments/not-yet' }, allowed: false },
+  { name: 'a published clip signed out', who: null, step: { op: 'get', path: 'moments/ann-public' }, allowed: false },
+  { name: 'the owner reads its unpublished clip', who: ann, step: { op: 'get', path: 'moments/ann-private' }, allowed: true },
+  { name: 'the player reads its unpublished clip', who: kid, step: { op: 'get', path: 'moments/kid-private' }, allowed: true },
+  {
+    name: 'the child a clip is filed under reads it',
+    who: kid,
+    step: { op: 'get', path: 'moments/filed' },
+    allowed: true,
+    extra: { 'moments/filed': moment('ann', 'filed', { child_id: 'kid' }) },
+  },
+  { name: 'the offerer reads a handed-over clip while its transfer exists', who: eve, step: { op: 'get', path: 'moments/ho' }, allowed: true, extra: handedOver },
+  {
+    name: 'the offerer no longer reads it once the transfer is cleared',
+    who: eve,
+    step: { op: 'get', path: 'moments/ho' },
+    allowed: false,
+    extra: { ...handedOver, 'moment_transfers/ho_bob': null },
+  },
+  {
+    name: 'reads the world feed',
+    who: eve,
+    step: { op: 'query', collection: 'moments', where: [['published_at', '!=', null]], orderBy: [['published_at', 'desc']], limit: 50 },
+    allowed: true,
+  },
+  { name: "reads a player's page", who: eve, step: { op: 'query', collection: 'moments', where: [['player_id', '==', 'ann'], ['published_at', '!=', null]] }, allowed: true },
+  { name: "lists all of a player's clips", who: eve, step: { op: 'query', collection: 'moments', where: [['player_id', '==', 'ann']] }, allowed: false },
+  { name: 'lists all of its own clips', who: ann, step: { op: 'query', collection: 'moments', where: [['player_id', '==', 'ann']] }, allowed: true },
+  { name: 'lists the clips filed under itself', who: kid, step: { op: 'query', collection: 'moments', where: [['child_id', '==', 'kid']] }, allowed: true },
+  { name: 'fetches published clips by id', who: eve, step: { op: 'query', collection: 'moments', where: [[DOCUMENT_ID, 'in', ['ann-public', 'gone']]] }, allowed: true },
+  { name: 'fetches by id a chunk holding an unpublished clip', who: eve, step: { op: 'query', collection: 'moments', where: [[DOCUMENT_ID, 'in', ['ann-public', 'ann-private']]] }, allowed: false },
+];
+
+const writes: RuleCase[] = [
+  { name: 'uploads its clip', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { uploaded_at: now() }) }, allowed: true },
+  { name: 'uploads a clip filed under its child', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { child_id: 'kid' }) }, allowed: true },
+  { name: 'uploads in the name of another owner', who: eve, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new') }, allowed: false },
+  { name: 'a clip address at another host', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { clip_path: 'https://evil.example.com/v0/b/x/o/users%2Fann%2Fmoments%2Fnew.mp4' }) }, allowed: false },
+  { name: 'a clip address over http', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { clip_path: clipUrl('ann', 'new').replace('https:', 'http:') }) }, allowed: false },
+  { name: "a clip address in another's folder", who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { clip_path: clipUrl('bob', 'new') }) }, allowed: false },
+  { name: 'a still at another host', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { thumb_path: 'https://evil.example.com/a.jpg' }) }, allowed: false },
+  { name: 'uploads with the phone’s publishing time', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { published_at: new Date() }) }, allowed: true },
+  { name: 'a publishing time an hour ahead', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { published_at: hourAhead() }) }, allowed: false },
+  { name: 'a publishing time as text', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { published_at: '2099-01-01' }) }, allowed: false },
+  { name: 'an unknown key', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { likes: 1000 }) }, allowed: false },
+  { name: 'the owner uploads again over its document', who: ann, step: { op: 'set', path: 'moments/ann-private', data: moment('ann', 'ann-private', { uploaded_at: now() }) }, allowed: true },
+  { name: 'publishes its clip', who: ann, step: { op: 'update', path: 'moments/ann-private', data: publish({ caption: 'Top corner', title: 'Goal' }) }, allowed: true },
+  { name: 'withdraws its clip', who: ann, step: { op: 'update', path: 'moments/ann-public', data: publish({ published_at: null }) }, allowed: true },
+  { name: 'the parent publishes the child’s clip', who: ann, step: { op: 'update', path: 'moments/kid-private', data: publish({ child_name: 'Kid', player_photo_url: null }) }, allowed: true },
+  { name: "publishes another's clip", who: eve, step: { op: 'update', path: 'moments/ann-private', data: publish() }, allowed: false },
+  { name: 'publishes with a text time', who: ann, step: { op: 'update', path: 'moments/ann-private', data: publish({ published_at: 'now' }) }, allowed: false },
+  { name: 'publishes an hour ahead', who: ann, step: { op: 'update', path: 'moments/ann-private', data: publish({ published_at: hourAhead() }) }, allowed: false },
+  { name: 'publishes with a picture over http', who: ann, step: { op: 'update', path: 'moments/ann-private', data: publish({ player_photo_url: 'http://x.org/a.jpg' }) }, allowed: false },
+  { name: 'publishes with an edit that is not a map', who: ann, step: { op: 'update', path: 'moments/ann-private', data: publish({ edit: 'mute' }) }, allowed: false },
+  { name: 'files its clip under a child', who: ann, step: { op: 'update', path: 'moments/ann-private', data: { child_id: 'kid' } }, allowed: true },
+  { name: 'changes the category', who: ann, step: { op: 'update', path: 'moments/ann-private', data: { category: 'save' } }, allowed: true },
+  { name: 'points the clip at another host', who: ann, step: { op: 'update', path: 'moments/ann-private', data: { clip_path: 'https://evil.example.com/a.mp4' } }, allowed: false },
+  {
+    name: 'a player who is not the owner rewrites what the upload wrote',
+    who: kid,
+    step: { op: 'update', path: 'moments/afk', data: { duration_sec: 99 } },
+    allowed: false,
+    extra: { 'moments/afk': moment('ann', 'afk', { player_id: 'kid' }) },
+  },
+  {
+    name: 'a player who is not the owner publishes',
+    who: kid,
+    step: { op: 'update', path: 'moments/afk', data: publish({ player_name: 'Kid' }) },
+    allowed: true,
+    extra: { 'moments/afk': moment('ann', 'afk', { player_id: 'kid' }) },
+  },
+  { name: 'the owner gives the clip away without a transfer', who: ann, step: { op: 'update', path: 'moments/ann-private', data: { player_id: 'bob' } }, allowed: false },
+  { name: 'takes a clip without a transfer', who: eve, step: { op: 'update', path: 'moments/bob-private', data: { player_id: 'eve' } }, allowed: false },
+  { name: 'deletes its clip', who: ann, step: { op: 'delete', path: 'moments/ann-private' }, allowed: true },
+  { name: "deletes another's clip", who: eve, step: { op: 'delete', path: 'moments/ann-private' }, allowed: false },
+];
+
+const transfers: RuleCase[] = [
+  { name: 'the player offers its clip', who: bob, step: { op: 'set', path: 'moment_transfers/bob-private_eve', data: offer('bob-private', 'bob', 'eve') }, allowed: true },
+  { name: 'offers a clip it does not play', who: eve, step: { op: 'set', path: 'moment_transfers/bob-private_kid', data: offer('bob-private', 'eve', 'kid') }, allowed: false },
+  { name: 'offers in the name of the player', who: eve, step: { op: 'set', path: 'moment_transfers/bob-private_eve', data: offer('bob-private', 'bob', 'eve') }, allowed: false },
+  {
+    name: 'the owner offers a clip already handed over',
+    who: ann,
+    step: { op: 'set', path: 'moment_transfers/ho_kid', data: offer('ho', 'ann', 'kid') },
+    allowed: false,
+    extra: handedOver,
+  },
+  {
+    name: 'the former player offers it again',
+    who: eve,
+    step: { op: 'set', path: 'moment_transfers/ho_kid', data: offer('ho', 'eve', 'kid') },
+    allowed: false,
+    extra: handedOver,
+  },
+  { name: 'offers to itself', who: bob, step: { op: 'set', path: 'moment_transfers/bob-private_bob', data: offer('bob-private', 'bob', 'bob') }, allowed: false },
+  { name: 'offers under another id', who: bob, step: { op: 'set', path: 'moment_transfers/other_eve', data: offer('bob-private', 'bob', 'eve') }, allowed: false },
+  { name: 'offers already accepted', who: bob, step: { op: 'set', path: 'moment_transfers/bob-private_eve', data: offer('bob-private', 'bob', 'eve', { status: 'accepted' }) }, allowed: false },
+  { name: 'offers again after a decline', who: bob, step: { op: 'set', path: 'moment_transfers/bob-private_ann', data: offer('bob-private', 'bob', 'ann') }, allowed: true, extra: { 'moment_transfers/bob-private_ann': offer('bob-private', 'bob', 'ann', { status: 'declined', created_at: null }) } },
+  { name: 'the receiver accepts, taking the clip in the same batch', who: ann, step: accept('bob-private', 'ann'), allowed: true },
+  { name: 'the receiver accepts without taking the clip', who: ann, step: { op: 'update', path: 'moment_transfers/bob-private_ann', data: { status: 'accepted' } }, allowed: false },
+  { name: 'the receiver takes the clip outside the accepting batch', who: ann, step: { op: 'update', path: 'moments/bob-private', data: { player_id: 'ann' } }, allowed: false },
+  { name: 'the receiver declines', who: ann, step: { op: 'update', path: 'moment_transfers/bob-private_ann', data: { status: 'declined' } }, allowed: true },
+  { name: 'the offerer answers its own offer', who: bob, step: accept('bob-private', 'ann'), allowed: false },
+  { name: 'a stranger answers', who: eve, step: accept('bob-private', 'ann'), allowed: false },
+  {
+    name: 'accepts an offer already declined',
+    who: ann,
+    step: accept('bob-private', 'ann'),
+    allowed: false,
+    extra: { 'moment_transfers/bob-private_ann': offer('bob-private', 'bob', 'ann', { status: 'declined', created_at: null }) },
+  },
+  {
+    name: 'the parent accepts for the linked child',
+    who: ann,
+    step: accept('bob-private', 'kid'),
+    allowed: true,
+    extra: { 'moment_transfers/bob-private_kid': offer('bob-private', 'bob', 'kid', { created_at: null }) },
+  },
+  { name: 'the offerer reads its offer', who: bob, step: { op: 'get', path: 'moment_transfers/bob-private_ann' }, allowed: true },
+  { name: 'the receiver reads it', who: ann, step: { op: 'get', path: 'moment_transfers/bob-private_ann' }, allowed: true },
+  { name: 'a stranger reads it', who: eve, step: { op: 'get', path: 'moment_transfers/bob-private_ann' }, allowed: false },
+  { name: 'lists the offers to itself', who: ann, step: { op: 'query', collection: 'moment_transfers', where: [['to_user_id', '==', 'ann'], ['status', '==', 'pending']] }, allowed: true },
+  { name: "lists the offers to another", who: eve, step: { op: 'query', collection: 'moment_transfers', where: [['to_user_id', '==', 'ann']] }, allowed: false },
+  { name: 'lists its own offers', who: bob, step: { op: 'query', collection: 'moment_transfers', where: [['from_user_id', '==', 'bob']] }, allowed: true },
+  { name: 'the offerer withdraws', who: bob, step: { op: 'delete', path: 'moment_transfers/bob-private_ann' }, allowed: true },
+  { name: 'a stranger withdraws', who: eve, step: { op: 'delete', path: 'moment_transfers/bob-private_ann' }, allowed: false },
+];
+
+const targets = ruleTargets();
+describeRuleTable('moment reads', targets, PEOPLE, WORLD, reads);
+describeRuleTable('moment writes', targets, PEOPLE, WORLD, writes);
+describeRuleTable('moment transfers', targets, PEOPLE, WORLD, transfers);

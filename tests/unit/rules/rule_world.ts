@@ -1,0 +1,97 @@
+import { CloudTimestamp } from '../../../src/platform/cloud/cloud_values.ts';
+import type { WriteData } from '../../../src/platform/cloud/document_store.ts';
+import type { Person, RuleWorld } from '../../../src/test_support/rules/rule_table.ts';
+
+/**
+ * The people of the rule tables: ann, a parent whose e-mail is verified, linked to her son kid through a link
+ * request kid wrote and she approved, and with a child without an account (child-1700000000000); kid, a minor;
+ * bob, an adult with a channel; eve, an adult who tries what she should not; una, whose e-mail is not verified.
+ */
+export const ann: Person = { uid: 'ann', email: 'ann@example.com', verified: true };
+export const kid: Person = { uid: 'kid', email: 'kid@example.com', verified: true };
+export const bob: Person = { uid: 'bob', email: 'bob@example.com', verified: true };
+export const eve: Person = { uid: 'eve', email: 'eve@example.com', verified: true };
+export const una: Person = { uid: 'una', email: 'una@example.com', verified: false };
+export const PEOPLE: readonly Person[] = [ann, kid, bob, eve, una];
+
+export const TINY = 'child-1700000000000';
+export const YEAR = new Date().getUTCFullYear();
+const past = CloudTimestamp.fromMillis(Date.now() - 86_400_000);
+
+/** A download address of the memory file store, below the owner's folder. */
+export function clipUrl(owner: string, momentId: string, ext = 'mp4'): string {
+  return `https://firebasestorage.memory.test/v0/b/quorix-memory.appspot.com/o/users%2F${owner}%2Fmoments%2F${momentId}.${ext}?alt=media&token=t`;
+}
+
+export function moment(owner: string, momentId: string, extra: WriteData = {}): WriteData {
+  return {
+    session_id: 's1',
+    player_id: owner,
+    owner_id: owner,
+    child_id: null,
+    category: null,
+    published_at: null,
+    at_ms: 1000,
+    duration_sec: 8,
+    clip_path: clipUrl(owner, momentId),
+    thumb_path: clipUrl(owner, momentId, 'jpg'),
+    created_at: past,
+    uploaded_at: past,
+    is_public: false,
+    source_label: null,
+    title: null,
+    ...extra,
+  };
+}
+
+export const WORLD: RuleWorld = {
+  documents: {
+    'profiles/ann': { full_name: 'Ann', email: 'ann@example.com', birth_year: 1985, role: 'parent' },
+    'profiles/kid': { full_name: 'Kid', email: 'kid@example.com', birth_year: YEAR - 10 },
+    'profiles/bob': { full_name: 'Bob', email: 'bob@example.com', birth_year: 1990 },
+    'profiles/eve': { full_name: 'Eve', email: 'eve@example.com', birth_year: 1992 },
+    'profiles/una': { full_name: 'Una', email: 'una@example.com' },
+    'link_requests/lr-kid': { child_uid: 'kid', child_name: 'Kid', parent_email: 'ann@example.com', status: 'approved', created_at: past },
+    'link_requests/lr-pending': { child_uid: 'kid', child_name: 'Kid', parent_email: 'bob@example.com', status: 'pending', created_at: past },
+    'link_requests/lr-una': { child_uid: 'kid', child_name: 'Kid', parent_email: 'una@example.com', status: 'pending', created_at: past },
+    'profiles/ann/children/kid': { id: 'kid', name: 'Kid', linked: true, link_request_id: 'lr-kid' },
+    [`profiles/ann/children/${TINY}`]: { id: TINY, name: 'Tiny', linked: false },
+    // Eve claims bob as her child, naming no request, and kid, naming a request that is not hers.
+    'profiles/eve/children/bob': { id: 'bob', name: 'Bob', linked: true },
+    'profiles/eve/children/kid': { id: 'kid', name: 'Kid', linked: true, link_request_id: 'lr-kid' },
+    'child_invites/kid@example.com': { parent_uid: 'ann', parent_email: 'ann@example.com', child_name: 'Kid', child_local_id: 'child-1', created_at: past },
+    'channels/bob': { owner_id: 'bob', name: 'Bob FC', kind: 'coach', handle: 'bobfc', bio: null, link: null, verified: true, created_at: past },
+    'sessions/live': {
+      owner_id: 'ann',
+      sport: 'soccer',
+      status: 'active',
+      join_code: '123456',
+      participant_ids: ['ann', 'kid'],
+      client_started_at: past,
+      server_started_at: past,
+      preview_request_id: 2,
+    },
+    'sessions/over': { owner_id: 'ann', sport: 'soccer', status: 'ended', join_code: '654321', participant_ids: ['ann'], client_started_at: past, server_started_at: past },
+    'moments/ann-private': moment('ann', 'ann-private'),
+    'moments/ann-public': moment('ann', 'ann-public', { published_at: past, player_name: 'Ann' }),
+    'moments/kid-private': moment('kid', 'kid-private'),
+    'moments/tiny-private': moment('ann', 'tiny-private', { child_id: TINY }),
+    'moments/bob-private': moment('bob', 'bob-private'),
+    'moment_transfers/bob-private_ann': { moment_id: 'bob-private', from_user_id: 'bob', from_user_name: 'Bob', to_user_id: 'ann', to_user_name: 'Ann', status: 'pending', created_at: past },
+    'follows/eve_ann': { follower_id: 'eve', follower_name: 'Eve', follower_photo_url: null, follower_is_creator: false, followed_id: 'ann', followed_name: 'Ann', status: 'pending', created_at: past },
+    'follows/eve_kid': { follower_id: 'eve', follower_name: 'Eve', follower_photo_url: null, follower_is_creator: false, followed_id: 'kid', followed_name: 'Kid', status: 'pending', created_at: past },
+    'comments/c1': { moment_id: 'ann-public', user_id: 'bob', username: 'Bob', text: 'Great goal', is_reported: false, photo_url: null, created_at: past },
+    'comments/c-reported': { moment_id: 'ann-public', user_id: 'bob', username: 'Bob', text: 'Meh', is_reported: true, photo_url: null, created_at: past },
+    'notifications/n1': { target_id: 'ann', type: 'trophy', actor_name: 'Bob', actor_id: 'bob', moment_id: 'ann-public', created_at: past },
+    'trophies/ann-public_bob': { moment_id: 'ann-public', user_id: 'bob', created_at: past },
+    'profiles/ann/blocked/eve': { name: 'Eve', created_at: past },
+  },
+  files: {
+    'users/ann/moments/ann-private.mp4': { size: 100, contentType: 'video/mp4' },
+    'users/ann/moments/ann-public.mp4': { size: 100, contentType: 'video/mp4' },
+    'users/kid/moments/kid-private.mp4': { size: 100, contentType: 'video/mp4' },
+    'users/ann/moments/tiny-private.mp4': { size: 100, contentType: 'video/mp4' },
+  },
+};
+
+export const hourAhead = () => CloudTimestamp.fromMillis(Date.now() + 3_600_000);

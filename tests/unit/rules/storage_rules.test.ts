@@ -1,0 +1,38 @@
+import { describeRuleTable, type RuleCase } from '../../../src/test_support/rules/rule_table.ts';
+import { ruleTargets } from '../../../src/test_support/rules/rule_targets.ts';
+import { ann, bob, eve, kid, PEOPLE, WORLD } from './rule_world.ts';
+
+const MB = 1024 * 1024;
+const download = (path: string): RuleCase['step'] => ({ op: 'download', path });
+const upload = (path: string, contentType: string, size = 1000): RuleCase['step'] => ({ op: 'upload', path, size, contentType });
+
+const files: RuleCase[] = [
+  { name: 'the owner reads its unpublished clip', who: ann, step: download('users/ann/moments/ann-private.mp4'), allowed: true },
+  { name: "a stranger reads an unpublished clip's file", who: eve, step: download('users/ann/moments/ann-private.mp4'), allowed: false },
+  { name: "a stranger reads a child's unpublished clip's file", who: eve, step: download('users/ann/moments/tiny-private.mp4'), allowed: false },
+  { name: "a stranger reads a published clip's file", who: eve, step: download('users/ann/moments/ann-public.mp4'), allowed: true },
+  { name: 'a published clip’s file signed out', who: null, step: download('users/ann/moments/ann-public.mp4'), allowed: false },
+  { name: 'the player reads its clip', who: kid, step: download('users/kid/moments/kid-private.mp4'), allowed: true },
+  { name: "the approved parent reads the child's clip", who: ann, step: download('users/kid/moments/kid-private.mp4'), allowed: true },
+  { name: 'a self-made parent reads it', who: eve, step: download('users/kid/moments/kid-private.mp4'), allowed: false },
+  {
+    name: 'the player of a clip in the owner’s folder reads it',
+    who: bob,
+    step: download('users/ann/moments/ann-private.mp4'),
+    allowed: true,
+    extra: { 'moments/ann-private': { player_id: 'bob', owner_id: 'ann', published_at: null } },
+  },
+  { name: 'uploads a clip', who: ann, step: upload('users/ann/moments/x.mp4', 'video/mp4'), allowed: true },
+  { name: 'uploads a still', who: ann, step: upload('users/ann/moments/x.jpg', 'image/jpeg'), allowed: true },
+  { name: 'uploads a still of 10 MB', who: ann, step: upload('users/ann/moments/x.jpg', 'image/jpeg', 10 * MB), allowed: false },
+  { name: "uploads into another's folder", who: eve, step: upload('users/ann/moments/x.mp4', 'video/mp4'), allowed: false },
+  { name: 'uploads a clip with a wrong type', who: ann, step: upload('users/ann/moments/x.mp4', 'text/html'), allowed: false },
+  { name: 'uploads another kind of file', who: ann, step: upload('users/ann/moments/x.html', 'text/html'), allowed: false },
+  { name: 'uploads outside the known folders', who: ann, step: upload('users/ann/other/x.mp4', 'video/mp4'), allowed: false },
+  { name: 'uploads its picture', who: ann, step: upload('users/ann/profile/avatar.jpg', 'image/jpeg'), allowed: true },
+  { name: "uploads another's picture", who: eve, step: upload('users/ann/profile/avatar.jpg', 'image/jpeg'), allowed: false },
+  { name: 'deletes its clip', who: ann, step: { op: 'deleteFile', path: 'users/ann/moments/ann-private.mp4' }, allowed: true },
+  { name: "deletes another's clip", who: bob, step: { op: 'deleteFile', path: 'users/ann/moments/ann-private.mp4' }, allowed: false },
+];
+
+describeRuleTable('storage', ruleTargets(), PEOPLE, WORLD, files);
