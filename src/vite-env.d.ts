@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_INGEST_URL?: string;
   readonly VITE_LIVE_PLAYBACK_BASE?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_PACKAGE_NAME?: string;
 }

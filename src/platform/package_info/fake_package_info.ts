@@ -1,9 +1,11 @@
 import type { PackageInfo } from './package_info.ts';
 
-/** Package info twin for tests: a settable build number, or a failing platform call. */
+/** Package info twin for tests: settable values, or a failing platform call. */
 export class FakePackageInfo implements PackageInfo {
   calls = 0;
   failure: Error | null = null;
+  versionName = '1.0.0';
+  name = 'app.quorix.test';
 
   constructor(public build = '1') {}
 
@@ -11,5 +13,15 @@ export class FakePackageInfo implements PackageInfo {
     this.calls++;
     if (this.failure) throw this.failure;
     return this.build;
+  }
+
+  async version(): Promise<string> {
+    if (this.failure) throw this.failure;
+    return this.versionName;
+  }
+
+  async packageName(): Promise<string> {
+    if (this.failure) throw this.failure;
+    return this.name;
   }
 }
