@@ -13,7 +13,7 @@ import { ToastOverlay } from './core/widgets/toast_overlay.tsx';
 import { UpdateGateScope } from './core/widgets/update_gate_scope.tsx';
 import { L10nScope } from './l10n/l10n_scope.tsx';
 import { lookupAppLocalizations } from './l10n/lookup.ts';
-import { resolveLocale, textDirection } from './l10n/locale_resolution.ts';
+import { appLanguage, textDirection } from './l10n/locale_resolution.ts';
 import styles from './app.module.css';
 
 // Test builds only: the gallery of every mark and shared component, at "#/gallery".
@@ -45,7 +45,7 @@ export function QuorixApp() {
   const chosen = useProvider(localeProvider);
   // Watched so that the whole app rebuilds with the account state.
   useProvider(authControllerProvider);
-  const language = resolveLocale(chosen ? [chosen] : platform.deviceLocales.preferred());
+  const language = appLanguage(chosen, () => platform.deviceLocales.preferred());
   const direction = textDirection(language);
   const [navigator] = useState(() => new NavigatorState([appRouteObserver]));
 

@@ -3,8 +3,11 @@ import { QuorixApp } from './app.tsx';
 import { pageRoute } from './core/navigation/app_route.ts';
 import { appNavigatorKey } from './core/navigation/navigator_context.ts';
 import { appSettings } from './core/config/app_settings.ts';
+import { localeProvider } from './core/providers/app_providers.ts';
 import { createRootStore, RootScope } from './core/providers/index.ts';
 import { startApp } from './core/services/app_startup.ts';
+import { loadCatalogue } from './l10n/catalogues.ts';
+import { appLanguage } from './l10n/locale_resolution.ts';
 import { initObservability } from './core/services/observability.ts';
 import { reportToolkitError, setToolkitErrorHandler } from './core/services/toolkit_error_hook.ts';
 import { bindActiveChildLookup } from './features/family/presentation/active_child_seam.ts';
@@ -44,11 +47,14 @@ async function main(): Promise<void> {
           pushEmptyPage: (name: string) => void appNavigatorKey.current?.push(pageRoute(() => null, { name })),
         };
       }
-      root!.render(
-        <RootScope store={store}>
-          <QuorixApp />
-        </RootScope>,
-      );
+      const render = () =>
+        root!.render(
+          <RootScope store={store}>
+            <QuorixApp />
+          </RootScope>,
+        );
+      // Only the shown language's catalogue is fetched before the first frame; English stays at hand if it fails.
+      void loadCatalogue(appLanguage(store.get(localeProvider), () => platform.deviceLocales.preferred())).then(render, render);
     },
   });
 }

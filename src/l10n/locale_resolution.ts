@@ -109,6 +109,11 @@ export function resolveLocale(preferred: readonly string[]): SupportedLanguage {
   return match.language;
 }
 
+/** The app's language: the one chosen in the app, else the best match of the phone's preferred ones. */
+export function appLanguage(chosen: string | null, devicePreferred: () => readonly string[]): SupportedLanguage {
+  return resolveLocale(chosen ? [chosen] : devicePreferred());
+}
+
 export type TextDirection = 'ltr' | 'rtl';
 
 /** Right to left for Hebrew (also by its retired code), left to right for the other languages. */

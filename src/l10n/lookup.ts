@@ -1,27 +1,13 @@
-import type { AppLocalizations } from './app_localizations.ts';
-import { AppLocalizationsDe } from './app_localizations_de.ts';
-import { AppLocalizationsEn } from './app_localizations_en.ts';
-import { AppLocalizationsEs } from './app_localizations_es.ts';
-import { AppLocalizationsFr } from './app_localizations_fr.ts';
-import { AppLocalizationsHe } from './app_localizations_he.ts';
-import { AppLocalizationsZh } from './app_localizations_zh.ts';
-import { canonicalLanguageCode, languageOf } from './locale_resolution.ts';
+import type { AppLocalizations, SupportedLanguage } from './app_localizations.ts';
+import { loadedCatalogue } from './catalogues.ts';
+import { canonicalLanguageCode, isSupported, languageOf } from './locale_resolution.ts';
 
-/** The catalogue for a locale, by language code alone; a new instance on every call. */
+/**
+ * The catalogue for a locale, by language code alone; a new instance on every call. A language whose
+ * catalogue is not loaded yet (see loadCatalogue) gets the English one meanwhile.
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (canonicalLanguageCode(languageOf(locale))) {
-    case 'de':
-      return new AppLocalizationsDe();
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'es':
-      return new AppLocalizationsEs();
-    case 'fr':
-      return new AppLocalizationsFr();
-    case 'he':
-      return new AppLocalizationsHe();
-    case 'zh':
-      return new AppLocalizationsZh();
-  }
-  throw new Error(`AppLocalizations has no catalogue for the locale "${locale}"`);
+  if (!isSupported(locale)) throw new Error(`AppLocalizations has no catalogue for the locale "${locale}"`);
+  const Catalogue = loadedCatalogue(canonicalLanguageCode(languageOf(locale)) as SupportedLanguage) ?? loadedCatalogue('en')!;
+  return new Catalogue();
 }

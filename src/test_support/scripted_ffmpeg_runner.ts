@@ -9,6 +9,10 @@ export interface FfmpegScript {
   readonly answer?: (args: readonly string[]) => FfmpegRunResult | null | Promise<FfmpegRunResult | null>;
   /** Without real FFmpeg: probed container durations by path, in seconds. */
   readonly durationsSec?: Readonly<Record<string, number>>;
+  /** Without real FFmpeg: shares of the output a run reports written before it ends. */
+  readonly progressSteps?: readonly number[];
+  /** Runs side by side; real FFmpeg's own by default, else 1. */
+  readonly parallelism?: number;
 }
 
 /** FFmpeg as a test wants it: records every run and answers some of them as scripted. */
@@ -20,6 +24,10 @@ export class ScriptedFfmpegRunner implements FfmpegRunner {
     private readonly script: FfmpegScript = {},
   ) {}
 
+  get parallelism(): number {
+    return this.script.parallelism ?? this.script.real?.parallelism ?? 1;
+  }
+
   /** The recorded runs that encode video (cuts), as opposed to stills. */
   get cuts(): string[][] {
     return this.runs.filter((args) => args.includes('-c:v'));
@@ -30,6 +38,10 @@ export class ScriptedFfmpegRunner implements FfmpegRunner {
     const answer = await this.script.answer?.(args);
     if (answer) return answer;
     if (this.script.real) return this.script.real.run(args, options);
+    for (const share of this.script.progressSteps ?? []) {
+      options?.progress?.onFraction(share);
+      await Promise.resolve();
+    }
     // Without real FFmpeg the output is a placeholder byte at the last argument.
     await this.files.writeBytes(args[args.length - 1]!, new Uint8Array([0x42]));
     return { returnCode: 0, logs: [] };

@@ -122,8 +122,11 @@ export function newCloudRooms(): CloudRooms {
   return { live: new Map(), ended: new Set() };
 }
 
-export function startCloudHost(options: { port?: number; rooms?: CloudRooms; keepRoomsOnClose?: boolean } = {}): Promise<CloudHost> {
+export function startCloudHost(
+  options: { port?: number; rooms?: CloudRooms; keepRoomsOnClose?: boolean; /** Off only for tests of the forwarding itself. */ enforceRules?: boolean } = {},
+): Promise<CloudHost> {
   const registry = options.rooms ?? newCloudRooms();
+  const enforceRules = options.enforceRules ?? true;
   const rooms = registry.live;
   let origin = '';
 
@@ -157,7 +160,7 @@ export function startCloudHost(options: { port?: number; rooms?: CloudRooms; kee
     // The test's own requests.
     if (rest === '' && req.method === 'PUT') {
       if (rooms.has(name) || registry.ended.has(name)) throw new HttpFailure(409, 'already-exists', `the room ${name} is in use`);
-      rooms.set(name, new CloudRoom(name));
+      rooms.set(name, new CloudRoom(name, enforceRules));
       return sendJson(req, res, 201, { room: name });
     }
     if (rest === '' && req.method === 'DELETE') {
@@ -185,7 +188,7 @@ export function startCloudHost(options: { port?: number; rooms?: CloudRooms; kee
     if (registry.ended.has(name)) throw new HttpFailure(410, 'not-found', `the room ${name} has ended`);
     let room = rooms.get(name);
     if (!room) {
-      room = new CloudRoom(name);
+      room = new CloudRoom(name, enforceRules);
       rooms.set(name, room);
     }
     if (!room.reachable) {

@@ -43,8 +43,11 @@ export class CloudRoom {
   private readonly waitingCalls = new Map<string, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
   private batch: CommitBatch | null = null;
 
-  constructor(readonly name: string) {
-    this.backend = createRoomBackend(name);
+  constructor(
+    readonly name: string,
+    enforceRules = true,
+  ) {
+    this.backend = createRoomBackend(name, { enforceRules });
     this.backend.documents.onCommit((changed) => this.committed(changed));
     // A change of an account on the server (a profile, a verification) reaches the pages signed in with it.
     this.backend.auth.onChange(() => {

@@ -38,4 +38,32 @@ test.describe('language from the device', () => {
 
     await page.screenshot({ path: 'test-results/device-language-he.png' });
   });
+
+  test('only the shown language is fetched at start; a language chosen later loads then, without a reload', async ({ page }) => {
+    const catalogues: string[] = [];
+    page.on('request', (request) => {
+      const name = /app_localizations_(\w+)-/.exec(request.url())?.[1];
+      if (name) catalogues.push(name);
+    });
+    await openWithDeviceLanguages(page, ['he-IL'], '/#/gallery');
+    const tile = page.locator('[data-gallery-item="LanguageTile"] button');
+    await expect(tile).toContainText('עברית', { timeout: 15_000 });
+    expect(catalogues).toEqual(['he']);
+    await page.evaluate(() => Object.assign(globalThis, { stillThisPage: true }));
+
+    await tile.click();
+    await page.getByRole('option').filter({ hasText: 'Deutsch' }).getByRole('button').click();
+    await expect(tile).toContainText('Sprache');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    expect(catalogues).toEqual(['he', 'de']);
+    expect(await page.evaluate(() => (globalThis as { stillThisPage?: boolean }).stillThisPage)).toBe(true);
+
+    // English is part of the app itself: choosing it fetches nothing.
+    await tile.click();
+    await page.getByRole('option').filter({ hasText: 'English' }).getByRole('button').click();
+    await expect(tile).toContainText('Language');
+    expect(catalogues).toEqual(['he', 'de']);
+    await page.screenshot({ path: 'test-results/language-switched.png' });
+  });
 });

@@ -34,6 +34,11 @@ test('a new user films 25 s, taps Goal at 18 s and ends; the summary cuts one cl
   const progress = page.getByTestId('clipping-progress');
   await expect(progress).toHaveText('Cutting your Quorixs… 0 of 1', { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+  // The ring fills while the clip encodes, well before the clip is ready.
+  const ring = progress.getByRole('progressbar');
+  await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow')), { timeout: 60_000 }).toBeGreaterThan(0);
+  await expect(progress).toHaveAttribute('data-status', 'processing');
+  await expect(progress).toHaveText('Cutting your Quorixs… 0 of 1');
   await page.screenshot({ path: 'test-results/summary-cutting.png' });
 
   await expect(progress).toHaveAttribute('data-status', 'done', { timeout: 200_000 });

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { themeClass } from '../theme/app_theme.ts';
 import styles from './alert_dialog.module.css';
 
@@ -16,8 +16,8 @@ function actionClass(action: DialogAction): string {
   return action.emphasised ? `${themeClass.textButton} ${styles.emphasisedButton}` : themeClass.textButton;
 }
 
-/** The app's alert dialog card: a title (where it has one), a body and its actions in a row at the end. */
-export function AlertDialog({ title, body, actions }: { title?: string; body: string; actions: readonly DialogAction[] }) {
+/** The app's alert dialog card: a title (where it has one), a body (with a note under it) and its actions in a row at the end. */
+export function AlertDialog({ title, body, note, actions }: { title?: string; body: string; note?: ReactNode; actions: readonly DialogAction[] }) {
   const titleId = useId();
   const bodyId = useId();
   return (
@@ -30,6 +30,7 @@ export function AlertDialog({ title, body, actions }: { title?: string; body: st
       <p id={bodyId} className={styles.body}>
         {body}
       </p>
+      {note}
       <div className={styles.actions}>
         {actions.map((a) => (
           <button key={a.label} type="button" className={actionClass(a)} onClick={a.onPress}>

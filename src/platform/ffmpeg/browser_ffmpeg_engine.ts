@@ -16,52 +16,89 @@ async function ignoreMissing(work: Promise<unknown>): Promise<void> {
 }
 
 /**
+ * Runs start() and gives the Worker it created. The library keeps its worker to itself and never
+ * listens for the worker's own errors, so the constructor is watched for the one synchronous call.
+ */
+function catchingWorker(start: () => Promise<unknown>): { started: Promise<unknown>; worker: Worker | null } {
+  const Native = globalThis.Worker;
+  const created: Worker[] = [];
+  globalThis.Worker = class extends Native {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      created.push(this);
+    }
+  };
+  try {
+    const started = start();
+    return { started, worker: created[0] ?? null };
+  } finally {
+    globalThis.Worker = Native;
+  }
+}
+
+/**
  * The single-threaded wasm core in the library's worker, loaded from our own origin. Inputs are
  * mounted from the phone's files (Blob mount), so a long recording is read where it lies.
  */
 export class BrowserFfmpegEngine implements FfmpegEngine {
   private ffmpeg: FFmpeg | null = null;
+  /** Aborted when the core's worker dies: every command still out is failed at once. */
+  private alive = new AbortController();
   private logListener: (line: string) => void = () => undefined;
+  private progressListener: (outputMicros: number) => void = () => undefined;
 
   setLogListener(listener: (line: string) => void): void {
     this.logListener = listener;
+  }
+
+  setProgressListener(listener: (outputMicros: number) => void): void {
+    this.progressListener = listener;
   }
 
   async load(): Promise<void> {
     if (this.ffmpeg?.loaded) return;
     const ffmpeg = new FFmpeg();
     ffmpeg.on('log', ({ message }) => this.logListener(message));
+    ffmpeg.on('progress', ({ time }) => this.progressListener(time));
     this.ffmpeg = ffmpeg;
-    await ffmpeg.load({ coreURL, wasmURL });
+    const alive = new AbortController();
+    this.alive = alive;
+    const { started, worker } = catchingWorker(() => ffmpeg.load({ coreURL, wasmURL }, { signal: alive.signal }));
+    const die = () => {
+      if (this.ffmpeg === ffmpeg) alive.abort(new Error('FFmpeg worker died'));
+    };
+    worker?.addEventListener('error', die);
+    worker?.addEventListener('messageerror', die);
+    await started;
   }
 
   exec(args: readonly string[]): Promise<number> {
-    return this.current().exec([...args]);
+    return this.current().exec([...args], -1, this.watched);
   }
 
   ffprobe(args: readonly string[]): Promise<number> {
-    return this.current().ffprobe([...args]);
+    return this.current().ffprobe([...args], -1, this.watched);
   }
 
   async mountInputs(dir: string, inputs: readonly EngineInput[]): Promise<void> {
     const ffmpeg = this.current();
-    await ffmpeg.createDir(dir);
+    await ffmpeg.createDir(dir, this.watched);
     await ffmpeg.mount(FFFSType.WORKERFS, { blobs: inputs.map((input) => ({ name: input.name, data: input.data })) }, dir);
   }
 
   async unmountInputs(dir: string): Promise<void> {
     const ffmpeg = this.current();
     await ignoreMissing(ffmpeg.unmount(dir));
-    await ignoreMissing(ffmpeg.deleteDir(dir));
+    await ignoreMissing(ffmpeg.deleteDir(dir, this.watched));
   }
 
   async createDir(dir: string): Promise<void> {
-    await this.current().createDir(dir);
+    await this.current().createDir(dir, this.watched);
   }
 
   async readFile(path: string): Promise<Uint8Array | null> {
     try {
-      const data = await this.current().readFile(path);
+      const data = await this.current().readFile(path, 'binary', this.watched);
       return typeof data === 'string' ? new TextEncoder().encode(data) : data;
     } catch (error) {
       if (isMissing(error)) return null;
@@ -70,11 +107,11 @@ export class BrowserFfmpegEngine implements FfmpegEngine {
   }
 
   async deleteFile(path: string): Promise<void> {
-    await ignoreMissing(this.current().deleteFile(path));
+    await ignoreMissing(this.current().deleteFile(path, this.watched));
   }
 
   async deleteDir(dir: string): Promise<void> {
-    await ignoreMissing(this.current().deleteDir(dir));
+    await ignoreMissing(this.current().deleteDir(dir, this.watched));
   }
 
   terminate(): void {
@@ -85,6 +122,10 @@ export class BrowserFfmpegEngine implements FfmpegEngine {
     } catch {
       // A worker that never started has nothing to stop.
     }
+  }
+
+  private get watched(): { signal: AbortSignal } {
+    return { signal: this.alive.signal };
   }
 
   private current(): FFmpeg {

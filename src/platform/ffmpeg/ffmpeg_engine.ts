@@ -22,8 +22,13 @@ export interface FfmpegEngine {
   /** Deleting a missing file or directory is not an error. */
   deleteFile(path: string): Promise<void>;
   deleteDir(dir: string): Promise<void>;
-  /** Stops the core at once, also in the middle of a run; the next load starts a fresh one. */
+  /**
+   * Stops the core at once, also in the middle of a run; the next load starts a fresh one. A core
+   * that dies by itself rejects the command it was running at once, as if it had been stopped.
+   */
   terminate(): void;
   /** Receives every output line of the core. */
   setLogListener(listener: (line: string) => void): void;
+  /** Receives how far the running command has written its output, in microseconds of media time. */
+  setProgressListener(listener: (outputMicros: number) => void): void;
 }

@@ -1,7 +1,7 @@
 import { Worker } from 'node:worker_threads';
 import type { EngineInput, FfmpegEngine } from './ffmpeg_engine.ts';
 
-type Reply = { id: number; ok: boolean; result?: unknown; error?: string } | { log: string };
+type Reply = { id: number; ok: boolean; result?: unknown; error?: string } | { log: string } | { progress: number };
 
 /**
  * The wasm core on a Node thread, for tests and benchmarks. Node has no synchronous file reader for
@@ -13,9 +13,14 @@ export class NodeFfmpegEngine implements FfmpegEngine {
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private readonly mounted = new Map<string, string[]>();
   private logListener: (line: string) => void = () => undefined;
+  private progressListener: (outputMicros: number) => void = () => undefined;
 
   setLogListener(listener: (line: string) => void): void {
     this.logListener = listener;
+  }
+
+  setProgressListener(listener: (outputMicros: number) => void): void {
+    this.progressListener = listener;
   }
 
   async load(): Promise<void> {
@@ -68,6 +73,11 @@ export class NodeFfmpegEngine implements FfmpegEngine {
     return (await this.send('listDir', { path: dir })) as string[];
   }
 
+  /** Ends the thread behind the engine's back, as a crash would; for tests. */
+  killThread(): void {
+    void this.worker?.terminate();
+  }
+
   terminate(): void {
     const worker = this.worker;
     this.worker = null;
@@ -85,6 +95,10 @@ export class NodeFfmpegEngine implements FfmpegEngine {
         this.logListener(reply.log);
         return;
       }
+      if ('progress' in reply) {
+        this.progressListener(reply.progress);
+        return;
+      }
       const w = this.waiting.get(reply.id);
       if (!w) return;
       this.waiting.delete(reply.id);
@@ -92,14 +106,18 @@ export class NodeFfmpegEngine implements FfmpegEngine {
       if (reply.ok) w.resolve(reply.result);
       else w.reject(new Error(reply.error ?? 'FFmpeg command failed'));
     });
-    worker.on('error', (error) => {
-      if (this.worker !== worker) return;
-      for (const w of this.waiting.values()) w.reject(error);
-      this.waiting.clear();
-      this.terminate();
-    });
+    // A thread that fails or ends by itself answers nothing more: fail what it was doing at once.
+    worker.on('error', (error) => this.died(worker, error));
+    worker.on('exit', (code) => this.died(worker, new Error(`FFmpeg thread ended with code ${code}`)));
     this.worker = worker;
     return worker;
+  }
+
+  private died(worker: Worker, error: Error): void {
+    if (this.worker !== worker) return;
+    for (const w of this.waiting.values()) w.reject(error);
+    this.waiting.clear();
+    this.terminate();
   }
 
   private send(command: string, data: object): Promise<unknown> {

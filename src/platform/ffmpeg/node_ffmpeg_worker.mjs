@@ -14,6 +14,7 @@ async function load() {
   const { default: createCore } = await import(coreUrl);
   core = await createCore({ wasmBinary });
   core.setLogger(({ message }) => parentPort.postMessage({ log: message }));
+  core.setProgress(({ time }) => parentPort.postMessage({ progress: time }));
 }
 
 /** The core's file system reports a missing entry as errno 44 (ENOENT). */

@@ -14,11 +14,18 @@ class ScriptedEngine implements FfmpegEngine {
   loads = 0;
   terminations = 0;
   private log: (line: string) => void = () => undefined;
+  private progress: (outputMicros: number) => void = () => undefined;
 
   constructor(private readonly script: Exec) {}
 
   setLogListener(listener: (line: string) => void): void {
     this.log = listener;
+  }
+  setProgressListener(listener: (outputMicros: number) => void): void {
+    this.progress = listener;
+  }
+  reach(outputMicros: number): void {
+    this.progress(outputMicros);
   }
   say(line: string): void {
     this.log(line);
@@ -90,6 +97,18 @@ describe('WasmFfmpegRunner', () => {
     expect(engine.commands.map((c) => c.includes('not-found'))).toEqual([true, false, false]);
   });
 
+  it('stops the core when unloaded, after the run under way, and loads a fresh one for the next run', async () => {
+    const engine = new ScriptedEngine(writesLast);
+    const runner = new WasmFfmpegRunner(await phoneFiles(), engine, toJpeg);
+    const running = runner.run(['-i', '/documents/sessions/session-1.mp4', '/temp/a.png']);
+    runner.unload();
+    expect((await running).returnCode).toBe(0);
+    await runner.run(['-i', '/documents/sessions/session-1.mp4', '/temp/b.png']);
+    expect(engine.terminations).toBe(1);
+    expect(engine.loads).toBe(2);
+    expect(runner.resets).toBe(0);
+  });
+
   it('asks FFmpeg for a PNG and keeps a JPEG under the still\'s own name', async () => {
     const files = await phoneFiles();
     const engine = new ScriptedEngine(writesLast);
@@ -159,5 +178,17 @@ describe('WasmFfmpegRunner', () => {
     const probe = await runner.probe('/documents/sessions/session-1.mp4');
     expect(probe?.format.duration).toBe('4.5');
     expect(probe?.streams).toHaveLength(1);
+  });
+
+  it('reports how far a run has written as a share of the expected output, only while it runs', async () => {
+    const fractions: number[] = [];
+    const engine = new ScriptedEngine(async (args, e) => {
+      for (const micros of [0, 1_000_000, 2_500_000, 6_000_000]) e.reach(micros);
+      return writesLast(args, e);
+    });
+    const runner = new WasmFfmpegRunner(await phoneFiles(), engine, toJpeg);
+    await runner.run(['-i', '/documents/sessions/session-1.mp4', '/temp/a.mp4'], { progress: { outputMs: 5000, onFraction: (f) => fractions.push(f) } });
+    engine.reach(3_000_000);
+    expect(fractions).toEqual([0, 0.2, 0.5, 1]);
   });
 });

@@ -1,6 +1,6 @@
 import type { AppFiles } from '../files/app_files.ts';
 import type { FfmpegEngine, EngineInput } from './ffmpeg_engine.ts';
-import type { FfmpegRunner, FfmpegRunOptions, FfmpegRunResult } from './ffmpeg_runner.ts';
+import type { FfmpegRunner, FfmpegRunOptions, FfmpegRunResult, RunProgress } from './ffmpeg_runner.ts';
 import { planFiles, type FilePlan } from './file_plan.ts';
 import { parseMediaProbe, type MediaProbe } from './media_probe.ts';
 import { stillJpegQuality, type StillConverter } from './still_converter.ts';
@@ -19,10 +19,14 @@ function describe(error: unknown): string {
  * and starts a fresh core for the next one. Runs are queued: one core runs one command at a time.
  */
 export class WasmFfmpegRunner implements FfmpegRunner {
+  readonly parallelism = 1;
+  /** How often the core was stopped after a crash, a hang or a failed start or clean-up. */
+  resets = 0;
   private queue: Promise<unknown> = Promise.resolve();
   private loaded: Promise<void> | null = null;
   private runId = 0;
   private lines: string[] | null = null;
+  private progress: RunProgress | null = null;
 
   constructor(
     private readonly files: AppFiles,
@@ -33,14 +37,27 @@ export class WasmFfmpegRunner implements FfmpegRunner {
       // The core signals its own exit with this line after every command; it is not FFmpeg's output.
       if (line !== 'Aborted()') this.lines?.push(line);
     });
+    engine.setProgressListener((outputMicros) => {
+      const progress = this.progress;
+      if (!progress || !(progress.outputMs > 0)) return;
+      progress.onFraction(Math.min(1, Math.max(0, outputMicros / 1000 / progress.outputMs)));
+    });
   }
 
   run(args: readonly string[], options: FfmpegRunOptions = {}): Promise<FfmpegRunResult> {
-    return this.serially(() => this.runNow(args, options.timeoutMs ?? defaultRunTimeoutMs));
+    return this.serially(() => this.runNow(args, options.timeoutMs ?? defaultRunTimeoutMs, options.progress ?? null));
   }
 
   probe(path: string, options: FfmpegRunOptions = {}): Promise<MediaProbe | null> {
     return this.serially(() => this.probeNow(path, options.timeoutMs ?? defaultRunTimeoutMs));
+  }
+
+  /** Stops the core between runs to give back its memory; the next run loads a fresh one. */
+  unload(): void {
+    void this.serially(async () => {
+      this.engine.terminate();
+      this.loaded = null;
+    });
   }
 
   private serially<T>(work: () => Promise<T>): Promise<T> {
@@ -49,14 +66,14 @@ export class WasmFfmpegRunner implements FfmpegRunner {
     return next;
   }
 
-  private async runNow(args: readonly string[], timeoutMs: number): Promise<FfmpegRunResult> {
+  private async runNow(args: readonly string[], timeoutMs: number, progress: RunProgress | null): Promise<FfmpegRunResult> {
     const logs: string[] = [];
     const plan = planFiles(args, ++this.runId);
     const started = await this.start(logs);
     if (!started) return { returnCode: null, logs };
     try {
       await this.prepare(plan);
-      const returnCode = await this.execute(() => this.engine.exec(plan.args), timeoutMs, logs);
+      const returnCode = await this.execute(() => this.engine.exec(plan.args), timeoutMs, logs, progress);
       if (returnCode === null) return { returnCode, logs };
       const delivered = returnCode === 0 ? await this.deliverOutputs(plan, logs) : true;
       await this.cleanUp(plan);
@@ -114,8 +131,9 @@ export class WasmFfmpegRunner implements FfmpegRunner {
   }
 
   /** Runs one command; a crash or a run past its time-out gives no return code and a fresh core next time. */
-  private async execute(command: () => Promise<number>, timeoutMs: number, logs: string[]): Promise<number | null> {
+  private async execute(command: () => Promise<number>, timeoutMs: number, logs: string[], progress: RunProgress | null = null): Promise<number | null> {
     this.lines = logs;
+    this.progress = progress;
     try {
       const outcome = await withTimeout(command(), timeoutMs);
       if (outcome === timedOut) {
@@ -130,6 +148,7 @@ export class WasmFfmpegRunner implements FfmpegRunner {
       return null;
     } finally {
       this.lines = null;
+      this.progress = null;
     }
   }
 
@@ -174,6 +193,7 @@ export class WasmFfmpegRunner implements FfmpegRunner {
   }
 
   private reset(): void {
+    this.resets++;
     this.engine.terminate();
     this.loaded = null;
   }

@@ -7,6 +7,12 @@ export interface CutClipsOptions {
   /** handled: routed tags dealt with so far; total: the session's tags. */
   readonly onProgress?: (handled: number, total: number) => void;
   /**
+   * How far the work on one routed tag (its position in the session's tag list) has come, 0 to 1,
+   * while its clip encodes; 1 once the tag is dealt with, just before the onProgress call it makes.
+   * An encode tried again starts from 0 again.
+   */
+  readonly onClipProgress?: (tagPosition: number, fraction: number) => void;
+  /**
    * The session's stored moments. Tags cut under the older positional names keep their clip files
    * and moment ids through them.
    */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createNodeFfmpegRunner } from '../../../platform/ffmpeg/node_ffmpeg_runner.ts';
+import { createNodeFfmpegPool } from '../../../platform/ffmpeg/node_ffmpeg_runner.ts';
 import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
 import { NodeAppFiles } from '../../../test_support/node_app_files.ts';
 import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runner.ts';
@@ -26,7 +26,8 @@ let real: FfmpegRunner;
 
 beforeAll(async () => {
   files = NodeAppFiles.inTempDir();
-  real = createNodeFfmpegRunner(files);
+  // Two cores, so that the cuts run side by side as on a phone.
+  real = createNodeFfmpegPool(files, 2);
   // At 30 frames/s: the shift to zero start adds x264's two-frame delay (67 ms) to the container's length.
   await writeTestVideo(files, footage.path, { seconds: 30, fps: 30 });
 }, 60_000);
@@ -78,7 +79,9 @@ describe('FfmpegClipService on real FFmpeg', () => {
     expect(isJpeg(await files.readBytes(first!.thumbPath!))).toBe(true);
     expect(await files.exists(`${moments}/${sessionId}-0-t18000.part.mp4`)).toBe(false);
 
-    expect(ffmpeg.runs.slice(0, 2)).toEqual([
+    // The two clips encode side by side; each still follows its own clip.
+    expect(ffmpeg.runs.slice(0, 2).map((args) => args.at(-1))).toEqual([`${moments}/${sessionId}-0-t18000.part.mp4`, `${moments}/${sessionId}-0-t40000.part.mp4`]);
+    expect(ffmpeg.runs).toEqual(expect.arrayContaining([
       [
         '-y', '-ss', '3.000', '-i', footage.path, '-t', '20.000',
         '-vf', "scale='min(1920,iw)':'min(1920,ih)':force_original_aspect_ratio=decrease:force_divisible_by=2",
@@ -87,7 +90,7 @@ describe('FfmpegClipService on real FFmpeg', () => {
         `${moments}/${sessionId}-0-t18000.part.mp4`,
       ],
       ['-y', '-ss', '10.000', '-i', goalClip, '-vframes', '1', '-q:v', '4', `${moments}/${sessionId}-0-t18000.jpg`],
-    ]);
+    ]));
   }, 60_000);
 
   it('reuses clips on a second cut and only makes the stills again', async () => {

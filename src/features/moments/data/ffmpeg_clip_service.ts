@@ -1,3 +1,4 @@
+import { runSideBySide } from '../../../core/services/run_side_by_side.ts';
 import { joinPath, type AppFiles } from '../../../platform/files/app_files.ts';
 import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
 import { lastOutputLine } from '../../../platform/ffmpeg/last_output_line.ts';
@@ -37,7 +38,8 @@ type TagOutcome = { kind: 'noWindow' } | { kind: 'made'; moments: Moment[] } | {
 
 /**
  * Cuts one clip file per tag with FFmpeg, takes a still from its middle, and builds one moment per
- * tagger. A clip file that already exists is reused, so cutting a session again is cheap.
+ * tagger. A clip file that already exists is reused, so cutting a session again is cheap. Tags are
+ * cut side by side as far as FFmpeg runs side by side; the moments keep segment and tag order.
  */
 export class FfmpegClipService implements ClipService {
   constructor(
@@ -55,20 +57,19 @@ export class FfmpegClipService implements ClipService {
     const keys = tagKeys(session);
     const plans = await this.planFootage(session);
     const homes = tagHomes(plans);
-    const moments: Moment[] = [];
+    const jobs = plans.flatMap((plan) => plan.routed.filter((routed) => homes.get(routed.index) === plan.position).map((routed) => ({ plan, routed })));
+    const outcomes: TagOutcome[] = [];
     let handled = 0;
-    let tagsWithoutClip = 0;
-    for (const plan of plans) {
-      for (const routed of plan.routed) {
-        if (homes.get(routed.index) !== plan.position) continue;
-        const outcome = await this.cutTag(session, plan, routed, keys[routed.index]!, options);
-        if (outcome.kind === 'made') moments.push(...outcome.moments);
-        if (outcome.kind === 'failed') tagsWithoutClip++;
-        handled++;
-        options.onProgress?.(handled, total);
-      }
-    }
+    await runSideBySide(jobs.length, this.ffmpeg.parallelism, async (i) => {
+      const { plan, routed } = jobs[i]!;
+      outcomes[i] = await this.cutTag(session, plan, routed, keys[routed.index]!, options);
+      options.onClipProgress?.(routed.index, 1);
+      handled++;
+      options.onProgress?.(handled, total);
+    });
     options.onProgress?.(total, total);
+    const moments = outcomes.flatMap((outcome) => (outcome.kind === 'made' ? outcome.moments : []));
+    const tagsWithoutClip = outcomes.filter((outcome) => outcome.kind === 'failed').length;
     return { moments, tagsWithoutClip, complete: tagsWithoutClip === 0 };
   }
 
@@ -89,7 +90,8 @@ export class FfmpegClipService implements ClipService {
     if (!window) return { kind: 'noWindow' };
     const legacy = findLegacyCut(options.earlierMoments ?? [], session, routed.tag, options.attachedFootage ? null : plan.position, this.momentsDir);
     const files = this.clipFiles(session, plan, tagKey, legacy, options.attachedFootage ?? false);
-    const { ready, message } = await this.ensureClip(plan.segment, window, files.clip);
+    const onFraction = (fraction: number) => options.onClipProgress?.(routed.index, fraction);
+    const { ready, message } = await this.ensureClip(plan.segment, window, files.clip, onFraction);
     if (!ready) {
       void options.onCutFailed?.(files.key, message ?? 'encode failed with no output');
       return { kind: 'failed' };
@@ -128,13 +130,15 @@ export class FfmpegClipService implements ClipService {
   }
 
   /** Reuses a clip of at least one byte, else encodes it, trying each encoder setting in turn. */
-  private async ensureClip(segment: VideoSegment, window: ClipRange, clip: string): Promise<{ ready: boolean; message: string | null }> {
+  private async ensureClip(segment: VideoSegment, window: ClipRange, clip: string, onFraction: (fraction: number) => void): Promise<{ ready: boolean; message: string | null }> {
     if (((await this.files.size(clip)) ?? 0) >= 1) return { ready: true, message: null };
     const part = partPathFor(clip);
     let ready = false;
     let message: string | null = null;
     for (const encoder of clipEncoderSettings) {
-      const run = await this.ffmpeg.run(cutArguments(window, segment.path, part, encoder), { timeoutMs: cutTimeoutMs(window) });
+      onFraction(0);
+      const progress = { outputMs: window.duration, onFraction };
+      const run = await this.ffmpeg.run(cutArguments(window, segment.path, part, encoder), { timeoutMs: cutTimeoutMs(window), progress });
       if (run.returnCode !== 0) {
         message = lastOutputLine(run.logs);
         continue;

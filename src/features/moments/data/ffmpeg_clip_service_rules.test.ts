@@ -140,3 +140,28 @@ describe('clip files and moment ids', () => {
     expect(ffmpeg.cuts.map((args) => args[4])).toEqual([attached.path]);
   });
 });
+
+describe('side by side', () => {
+  it('cuts as many tags at once as FFmpeg runs, and keeps tag order whatever order they finish in', async () => {
+    let running = 0;
+    let most = 0;
+    const slowFirst = [40, 20, 5, 1];
+    const session = sampleSession({ segments: [footage], tags: [tapTag(20), tapTag(40), tapTag(60), tapTag(80)] });
+    const finished: number[] = [];
+    const { service } = await phone({
+      parallelism: 2,
+      answer: async (args) => {
+        if (!args.includes('-c:v')) return null;
+        most = Math.max(most, ++running);
+        const start = Number(args[args.indexOf('-ss') + 1]);
+        await new Promise((resolve) => setTimeout(resolve, slowFirst[Math.round((start + 15) / 20) - 1]));
+        running--;
+        return null;
+      },
+    });
+    const cut = await service.cutClips(session, { onClipProgress: (tag, fraction) => fraction === 1 && finished.push(tag) });
+    expect(most).toBe(2);
+    expect(finished).not.toEqual([0, 1, 2, 3]);
+    expect(cut.moments.map((m) => m.at)).toEqual([20_000, 40_000, 60_000, 80_000]);
+  });
+});

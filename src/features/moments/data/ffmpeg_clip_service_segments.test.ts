@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { probedDurationSeconds } from '../../../platform/ffmpeg/media_probe.ts';
-import { createNodeFfmpegRunner } from '../../../platform/ffmpeg/node_ffmpeg_runner.ts';
+import { createNodeFfmpegPool } from '../../../platform/ffmpeg/node_ffmpeg_runner.ts';
 import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
 import { NodeAppFiles } from '../../../test_support/node_app_files.ts';
 import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runner.ts';
@@ -23,7 +23,8 @@ let boundary: number;
 
 beforeAll(async () => {
   files = NodeAppFiles.inTempDir();
-  real = createNodeFfmpegRunner(files);
+  // Two cores, so that the cuts run side by side as on a phone.
+  real = createNodeFfmpegPool(files, 2);
   await writeTestVideo(files, firstPath, { seconds: 15, fps: 15 });
   await writeTestVideo(files, secondPath, { seconds: 15, fps: 15 });
   boundary = Math.round(probedDurationSeconds(await real.probe(firstPath))! * 1000);

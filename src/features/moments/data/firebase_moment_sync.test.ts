@@ -236,10 +236,13 @@ describe('FirebaseMomentSync removal', () => {
     expect(serverDoc('m1')).toBeNull();
   });
 
-  it('fails when the document cannot be deleted', async () => {
+  it('fails when the document cannot be deleted, and then deletes no object', async () => {
     await sync.upload(moment);
+    const objects = cloud.backend.storage.paths();
     cloud.backend.failNext('moments/m1', 'permission-denied');
     await expect(sync.remove(moment)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(cloud.backend.storage.paths()).toEqual(objects);
+    expect(serverDoc('m1')).not.toBeNull();
   });
 });
 

@@ -70,15 +70,15 @@ export class FirebaseMomentSync implements MomentSyncService {
     // A device-only account never uploaded anything.
     if (isLocalAccountId(moment.ownerId)) return;
     const base = this.objectBase(moment);
-    const doc = this.momentDoc(moment.id);
+    // The document first: when it cannot go, nothing went, and the clip still plays for everyone who had it.
+    await this.momentDoc(moment.id).delete();
     for (const path of [`${base}.mp4`, `${base}.jpg`]) {
       try {
         await this.storage.delete(path);
       } catch {
-        // Missing objects, refused access or no network: the document still goes.
+        // Missing objects, refused access or no network: the clip is no longer listed anywhere.
       }
     }
-    await doc.delete();
   }
 
   async fetchRemoteMoments(accountId: string): Promise<Moment[]> {

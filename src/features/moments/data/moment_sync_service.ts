@@ -7,7 +7,7 @@ export interface MomentSyncService {
   readonly canFetch: boolean;
   /** Sends the clip and its still and writes the moment's document; gives the uploaded copy. */
   upload(moment: Moment): Promise<Moment>;
-  /** Deletes the stored objects (their failures ignored), then the document. */
+  /** Deletes the document, then the stored objects (their failures ignored). */
   remove(moment: Moment): Promise<void>;
   /** Every cloud moment whose player or child is the account, each id once, the player's first. */
   fetchRemoteMoments(accountId: string): Promise<Moment[]>;

@@ -118,6 +118,7 @@ describe('ShareService without rendering', () => {
   it('asks for time that grows with the clip', async () => {
     const timeouts: number[] = [];
     const ffmpeg: FfmpegRunner = {
+      parallelism: 1,
       run: async (args, options) => {
         timeouts.push(options?.timeoutMs ?? 0);
         await files.writeBytes(args[args.length - 1]!, new Uint8Array([1]));

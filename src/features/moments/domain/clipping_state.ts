@@ -16,10 +16,19 @@ export interface ClippingState {
   readonly total: number;
   /** Moments made by the last cut. */
   readonly clipsMade: number;
+  /** Share of the cut done, 0 to 1, counting how far the clips being encoded have come. */
+  readonly fraction?: number;
 }
 
-export function clippingState(status: ClippingStatus, processed: number, total: number, clipsMade: number): ClippingState {
-  return { status, processed, total, clipsMade };
+export function clippingState(status: ClippingStatus, processed: number, total: number, clipsMade: number, fraction?: number): ClippingState {
+  return fraction === undefined ? { status, processed, total, clipsMade } : { status, processed, total, clipsMade, fraction };
+}
+
+/** The share of the cut done: the published fraction, else the tags handled of the total. */
+export function cutFraction(state: ClippingState): number {
+  if (state.fraction !== undefined) return state.fraction;
+  if (state.total > 0) return state.processed / state.total;
+  return state.status === 'idle' || state.status === 'processing' ? 0 : 1;
 }
 
 export const idleClippingState: ClippingState = clippingState('idle', 0, 0, 0);

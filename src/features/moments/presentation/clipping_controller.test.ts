@@ -11,7 +11,7 @@ import { sessionRepositoryProvider, sessionsProvider } from '../../session/prese
 import { momentRepositoryProvider, momentsProvider, releasedMomentsStoreProvider } from '../data/moment_providers.ts';
 import { playbackFailureLogProvider } from '../data/playback_failure_log_provider.ts';
 import { attachedSourceId } from '../domain/attached_source_id.ts';
-import { clippingState, type ClippingState } from '../domain/clipping_state.ts';
+import { clippingState, cutFraction, type ClippingState } from '../domain/clipping_state.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';
 import { clippingControllerProvider, retroactiveClippingProvider } from './clipping_controller.ts';
 
@@ -31,7 +31,14 @@ interface Phone extends TestPhone {
 }
 
 /** A phone whose FFmpeg writes a placeholder for every output, except where `fails` says a run fails. */
-async function phoneWith(options: { fails?: (args: readonly string[]) => boolean; throws?: (args: readonly string[]) => boolean; footage?: string[] } = {}): Promise<Phone> {
+interface PhoneOptions {
+  fails?: (args: readonly string[]) => boolean;
+  throws?: (args: readonly string[]) => boolean;
+  footage?: string[];
+  progressSteps?: number[];
+}
+
+async function phoneWith(options: PhoneOptions = {}): Promise<Phone> {
   const failing: FfmpegRunResult = { returnCode: 1, logs: ['[libx264] broken input', 'Conversion failed!', ''] };
   const phone = createTestPhone();
   const ffmpeg = new ScriptedFfmpegRunner(phone.platform.files, {
@@ -39,6 +46,7 @@ async function phoneWith(options: { fails?: (args: readonly string[]) => boolean
       if (options.throws?.(args)) throw new Error('ffmpeg crashed');
       return options.fails?.(args) ? failing : null;
     },
+    progressSteps: options.progressSteps,
   });
   Object.assign(phone.platform, { ffmpeg });
   for (const path of options.footage ?? [footage.path]) await phone.platform.files.writeBytes(path, new Uint8Array([1, 2, 3]));
@@ -84,11 +92,11 @@ describe('ClippingController.processSession', () => {
 
     expect(phone.states).toEqual([
       clippingState('processing', 0, 3, 0),
-      clippingState('processing', 1, 3, 0),
-      clippingState('processing', 2, 3, 0),
-      clippingState('processing', 3, 3, 0),
+      clippingState('processing', 1, 3, 0, 1 / 3),
+      clippingState('processing', 2, 3, 0, 2 / 3),
+      clippingState('processing', 3, 3, 0, 1),
       // The closing report of the cut.
-      clippingState('processing', 3, 3, 0),
+      clippingState('processing', 3, 3, 0, 1),
       clippingState('done', 3, 3, 3),
     ]);
     expect((await storedMoments(phone)).map((m) => m.clipPath).sort()).toEqual([clipOf(30), clipOf(90), clipOf(200)].sort());
@@ -98,6 +106,18 @@ describe('ClippingController.processSession', () => {
     expect((await phone.store.get(sessionsProvider))[0]?.cutAt).toBe(phone.platform.clock.now());
     expect(momentsBefore).toEqual([]);
     expect(await phone.store.get(momentsProvider('u1'))).toHaveLength(3);
+  });
+
+  it('moves the share of the cut while each clip encodes, never back, and ends it at 1', async () => {
+    const phone = await phoneWith({ progressSteps: [0.2, 0.6, 0.4, 1] });
+    await saved(phone, threeTags);
+    await controllerOf(phone).processSession(threeTags);
+
+    const shares = phone.states.filter((s) => s.status === 'processing').map((s) => Math.round(cutFraction(s) * 1000) / 1000);
+    // Per clip: 0.2 and 0.6 of it while it encodes (0.4 after 0.6 is no step back), then its end.
+    expect(shares).toEqual([0, 0.067, 0.2, 0.333, 0.4, 0.533, 0.667, 0.733, 0.867, 1, 1]);
+    expect(phone.states.map((s) => s.processed)).toEqual([0, 0, 0, 1, 1, 1, 2, 2, 2, 3, 3, 3]);
+    expect(cutFraction(stateOf(phone))).toBe(1);
   });
 
   it('keeps the cut time off when a tag got no clip, logs the failure, and the next catch-up cuts only that tag', async () => {

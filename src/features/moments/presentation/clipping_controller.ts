@@ -14,6 +14,7 @@ import type { Moment } from '../domain/moment.ts';
 import { CUT_FAILED_CLIP_PATH } from '../domain/playback_failure.ts';
 import { recutMoment } from '../domain/recut_moment.ts';
 import { SerialRuns } from './serial_runs.ts';
+import { SessionCutProgress } from './session_cut_progress.ts';
 
 /** A session as far as its cut goes: the cut time is left out, so a copy marked cut is the same request. */
 function cutIdentity(session: RecordingSession): string {
@@ -97,8 +98,20 @@ export class ClippingController {
     this.state.set(clippingState('processing', 0, n, 0));
     try {
       const failures = this.ref.get(playbackFailureLogProvider);
+      const progress = new SessionCutProgress(n);
+      const publish = () => {
+        const current = this.state.get();
+        this.state.set(clippingState('processing', progress.handled, progress.total, current.clipsMade, progress.fraction));
+      };
       const cut = await this.cut(session, {
-        onProgress: (handled, total) => this.state.set(clippingState('processing', handled, total, this.state.get().clipsMade)),
+        onProgress: (handled, total) => {
+          progress.handledTags(handled, total);
+          publish();
+        },
+        // A clip's end is published by the handled count that follows it at once.
+        onClipProgress: (tagPosition, fraction) => {
+          if (progress.clipAt(tagPosition, fraction) && fraction < 1) publish();
+        },
         onCutFailed: (clipKey, message) => {
           failures.record({ clipPath: CUT_FAILED_CLIP_PATH, error: message, momentId: clipKey }).catch(() => undefined);
         },

@@ -10,6 +10,7 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useKeyboardInset } from '../../../core/widgets/use_keyboard_inset.ts';
+import { loadAllCatalogues } from '../../../l10n/catalogues.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { canonicalTag, categoryTagIndex } from '../domain/tag_normalizer.ts';
 import styles from './tag_picker_sheet.module.css';
@@ -23,6 +24,8 @@ export class TagPick {
 
 /** Asks what kind of moment a clip shows; null when the sheet is dismissed. */
 export async function showTagPickerSheet(context: Pick<ScreenContext, 'navigator'>, ref: ProviderRef, options: { currentCategory?: string | null } = {}): Promise<TagPick | null> {
+  // A typed tag is matched against the category names of every language, so they are all at hand first.
+  await loadAllCatalogues().catch(() => undefined);
   const categories = SportTerms.of(ref.get(sportProvider)).categories;
   const ids = new Set(categories.map((c) => c.id));
   const current = options.currentCategory ?? null;

@@ -37,7 +37,7 @@ describe('footageInfoOf', () => {
 
   it('knows nothing when there is no probe, or the probe throws', async () => {
     expect(footageInfoOf(null)).toEqual(FootageInfo.empty);
-    const throwing = new FootageProbe(() => ({ run: async () => ({ returnCode: 1, logs: [] }), probe: async () => Promise.reject(new Error('gone')) }));
+    const throwing = new FootageProbe(() => ({ parallelism: 1, run: async () => ({ returnCode: 1, logs: [] }), probe: async () => Promise.reject(new Error('gone')) }));
     expect(await throwing.probe('/temp/x.mp4')).toEqual(FootageInfo.empty);
   });
 });

@@ -3,7 +3,7 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import type { ClippingState } from '../../moments/domain/clipping_state.ts';
+import { cutFraction, type ClippingState } from '../../moments/domain/clipping_state.ts';
 import styles from './session_summary_screen.module.css';
 
 /** How far the cutting of the session's clips has come. */
@@ -14,7 +14,7 @@ export function ClippingProgressCard({ clipping }: { clipping: ClippingState }) 
       case 'idle':
         return { indicator: null, text: l10n.processingClips };
       case 'processing':
-        return { indicator: <ProgressSpinner size={28} />, text: `${l10n.processingClips} ${l10n.processingProgress(clipping.processed, clipping.total)}` };
+        return { indicator: <ProgressSpinner size={28} value={cutFraction(clipping)} />, text: `${l10n.processingClips} ${l10n.processingProgress(clipping.processed, clipping.total)}` };
       case 'done':
         return { indicator: <AppIcon name="checkCircle" size={24} color={appPalette.primary} />, text: l10n.processingDone };
       case 'unsupported':

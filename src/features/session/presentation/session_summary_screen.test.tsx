@@ -98,6 +98,19 @@ describe('SessionSummaryScreen while cutting', () => {
     expect(screen.getByText('My Player Page')).toBeTruthy();
   });
 
+  it('fills the ring as far as the clips being encoded have come, while the count stays the tags handled', async () => {
+    const s = await showSummary();
+    const ring = () => screen.getByTestId('clipping-progress').querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow');
+    await waitFor(() => expect(ring()).toBe('0'));
+    act(() => s.phone.store.set(clippingControllerProvider, clippingState('processing', 0, 3, 0, 0.25)));
+    expect(ring()).toBe('25');
+    expect(progressText()).toBe('Cutting your Quorixs… 0 of 3');
+    act(() => s.phone.store.set(clippingControllerProvider, clippingState('processing', 1, 3, 0, 0.5)));
+    expect(ring()).toBe('50');
+    expect(progressText()).toBe('Cutting your Quorixs… 1 of 3');
+    await cutToTheEnd(s);
+  });
+
   it('starts exactly one upload pass when the cut ends with clips, and shows what still waits', async () => {
     const s = await showSummary(session, { phone: createTestPhone({ cloud: createMemoryCloud() }) });
     await cutToTheEnd(s);

@@ -15,7 +15,8 @@ import { createRoomCloud, type RoomCloudApp } from './room_cloud.ts';
 
 let host: CloudHost;
 beforeAll(async () => {
-  host = await startCloudHost();
+  // The contracts are of the forwarding, on collections the app does not have: the rules would refuse them.
+  host = await startCloudHost({ enforceRules: false });
 });
 afterAll(async () => {
   await host.close();
@@ -128,7 +129,7 @@ describe('shared cloud room', () => {
 
   it('keeps a write pending while the host process is down, and sends it once a host is back on the port', async () => {
     const rooms = newCloudRooms();
-    let own = await startCloudHost({ rooms, keepRoomsOnClose: true });
+    let own = await startCloudHost({ rooms, keepRoomsOnClose: true, enforceRules: false });
     const port = own.port;
     const control = await CloudRoomControl.create(own.url, freshRoomName('restart'));
     const phone = await createRoomCloud({ address: control.address });
@@ -141,7 +142,7 @@ describe('shared cloud room', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(landed).toBe(false);
 
-    own = await startCloudHost({ port, rooms });
+    own = await startCloudHost({ port, rooms, enforceRules: false });
     await write;
     expect(own.room(control.room)!.backend.serverDocument('sessions/r')).toEqual({ n: 2 });
     phone.close();
@@ -252,5 +253,24 @@ describe('shared cloud room', () => {
     await fetch(`${host.url}/rooms/${'a'.repeat(64)}`, { method: 'DELETE' });
     await expect(createRoomCloud({ address: { url: host.url, room: '../x' } })).rejects.toThrow(TypeError);
     await expect(createRoomCloud({ address: { url: 'http://192.0.2.1:4302', room: 'r' } })).rejects.toThrow(TypeError);
+  });
+});
+
+describe('a host that enforces the access rules', () => {
+  it("refuses a page's forged write as the service would, and lets its own through", async () => {
+    const ruled = await startCloudHost();
+    try {
+      const control = await CloudRoomControl.create(ruled.url, freshRoomName('rules'));
+      const page = await createRoomCloud({ address: control.address });
+      const user = await page.auth.createUserWithEmail('ann@example.com', 'secret-1');
+      await page.documents.doc(`profiles/${user.uid}/blocked/eve`).set({ created_at: FieldValue.serverTimestamp() });
+      const forged = page.documents.doc('profiles/someone-else/blocked/eve').set({ created_at: FieldValue.serverTimestamp() });
+      expect(await codeOf(forged)).toBe('permission-denied');
+      expect(await control.documentPaths('profiles')).toEqual([`profiles/${user.uid}/blocked/eve`]);
+      page.close();
+      await control.dispose();
+    } finally {
+      await ruled.close();
+    }
   });
 });

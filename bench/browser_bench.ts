@@ -1,0 +1,146 @@
+// The same cut in headless Chromium through the browser's FFmpeg layer, and a tap on the recording screen.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import type { VideoSegment } from '../src/features/session/domain/video_segment.ts';
+import { clipEncoderSettings, cutArguments } from '../src/features/moments/domain/clip_arguments.ts';
+import type { NodeAppFiles } from '../src/test_support/node_app_files.ts';
+import { chromiumPath } from '../tests/e2e/chromium_path.ts';
+import { printFigure, printHeading, ratio, seconds, spread } from './bench_print.ts';
+import { benchSession, sessionArgumentLists, singleClipWindow } from './bench_session.ts';
+import { benchSettings as settings } from './bench_settings.ts';
+
+const launchArgs = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
+/** Serves a build with Vite's preview server; resolves once it answers. */
+async function preview(outDir: string, port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], { stdio: 'ignore' });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  server.kill();
+  throw new Error(`preview server on port ${port} did not start`);
+}
+
+interface InPageRuns {
+  single: string[];
+  session: { cut: string[]; still: string[] }[];
+  segmentPath: string;
+}
+
+/** Runs in the page: the segment into the phone's files, one clip, then the session on the pool. */
+async function cutInPage(page: Page, runs: InPageRuns): Promise<{ loadMs: number; singleMs: number; sessionMs: number; parallelism: number; failed: number }> {
+  return page.evaluate(async ({ single, session, segmentPath }) => {
+    const { platform } = (globalThis as unknown as { __QUORIX_TEST__: { platform: { files: { writeBytes(p: string, d: Blob): Promise<void> }; ffmpeg: { parallelism: number; run(a: string[], o: object): Promise<{ returnCode: number | null }>; probe(p: string): Promise<unknown> } } } }).__QUORIX_TEST__;
+    await platform.files.writeBytes(segmentPath, await (await fetch('/bench-segment.mp4')).blob());
+    const ffmpeg = platform.ffmpeg;
+    let t = performance.now();
+    await ffmpeg.probe(segmentPath);
+    const loadMs = performance.now() - t;
+    t = performance.now();
+    await ffmpeg.run(single, { timeoutMs: 1_800_000 });
+    const singleMs = performance.now() - t;
+    let failed = 0;
+    let next = 0;
+    t = performance.now();
+    // As the clip cutter does: as many tags at once as the pool runs, each its clip then its still.
+    await Promise.all(
+      Array.from({ length: ffmpeg.parallelism }, async () => {
+        while (next < session.length) {
+          const { cut, still } = session[next++]!;
+          if ((await ffmpeg.run(cut, { timeoutMs: 1_800_000 })).returnCode !== 0) failed++;
+          await ffmpeg.run(still, { timeoutMs: 120_000 });
+        }
+      }),
+    );
+    return { loadMs, singleMs, sessionMs: performance.now() - t, parallelism: ffmpeg.parallelism, failed };
+  }, runs);
+}
+
+async function measureCut(browser: Browser, port: number, files: NodeAppFiles, segment: VideoSegment): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const bytes = await readFile(files.diskPath(segment.path));
+  await page.route('**/bench-segment.mp4', (route) => route.fulfill({ body: bytes, contentType: 'video/mp4' }));
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() => '__QUORIX_TEST__' in globalThis, null, { timeout: 30_000 });
+  const single = cutArguments(singleClipWindow(), segment.path, '/temp/bench-one.mp4', clipEncoderSettings[0]!);
+  const session = sessionArgumentLists(benchSession(segment, settings.segmentSeconds, settings.browserTags, 900), settings.segmentSeconds, (p) => p);
+  const cut = await cutInPage(page, { single, session, segmentPath: segment.path });
+  printFigure('wasm core load and first probe', seconds(cut.loadMs / 1000));
+  printFigure('one 20 s clip', seconds(cut.singleMs / 1000));
+  printFigure(`session of ${settings.browserTags} tags, pool of ${cut.parallelism} workers`, seconds(cut.sessionMs / 1000), `${ratio(cut.sessionMs, cut.singleMs, 'one clip')}${cut.failed ? `, ${cut.failed} cuts failed` : ''}`);
+  await context.close();
+}
+
+/** Taps Goal on the recording screen and times it until the flash and the count are on the page, and painted. */
+async function measureTaps(browser: Browser, port: number): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['camera', 'microphone'] });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+  await page.locator('[data-role="player"]').click();
+  await page.locator('input[name="birthYear"]').fill(String(new Date().getFullYear() - 20));
+  await page.locator('input[name="name"]').fill('Noa Levi');
+  await page.locator('input[name="email"]').fill('noa@example.com');
+  await page.locator('input[name="password"]').fill('secret1');
+  await page.locator('button[type="submit"]').click();
+  await page.getByTestId('app-shell').waitFor({ timeout: 15_000 });
+  await page.locator('nav[role="tablist"] button:not([role="tab"])').click();
+  await page.getByTestId('quorix-sheet').locator('[data-entry="film"]').click();
+  await page.getByTestId('camera-preview').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: /Start recording/ }).click();
+  await page.getByRole('button', { name: /End Session/ }).waitFor();
+  await page.waitForTimeout(1_000);
+
+  await page.evaluate(() => {
+    const w = globalThis as unknown as { tapTimes: { dom: number; painted: number; counted: boolean }[]; tapAt: number | null; countText: string };
+    w.tapTimes = [];
+    w.tapAt = null;
+    w.countText = document.querySelector('[data-testid="moment-count"]')?.textContent ?? '';
+    document.addEventListener('pointerdown', (event) => void (w.tapAt = event.timeStamp), true);
+    new MutationObserver(() => {
+      const tapAt = w.tapAt;
+      if (tapAt === null || !document.querySelector('[data-testid="tap-flash"]')) return;
+      w.tapAt = null;
+      const dom = performance.now() - tapAt;
+      const count = document.querySelector('[data-testid="moment-count"]')?.textContent ?? '';
+      const counted = count !== w.countText;
+      w.countText = count;
+      requestAnimationFrame(() => w.tapTimes.push({ dom, painted: performance.now() - tapAt, counted }));
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  const goal = page.getByRole('button', { name: /Goal/ });
+  for (let i = 0; i < 8; i++) {
+    await goal.click();
+    await page.waitForTimeout(700);
+  }
+  const times = await page.evaluate(() => (globalThis as unknown as { tapTimes: { dom: number; painted: number; counted: boolean }[] }).tapTimes);
+  const counted = times.filter((t) => t.counted).length;
+  printFigure('tap → tag and flash in the page', spread(times.map((t) => t.dom)));
+  printFigure('tap → the next frame with them painted', spread(times.map((t) => t.painted)), `${ratio(Math.max(...times.map((t) => t.painted)), 1000 / 60, 'of one 60 Hz frame (max)')}; count moved on ${counted}`);
+  await context.close();
+}
+
+export async function measureBrowser(files: NodeAppFiles, segment: VideoSegment, distDir: string, memoryDistDir: string): Promise<void> {
+  const devicePort = settings.port;
+  const memoryPort = settings.port + 1;
+  const servers: ChildProcess[] = [];
+  let browser: Browser | null = null;
+  try {
+    servers.push(await preview(distDir, devicePort));
+    servers.push(await preview(memoryDistDir, memoryPort));
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+    printHeading(`Headless Chromium (${await browser.version()})`);
+    await measureTaps(browser, devicePort);
+    await measureCut(browser, memoryPort, files, segment);
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.kill();
+  }
+}
