@@ -12,6 +12,7 @@ export const probeOf = (duration: string, streams: ProbeFields[] = [videoStream]
 
 /** FFmpeg as an import sees it: probes by path, and encodes that write an output of a chosen size or fail. */
 export class ImportFfmpegRunner implements FfmpegRunner {
+  readonly parallelism = 1;
   readonly runs: string[][] = [];
   readonly probes = new Map<string, MediaProbe>();
   /** What a path without a probe of its own answers. */

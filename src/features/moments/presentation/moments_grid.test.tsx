@@ -6,6 +6,7 @@ import { renderAppPage, shownToast } from '../../../test_support/render_app_page
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import type { Moment } from '../domain/moment.ts';
 import { MomentsGrid } from './moments_grid.tsx';
+import { momentActionsProvider } from './moment_actions.ts';
 import { shareControllerProvider } from './share_controller.ts';
 
 function renderGrid(moments: Moment[], options: { viewer?: boolean; onAdd?: () => void; locale?: string } = {}) {
@@ -124,5 +125,41 @@ describe('MomentsGrid sharing', () => {
     renderGrid([aMoment({ id: 'gone', clipPath: '/documents/moments/gone.mp4' })]);
     fireEvent.click(tile('gone').querySelector('button[aria-label="Share"]')!);
     await waitFor(() => expect(shownToast()).toBe("Couldn't prepare the clip for sharing. Try again."));
+  });
+});
+
+describe('MomentsGrid long press', () => {
+  const hold = async (id: string) => {
+    fireEvent.pointerDown(tile(id).querySelector('[role="button"]')!, { clientX: 5, clientY: 5 });
+    await act(async () => void (await new Promise((r) => setTimeout(r, 550))));
+  };
+
+  it('asks before deleting, warns about a published clip, and deletes on yes', async () => {
+    const { phone } = renderGrid([aMoment({ id: 'm', publishedAt: 5 })]);
+    const remove = vi.spyOn(phone.store.get(momentActionsProvider), 'delete').mockResolvedValue();
+    await hold('m');
+    await waitFor(() => screen.getByRole('alertdialog'));
+    expect(screen.getByText('This clip is on the feed and will disappear from there too.', { exact: false })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(remove).toHaveBeenCalledWith(expect.objectContaining({ id: 'm' })));
+    expect(shownToast()).toBeNull();
+  });
+
+  it('says nothing was deleted when the delete fails, and does nothing on Cancel', async () => {
+    const { phone } = renderGrid([aMoment({ id: 'm' })]);
+    const remove = vi.spyOn(phone.store.get(momentActionsProvider), 'delete').mockRejectedValue(new Error('unavailable'));
+    await hold('m');
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(remove).not.toHaveBeenCalled();
+    await hold('m');
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(shownToast()).toBe("Couldn't remove it from the feed. Nothing was deleted — check your connection and try again."));
+  });
+
+  it('does nothing on a long press in viewer mode', async () => {
+    renderGrid([aMoment({ id: 'm' })], { viewer: true });
+    await hold('m');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -1,18 +1,21 @@
 import { useEffect, useState } from 'react';
 import { appSettings } from '../../../core/config/app_settings.ts';
 import { MomentCategory } from '../../../core/config/sport_config.ts';
-import { useScreenContext } from '../../../core/navigation/screen_context.ts';
-import { platformProvider, useNotifier, useProvider } from '../../../core/providers/index.ts';
+import { useScreenContext, type ScreenContext } from '../../../core/navigation/screen_context.ts';
+import { platformProvider, useNotifier, useProvider, useProviderRef, type ProviderRef } from '../../../core/providers/index.ts';
 import { categoryAccent } from '../../../core/theme/category_colors.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { ProgressRing } from '../../../core/widgets/progress_ring.tsx';
 import { RemoteImage } from '../../../core/widgets/remote_image.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
+import { useLongPress } from '../../../core/widgets/use_long_press.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { clipLengthText } from '../domain/clip_length_text.ts';
 import { gridChipLabel } from '../domain/grid_chip_label.ts';
 import type { Moment } from '../domain/moment.ts';
+import { confirmMomentDelete } from './confirm_moment_delete.tsx';
+import { momentActionsProvider } from './moment_actions.ts';
 import styles from './moments_grid.module.css';
 import { shareControllerProvider, type ShareController } from './share_controller.ts';
 
@@ -56,11 +59,13 @@ function MomentTile({ moment, viewer, shareProgress }: { moment: Moment; viewer:
   const screen = useScreenContext();
   const shares = useNotifier(shareControllerProvider);
   const chip = gridChipLabel(moment);
+  const ref = useProviderRef();
   const share = () => void shareFromGrid(screen, shares, moment);
+  const pressHandlers = useLongPress(viewer ? null : () => void deleteFromGrid(screen, ref, moment));
 
   return (
     <div className={styles.tile} data-testid="moment-tile" data-moment-id={moment.id}>
-      <div className={styles.tileBody} role="button" tabIndex={0}>
+      <div className={styles.tileBody} role="button" tabIndex={0} {...pressHandlers}>
         <TileCover thumbPath={moment.thumbPath} />
         {moment.category !== null && <CategoryBadge category={moment.category} />}
         {chip !== null && (
@@ -85,8 +90,19 @@ function MomentTile({ moment, viewer, shareProgress }: { moment: Moment; viewer:
   );
 }
 
+/** The held tile's delete: asked first; a failure leaves everything as it was and says so. */
+async function deleteFromGrid(screen: ScreenContext, ref: ProviderRef, moment: Moment): Promise<void> {
+  const l10n = screen.l10n;
+  if (!(await confirmMomentDelete(screen, moment.publishedAt !== null))) return;
+  try {
+    await ref.get(momentActionsProvider).delete(moment);
+  } catch {
+    showToast(l10n.deleteFailedOffline);
+  }
+}
+
 /** A share from a tile: the share text with the product site, a hint when a download starts, a toast when no copy could be made. */
-async function shareFromGrid(screen: ReturnType<typeof useScreenContext>, shares: ShareController, moment: Moment): Promise<void> {
+async function shareFromGrid(screen: ScreenContext, shares: ShareController, moment: Moment): Promise<void> {
   const l10n = screen.l10n;
   const shared = await shares.share(moment, l10n.shareMessage(appSettings.productSite), () => {
     showToast(l10n.shareDownloadingHint);
