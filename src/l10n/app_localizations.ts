@@ -491,6 +491,7 @@ export abstract class AppLocalizations {
   abstract notifTransferDeclined(name: string): string;
   abstract readonly cameraBlocked: string;
   abstract readonly shareReady: string;
+  abstract approveNeedsVerifiedEmail(email: string): string;
   abstract readonly wifiOnlyUnknownNetwork: string;
   abstract readonly backTooltip: string;
 

@@ -643,6 +643,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
   readonly cameraBlocked = 'Die Kamera ist für diese Seite blockiert. Öffne die Website-Einstellungen über das Symbol neben der Adressleiste, erlaube die Kamera und tippe dann auf Nochmal versuchen.';
   readonly shareReady = 'Dein Clip ist bereit zum Teilen.';
+  approveNeedsVerifiedEmail(email: string): string {
+    return `Bestätige zum Freigeben zuerst deine E-Mail-Adresse: Wir haben einen Link an ${email} gesendet.`;
+  }
   readonly wifiOnlyUnknownNetwork = 'Dieser Browser kann WLAN nicht von mobilen Daten unterscheiden, deshalb warten deine Clips, solange „Nur über WLAN hochladen“ an ist. Schalte es in den Einstellungen aus, um sie hochzuladen.';
   readonly backTooltip = 'Zurück';
   sessionSaveFailed(error: string): string {

@@ -165,6 +165,33 @@ const ICONS = {
       <rect x="5" y="17.5" width="14" height="2.2" rx="1.1" />
     </>
   ),
+  /** Adding a person: a child profile, a link request. */
+  personAdd: (
+    <>
+      <circle cx="9.5" cy="8" r="3.6" />
+      <path d="M2.5 19.5 C2.5 15.4 5.6 13.2 9.5 13.2 C13.4 13.2 16.5 15.4 16.5 19.5 Z" />
+      <path d="M19 7.5 V13.5 M16 10.5 H22" {...lineStroke} />
+    </>
+  ),
+  link: (
+    <g {...lineStroke}>
+      <path d="M10.2 13.8 A3.6 3.6 0 0 0 15.3 13.8 L18.4 10.7 A3.6 3.6 0 0 0 13.3 5.6 L11.9 7" />
+      <path d="M13.8 10.2 A3.6 3.6 0 0 0 8.7 10.2 L5.6 13.3 A3.6 3.6 0 0 0 10.7 18.4 L12.1 17" />
+    </g>
+  ),
+  moreVert: (
+    <>
+      <circle cx="12" cy="5.5" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="12" cy="18.5" r="2" />
+    </>
+  ),
+  cancel: (
+    <>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M8.4 8.4 L15.6 15.6 M15.6 8.4 L8.4 15.6" fill="none" stroke="#070D1A" strokeWidth="2.2" strokeLinecap="round" />
+    </>
+  ),
   delete: (
     <g {...lineStroke}>
       <path d="M4.5 6.5 H19.5 M9.5 6.5 V4 H14.5 V6.5 M6.5 6.5 L7.5 20 H16.5 L17.5 6.5 M10 10 V16.5 M14 10 V16.5" />
@@ -236,6 +263,28 @@ const ICONS = {
     <g {...lineStroke} strokeWidth={1.8}>
       <rect x="8.5" y="8.5" width="11" height="12" rx="1.6" />
       <path d="M15.5 5.5 V4.8 A1.3 1.3 0 0 0 14.2 3.5 H5.8 A1.3 1.3 0 0 0 4.5 4.8 V15.2 A1.3 1.3 0 0 0 5.8 16.5 H6.5" />
+    </g>
+  ),
+  touch: (
+    <g {...lineStroke}>
+      <path d="M9.5 11.5 V5.5 A1.5 1.5 0 0 1 12.5 5.5 V11 M12.5 10 A1.5 1.5 0 0 1 15.5 10 V11.5 M15.5 11 A1.5 1.5 0 0 1 18.5 11 V15 A6 6 0 0 1 12.5 21 H12 A6 6 0 0 1 7 18.3 L4.8 14.6 A1.5 1.5 0 0 1 7.3 13 L9.5 15.5" />
+    </g>
+  ),
+  television: (
+    <g {...lineStroke}>
+      <rect x="3" y="6.5" width="18" height="12" rx="2" />
+      <path d="M8.5 2.5 L12 6.5 L15.5 2.5 M8 21.5 H16" />
+    </g>
+  ),
+  flag: (
+    <g {...lineStroke}>
+      <path d="M5 21 V3.5 M5 4 H17 L14.5 8 L17 12 H5" />
+    </g>
+  ),
+  camera: (
+    <g {...lineStroke}>
+      <path d="M3.5 8.5 A1.5 1.5 0 0 1 5 7 H7.5 L9 4.5 H15 L16.5 7 H19 A1.5 1.5 0 0 1 20.5 8.5 V18 A1.5 1.5 0 0 1 19 19.5 H5 A1.5 1.5 0 0 1 3.5 18 Z" />
+      <circle cx="12" cy="13" r="3.5" />
     </g>
   ),
 } satisfies Record<string, ReactNode>;

@@ -19,12 +19,16 @@ export interface LabeledTextFieldProps {
   maxLength?: number;
   /** At most this many user-perceived characters (an emoji counts once), with the counter shown under the field. */
   characterLimit?: number;
+  /** Whether the counter of `characterLimit` is shown (it is unless told). */
+  showCounter?: boolean;
   /** The keyboard's action key. */
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   /** Content that is always left to right (e-mail addresses) fixes its own direction. */
   dir?: 'ltr' | 'rtl';
   autoFocus?: boolean;
   autoComplete?: string;
+  /** How the on-screen keyboard capitalises ("words" for names and teams). */
+  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
   name?: string;
   disabled?: boolean;
   /** Large centred digits, for a single short number. */
@@ -35,8 +39,9 @@ export interface LabeledTextFieldProps {
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, showCounter = true, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, name, disabled, large } = props;
   const message = error ?? helper;
+  const counter = characterLimit !== undefined && showCounter;
   // Typed or pasted text past the limit is cut there.
   const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
   return (
@@ -58,6 +63,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
         dir={dir}
         autoFocus={autoFocus}
         autoComplete={autoComplete}
+        autoCapitalize={autoCapitalize}
         disabled={disabled}
         aria-invalid={error ? true : undefined}
         aria-describedby={message ? messageId : undefined}
@@ -70,14 +76,14 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           }
         }}
       />
-      {(message || characterLimit !== undefined) && (
+      {(message || counter) && (
         <div className={styles.below}>
           {message && (
             <span id={messageId} className={error ? styles.error : styles.helper} role={error ? 'alert' : undefined}>
               {message}
             </span>
           )}
-          {characterLimit !== undefined && (
+          {counter && (
             <span className={styles.counter} dir="ltr" data-testid="character-counter">
               {userCharacterCount(value)}/{characterLimit}
             </span>

@@ -148,6 +148,6 @@ async function testCrash(screen: ScreenContext, ref: ProviderRef): Promise<void>
 }
 
 /** The diagnostics screen as a full-screen page. */
-export function diagnosticsRoute(): AppRoute {
+export function diagnosticsRoute(): AppRoute<void> {
   return pageRoute(() => <DiagnosticsScreen />, { name: 'diagnostics' });
 }

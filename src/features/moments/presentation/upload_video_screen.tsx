@@ -52,6 +52,6 @@ export function UploadVideoScreen() {
 }
 
 /** The import screen as a full-screen page. */
-export function uploadVideoRoute(): AppRoute {
+export function uploadVideoRoute(): AppRoute<void> {
   return pageRoute(() => <UploadVideoScreen />, { name: 'upload_video' });
 }

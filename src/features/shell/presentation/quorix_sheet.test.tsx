@@ -42,14 +42,14 @@ describe('record sheet entries', () => {
     expect(screen.getByText('The phone records and you tag. Another camera can be added to the same session later.')).toBeTruthy();
   });
 
-  it('offers filming and importing, and the entries whose screens have not arrived disabled', async () => {
+  it('offers every entry', async () => {
     renderShell({ cloud: true });
     await openSheet();
     expect(entries()).toEqual([
       { id: 'film', enabled: true },
       { id: 'import', enabled: true },
-      { id: 'join', enabled: false },
-      { id: 'tagOnly', enabled: false },
+      { id: 'join', enabled: true },
+      { id: 'tagOnly', enabled: true },
     ]);
   });
 
@@ -97,13 +97,21 @@ describe('filming from the record sheet', () => {
   });
 });
 
-describe('importing from the record sheet', () => {
-  it('closes the sheet and opens the import screen', async () => {
+describe('the other entries of the record sheet', () => {
+  it('importing closes the sheet and opens the import screen', async () => {
     const rendered = renderShell();
     await openSheet();
     tapEntry('import');
     await waitFor(() => expect(routeNames(rendered)).toEqual(['home', 'upload_video']));
     expect(screen.getByRole('button', { name: 'Choose video' })).toBeTruthy();
+  });
+
+  it('joining closes the sheet and opens the join screen on the caller', async () => {
+    const rendered = renderShell({ cloud: true });
+    await openSheet();
+    tapEntry('join');
+    await waitFor(() => expect(routeNames(rendered)).toEqual(['home', 'join_session']));
+    expect(screen.getByText('Enter the 6-digit code shown on the recording phone')).toBeTruthy();
   });
 });
 
