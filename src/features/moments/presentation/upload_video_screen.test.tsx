@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
-import { invalidate } from '../../../core/providers/index.ts';
+import { currentValueOf, invalidate, readNotifier } from '../../../core/providers/index.ts';
 import { MemoryAppFiles } from '../../../platform/files/memory_app_files.ts';
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { aChild } from '../../../test_support/family_fixtures.ts';
@@ -9,11 +9,11 @@ import { ImportFfmpegRunner, probeOf } from '../../../test_support/import_ffmpeg
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { localChildRepositoryProvider } from '../../family/data/child_repository_providers.ts';
+import { activeChildProvider } from '../../family/presentation/active_child_provider.ts';
 import { childrenProvider } from '../../family/presentation/children_provider.ts';
 import { momentRepositoryProvider } from '../data/moment_providers.ts';
 import { uploadControllerProvider } from '../data/upload_controller.ts';
-import { importChildPickerProvider, UploadVideoScreen } from './upload_video_screen.tsx';
-import type { PickChild } from './video_import_flow.ts';
+import { UploadVideoScreen } from './upload_video_screen.tsx';
 
 async function setUp(options: { signedIn?: boolean; sourceSeconds?: string } = {}) {
   const files = new MemoryAppFiles();
@@ -30,9 +30,13 @@ async function setUp(options: { signedIn?: boolean; sourceSeconds?: string } = {
 const routes = (r: { navigator: { routes: readonly { name: string | null }[] } }) => r.navigator.routes.map((x) => x.name);
 const choose = () => fireEvent.click(screen.getByRole('button', { name: 'Choose video' }));
 const stored = async (phone: ReturnType<typeof createTestPhone>, owner: string) => phone.store.get(momentRepositoryProvider).listByOwner(owner);
+/** A child the account keeps, with the list already read once (the import offers the last known list). */
 async function addChild(phone: ReturnType<typeof createTestPhone>, owner: string) {
   await phone.store.get(localChildRepositoryProvider).upsert(owner, aChild({ id: 'kid1' }));
   invalidate(phone.store, childrenProvider);
+  await phone.store.get(childrenProvider(owner));
+  phone.store.sub(currentValueOf(childrenProvider(owner)), () => undefined);
+  await waitFor(() => expect(phone.store.get(currentValueOf(childrenProvider(owner)))).toHaveLength(1));
 }
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
 
@@ -73,21 +77,19 @@ describe('UploadVideoScreen', () => {
     expect([...r.files.files.keys()].filter((k) => k.includes('staged-'))).toEqual([]);
   });
 
-  it('files the clip under the child picked in the child sheet, with the active child preselected', async () => {
+  it('asks for the child before the file, the active child preselected, and files the clip under the pick', async () => {
     const r = await setUp();
     await addChild(r.phone, r.user!.id);
-    const asked: Array<[string[], string | null]> = [];
-    const pickChild: PickChild = async (_c, _r, children, preselected) => {
-      asked.push([children.map((c) => c.id), preselected]);
-      return { childId: 'kid1' };
-    };
-    r.phone.store.set(importChildPickerProvider, { pick: pickChild });
+    await act(() => readNotifier(r.phone.store, activeChildProvider(r.user!.id)).setActive('kid1'));
     r.chooser.willPick('clip.mp4');
     choose();
+    const sheet = await screen.findByTestId('child-picker');
+    expect(sheet.querySelector('[data-pick="kid1"]')!.getAttribute('aria-checked')).toBe('true');
+    expect(r.chooser.picks).toBe(0);
+    fireEvent.click(sheet.querySelector('[data-pick="kid1"]')!);
     await waitFor(() => screen.getByTestId('tag-picker'));
     fireEvent.click(screen.getByRole('button', { name: 'No tag' }));
     await waitFor(() => expect(shownToast()).toBe('Video uploaded!'));
-    expect(asked).toEqual([[['kid1'], null]]);
     expect((await stored(r.phone, r.user!.id))[0]).toMatchObject({ childId: 'kid1', category: null });
   });
 
@@ -98,14 +100,11 @@ describe('UploadVideoScreen', () => {
     const r = await setUp();
     if (childSheet) {
       await addChild(r.phone, r.user!.id);
-      r.phone.store.set(importChildPickerProvider, { pick: async () => null });
     }
     r.chooser.willPick('clip.mp4');
     choose();
-    if (!childSheet) {
-      await waitFor(() => screen.getByTestId('tag-picker'));
-      act(() => r.navigator.pop());
-    }
+    await waitFor(() => screen.getByTestId(childSheet ? 'child-picker' : 'tag-picker'));
+    act(() => r.navigator.pop());
     await settle();
     expect(r.chooser.picks).toBe(childSheet ? 0 : 1);
     expect(shownToast()).toBeNull();

@@ -2,22 +2,14 @@ import { useState } from 'react';
 import { pageRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute } from '../../../core/navigation/navigator_context.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
-import { useProviderRef, valueProvider } from '../../../core/providers/index.ts';
+import { useProviderRef } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { PageBackButton } from '../../session/presentation/page_back_button.tsx';
 import styles from './upload_video_screen.module.css';
-import { runVideoImport, type PickChild } from './video_import_flow.ts';
-
-/**
- * How an import asks which child a clip is about. The family feature sets its child picker sheet here;
- * until then an account's clips are filed under the account holder.
- */
-export const importChildPickerProvider = valueProvider<{ readonly pick: PickChild } | null>(null);
-
-const fileUnderHolder: PickChild = async () => ({ childId: null });
+import { runVideoImport } from './video_import_flow.ts';
 
 /** Imports one video from the gallery as a clip of the user's own. */
 export function UploadVideoScreen() {
@@ -27,7 +19,7 @@ export function UploadVideoScreen() {
   const route = useCurrentRoute();
   const [busy, setBusy] = useState(false);
 
-  const choose = () => void runVideoImport(screen, ref, { pickChild: ref.get(importChildPickerProvider)?.pick ?? fileUnderHolder, setBusy, close: () => screen.navigator.removeRoute(route) });
+  const choose = () => void runVideoImport(screen, ref, { setBusy, close: () => screen.navigator.removeRoute(route) });
 
   return (
     <div className={styles.page} data-testid="upload-video-screen">

@@ -1,10 +1,9 @@
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
-import { platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
+import { currentValueOf, platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { signedInUser } from '../../auth/presentation/signed_in_user.ts';
-import type { ChildPick } from '../../family/domain/child_pick.ts';
-import type { ChildProfile } from '../../family/domain/child_profile.ts';
 import { activeChildProvider } from '../../family/presentation/active_child_provider.ts';
+import { showChildPickerSheet } from '../../family/presentation/child_picker_sheet.tsx';
 import { childrenProvider } from '../../family/presentation/children_provider.ts';
 import { momentRepositoryProvider, momentsProvider } from '../data/moment_providers.ts';
 import { uploadControllerProvider } from '../data/upload_controller.ts';
@@ -13,22 +12,10 @@ import { buildUploadedMoment } from '../domain/uploaded_moment.ts';
 import { PICKED_VIDEO_LIMIT_BYTES } from '../domain/uploaded_video_rules.ts';
 import { showTagPickerSheet } from './tag_picker_sheet.tsx';
 
-/** Asks who a clip is about among the account's children, the active one preselected; null when dismissed. */
-export type PickChild = (context: ScreenContext, ref: ProviderRef, children: readonly ChildProfile[], preselected: string | null) => Promise<ChildPick | null>;
-
 export interface VideoImportHooks {
-  readonly pickChild: PickChild;
   readonly setBusy: (busy: boolean) => void;
   /** Closes the import screen after a success. */
   readonly close: () => void;
-}
-
-async function knownChildren(ref: ProviderRef, ownerId: string): Promise<readonly ChildProfile[]> {
-  try {
-    return await ref.get(childrenProvider(ownerId));
-  } catch {
-    return [];
-  }
 }
 
 /**
@@ -40,9 +27,10 @@ export async function runVideoImport(context: ScreenContext, ref: ProviderRef, h
   if (user === null) return;
 
   let childId: string | null = null;
-  const children = await knownChildren(ref, user.id);
+  // The last known list: an account whose children were never read yet files the clip under the holder.
+  const children = ref.get(currentValueOf(childrenProvider(user.id))) ?? [];
   if (children.length > 0) {
-    const pick = await hooks.pickChild(context, ref, children, ref.get(activeChildProvider(user.id)));
+    const pick = await showChildPickerSheet(context, ref.get(activeChildProvider(user.id)), user.id, ref);
     if (pick === null || !context.mounted) return;
     childId = pick.childId;
   }
