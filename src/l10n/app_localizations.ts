@@ -499,6 +499,8 @@ export abstract class AppLocalizations {
   abstract sessionSaveFailed(error: string): string;
   abstract readonly storageFullWhileFilming: string;
   abstract readonly lowStorageBeforeStart: string;
+  abstract readonly publishNeedsUpload: string;
+  abstract readonly tagSaveFailed: string;
 }
 
 export type SupportedLanguage = (typeof AppLocalizations.supportedLocales)[number];

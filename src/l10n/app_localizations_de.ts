@@ -653,4 +653,6 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
   readonly storageFullWhileFilming = 'Der Speicher ist voll. Die Aufnahme wurde beendet; alles bisher Gefilmte bleibt erhalten.';
   readonly lowStorageBeforeStart = 'Wenig Speicher frei: nicht genug für etwa 10 Minuten in dieser Qualität. Filmen geht trotzdem.';
+  readonly publishNeedsUpload = 'Dieses Quorix ist noch nicht in der Cloud – es kann in den Feed, sobald es hochgeladen ist.';
+  readonly tagSaveFailed = 'Der Tag wurde nicht gespeichert – prüfe deine Verbindung und versuche es erneut.';
 }

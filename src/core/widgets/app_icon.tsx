@@ -287,6 +287,50 @@ const ICONS = {
       <circle cx="12" cy="13" r="3.5" />
     </g>
   ),
+  globe: (
+    <g {...lineStroke}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12 H21 M12 3 C9 6 9 18 12 21 M12 3 C15 6 15 18 12 21" />
+    </g>
+  ),
+  globeOff: (
+    <g {...lineStroke}>
+      <path d="M6.4 5 A9 9 0 0 0 19 17.6 M8.7 3.6 A9 9 0 0 1 20.4 15.3 M3 12 H10 M14 12 H21 M12 3 C10.8 4.2 10 6.2 9.6 8.5 M12 21 C14 19 14.9 15.6 14.9 12" />
+      <path d="M3.5 3.5 L20.5 20.5" />
+    </g>
+  ),
+  tag: (
+    <g {...lineStroke}>
+      <path d="M3.5 12.5 V4.5 A1 1 0 0 1 4.5 3.5 H12.5 L20.5 11.5 L11.5 20.5 Z" />
+      <circle cx="8" cy="8" r="1.4" />
+    </g>
+  ),
+  swapArrows: <path d="M7 4 L3.5 7.5 L7 11 M3.5 7.5 H17 M17 13 L20.5 16.5 L17 20 M20.5 16.5 H7" {...lineStroke} />,
+  volumeOn: (
+    <g {...lineStroke}>
+      <path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" />
+      <path d="M15.5 9 A4 4 0 0 1 15.5 15 M18 6.5 A7.5 7.5 0 0 1 18 17.5" />
+    </g>
+  ),
+  volumeOff: (
+    <g {...lineStroke}>
+      <path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" />
+      <path d="M15.5 9.5 L20.5 14.5 M20.5 9.5 L15.5 14.5" />
+    </g>
+  ),
+  image: (
+    <g {...lineStroke}>
+      <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
+      <circle cx="9" cy="9.5" r="1.6" />
+      <path d="M4 17.5 L9.5 12.5 L13 15.5 L16 13 L20 16.5" />
+    </g>
+  ),
+  brokenImage: (
+    <g {...lineStroke}>
+      <path d="M3.5 12 V5.5 A1 1 0 0 1 4.5 4.5 H19.5 A1 1 0 0 1 20.5 5.5 V11 L17 14 L13.5 11 L10 14 L6.5 11 Z" />
+      <path d="M3.5 15.5 L6.5 13.5 L10 16.5 L13.5 13.5 L17 16.5 L20.5 14 V18.5 A1 1 0 0 1 19.5 19.5 H4.5 A1 1 0 0 1 3.5 18.5 Z" />
+    </g>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type AppIconName = keyof typeof ICONS;

@@ -9,6 +9,7 @@ import { confirmMomentDelete } from '../confirm_moment_delete.tsx';
 import { shareControllerProvider } from '../share_controller.ts';
 import { SharePromptDialog } from '../share_prompt_dialog.tsx';
 import { showTagPickerSheet } from '../tag_picker_sheet.tsx';
+import { MomentPlayerGallery } from './moment_player_gallery.tsx';
 
 export interface MomentsGalleryProps {
   /** A clip already on the phone to share, with its length in seconds. */
@@ -55,6 +56,7 @@ export function MomentsGallery({ clipPath, seconds }: MomentsGalleryProps) {
         Share the clip
       </button>
       <output data-testid="share-result">{result}</output>
+      <MomentPlayerGallery clipPath={clipPath} seconds={seconds} />
     </div>
   );
 }
