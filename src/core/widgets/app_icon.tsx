@@ -223,12 +223,6 @@ const ICONS = {
   ),
   play: <path d="M8 5 L19 12 L8 19 Z" />,
   undo: <path d="M8.5 5.5 L4 10 L8.5 14.5 M4 10 H14.5 A5.5 5.5 0 0 1 14.5 21 H9" {...lineStroke} />,
-  globe: (
-    <g {...lineStroke} strokeWidth={1.8}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M3 12 H21 M12 3 C9.3 5.8 8 8.8 8 12 C8 15.2 9.3 18.2 12 21 C14.7 18.2 16 15.2 16 12 C16 8.8 14.7 5.8 12 3 Z" />
-    </g>
-  ),
   broadcast: (
     <g {...lineStroke} strokeWidth={1.8}>
       <circle cx="12" cy="12" r="2" fill="currentColor" />

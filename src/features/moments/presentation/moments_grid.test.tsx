@@ -128,6 +128,18 @@ describe('MomentsGrid sharing', () => {
   });
 });
 
+describe('MomentsGrid tap', () => {
+  it.each([
+    ['the owner', false],
+    ['a viewer', true],
+  ])('opens the player for the tapped moment, for %s', async (_who, viewer) => {
+    const rendered = renderGrid([aMoment({ id: 'a' }), aMoment({ id: 'b' })], { viewer });
+    fireEvent.click(tile('b').querySelector('[role="button"]')!);
+    await waitFor(() => expect(rendered.navigator.top.name).toBe('moment_player'));
+    expect(rendered.navigator.routes).toHaveLength(2);
+  });
+});
+
 describe('MomentsGrid long press', () => {
   const hold = async (id: string) => {
     fireEvent.pointerDown(tile(id).querySelector('[role="button"]')!, { clientX: 5, clientY: 5 });

@@ -16,6 +16,7 @@ import { gridChipLabel } from '../domain/grid_chip_label.ts';
 import type { Moment } from '../domain/moment.ts';
 import { confirmMomentDelete } from './confirm_moment_delete.tsx';
 import { momentActionsProvider } from './moment_actions.ts';
+import { openMomentPlayer } from './moment_player_screen.tsx';
 import styles from './moments_grid.module.css';
 import { shareControllerProvider, type ShareController } from './share_controller.ts';
 
@@ -65,7 +66,7 @@ function MomentTile({ moment, viewer, shareProgress }: { moment: Moment; viewer:
 
   return (
     <div className={styles.tile} data-testid="moment-tile" data-moment-id={moment.id}>
-      <div className={styles.tileBody} role="button" tabIndex={0} {...pressHandlers}>
+      <div className={styles.tileBody} role="button" tabIndex={0} onClick={() => void openMomentPlayer(screen.navigator, moment, viewer)} {...pressHandlers}>
         <TileCover thumbPath={moment.thumbPath} />
         {moment.category !== null && <CategoryBadge category={moment.category} />}
         {chip !== null && (
