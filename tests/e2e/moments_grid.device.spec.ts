@@ -37,6 +37,21 @@ function probe(path: string): { codec: string; seconds: number } {
   return { codec: out.streams.find((s) => s.width)!.codec_name, seconds: Number(out.format.duration) };
 }
 
+/** Where the player's video stands, in seconds. */
+function playerTime(page: Page): Promise<number> {
+  return page.getByTestId('moment-player').locator('video').first().evaluate((v) => (v as HTMLVideoElement).currentTime);
+}
+
+/** Moves a range input as a finger would, so that the screen hears its change. */
+async function setRange(page: Page, testId: string, value: number) {
+  await page.getByTestId(testId).evaluate((input, v) => {
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setter.call(input, String(v));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  }, value);
+}
+
 const texts = {
   en: { processing: 'Processing your video…', done: 'Video uploaded!', failed: "Couldn't process that video — try a different file.", choose: 'Choose video', upload: 'Upload a video' },
   he: { processing: 'מעבדים את הסרטון…', done: 'הסרטון הועלה!', failed: 'לא הצלחנו לעבד את הסרטון — נסו קובץ אחר.', choose: 'בחירת סרטון', upload: 'העלאת סרטון' },
@@ -94,7 +109,28 @@ test('a new device-only user sees the cut clip on the grid, shares it from the t
   await cut.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/moments-grid-en.png' });
 
-  // Share from the tile: the ring while the copy renders, then the prompt, then the download.
+  // A tap plays the clip; its editor moves the start to 5 s, and the player closes on Save.
+  await cut.locator('[role="button"]').first().click();
+  const player = page.getByTestId('moment-player');
+  await expect(player).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+  await expect.poll(() => playerTime(page), { timeout: 10_000 }).toBeGreaterThan(0.2);
+  await page.screenshot({ path: 'test-results/moment-player-en.png' });
+  await player.getByRole('button', { name: 'Edit clip' }).click();
+  await expect(page.getByTestId('edit-save')).toBeEnabled({ timeout: 20_000 });
+  await setRange(page, 'trim-start', 5000);
+  await expect(page.getByTestId('edit-length')).toContainText('15');
+  await page.screenshot({ path: 'test-results/moment-editor-en.png' });
+  await page.getByTestId('edit-save').click();
+  await expect(page.getByTestId('moment-edit')).toHaveCount(0, { timeout: 20_000 });
+  await expect(player).toHaveCount(0);
+  await cut.locator('[role="button"]').first().click();
+  await expect(player).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+  await expect.poll(() => playerTime(page), { timeout: 10_000 }).toBeGreaterThan(5);
+  expect(await playerTime(page)).toBeLessThan(12);
+  await player.getByRole('button', { name: 'Back' }).click();
+  await expect(player).toHaveCount(0);
+
+  // Share from the tile: the ring while the copy renders, then the prompt, then the download of the trimmed copy.
   await cut.getByRole('button', { name: 'Share' }).click();
   await expect(cut.getByRole('progressbar')).toBeVisible();
   const prompt = page.getByRole('alertdialog');
@@ -107,7 +143,7 @@ test('a new device-only user sees the cut clip on the grid, shares it from the t
   await download.saveAs(saved);
   const copy = probe(saved);
   expect(copy.codec).toBe('h264');
-  expect(Math.abs(copy.seconds - 20)).toBeLessThan(0.6);
+  expect(Math.abs(copy.seconds - 15)).toBeLessThan(0.6);
   await expect(cut.getByRole('button', { name: 'Share' })).toBeVisible();
 
   // The grid's add tile opens the import screen; the imported clip becomes the second tile, tagged Save.
@@ -150,4 +186,11 @@ test('the record sheet imports a gallery video, in Hebrew', async ({ page }) => 
   await expect(tile.getByTestId('tile-length')).toHaveText('0:10');
   await tile.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/moments-grid-he.png' });
+  await tile.locator('[role="button"]').first().click();
+  const player = page.getByTestId('moment-player');
+  await expect(player).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/moment-player-he.png' });
+  await player.getByRole('button', { name: 'עריכת קליפ' }).click();
+  await expect(page.getByTestId('edit-save')).toBeEnabled({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/moment-editor-he.png' });
 });
