@@ -16,6 +16,7 @@ import { benchSettings as settings } from './bench_settings.ts';
 import { measureBrowser } from './browser_bench.ts';
 import { measureEntryChunk } from './entry_chunk.ts';
 import { measureRemoteTaps } from './remote_tap_bench.ts';
+import { frameShare, measureSearch } from './search_bench.ts';
 import { measureShareRender } from './share_render_bench.ts';
 import { benchUploadPass } from './upload_pass.ts';
 import { measureImport, measureReport } from './import_and_report_bench.ts';
@@ -102,6 +103,11 @@ async function main(): Promise<void> {
     printHeading('Taps');
     const remote = await measureRemoteTaps();
     printFigure('remote tap → trigger on the filming phone (memory cloud)', remote.summary, `goal 100 ms: ${remote.medianMs <= 100 ? 'met' : 'missed'} (median)`);
+
+    printHeading('Search (Node)');
+    const search = measureSearch();
+    printFigure('searchPublished over 300 clips, per keystroke (median)', `${search.medianMs.toFixed(2)} ms`, frameShare(search.medianMs));
+    printFigure('  slowest keystroke', `${search.maxMs.toFixed(2)} ms`, `${frameShare(search.maxMs)} (${search.keystrokes} keystrokes)`);
 
     if (settings.browser) {
       await measureBrowser(files, segment, entry.distDir, entry.memoryDistDir);

@@ -11,6 +11,7 @@ import { appLanguage } from './l10n/locale_resolution.ts';
 import { initObservability } from './core/services/observability.ts';
 import { reportToolkitError, setToolkitErrorHandler } from './core/services/toolkit_error_hook.ts';
 import { bindActiveChildLookup } from './features/family/presentation/active_child_seam.ts';
+import { socialTestHandle } from './features/social/presentation/social_test_handle.tsx';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
 import { startCloudApp } from './platform/cloud/cloud_bootstrap.ts';
 import { LocalCrashReporter } from './platform/crash/local_crash_reporter.ts';
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
           platform,
           store,
           pushEmptyPage: (name: string) => void appNavigatorKey.current?.push(pageRoute(() => null, { name })),
+          social: socialTestHandle(store),
         };
       }
       const render = () =>

@@ -39,7 +39,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     externalLinks: new BrowserExternalLinks(),
     googleSignIn: new BrowserGoogleSignIn(),
     facebookLogin: new UnavailableFacebookLogin(),
-    packageInfo: new BuildPackageInfo(appSettings.buildNumber, appSettings.appVersion, appSettings.packageName),
+    packageInfo: new BuildPackageInfo(appSettings.appVersion, appSettings.buildNumber, appSettings.packageName),
     sessionHistory: new BrowserSessionHistory(),
     deviceLocales: new BrowserDeviceLocales(),
     camera: new BrowserCamera({ files, clock: systemClock }),

@@ -43,7 +43,7 @@ export interface Platform {
   readonly googleSignIn: GoogleSignIn;
   /** Switched off in this build: the browser layer only answers "failed". */
   readonly facebookLogin: FacebookLogin;
-  /** The installed build number. */
+  /** The installed version and build number. */
   readonly packageInfo: PackageInfo;
   /** The browser's history, so that its back button pops the top route. */
   readonly sessionHistory: SessionHistory;
@@ -66,7 +66,7 @@ export interface Platform {
   readonly stillImages: StillImages;
   /** What the phone is connected over right now (the upload rule asks before every clip). */
   readonly network: NetworkConnections;
-  /** The system file chooser (one video at a time). */
+  /** The system file chooser (one video or one picture at a time). */
   readonly fileChooser: FileChooser;
   /** The system clipboard (text). */
   readonly clipboard: Clipboard;

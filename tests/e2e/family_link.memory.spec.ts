@@ -48,7 +48,9 @@ for (const language of ['en', 'he'] as const) {
     await page.screenshot({ path: `test-results/family-link-dialog-${language}.png` });
     await linkDialog.getByRole('button').first().click();
     await expect(linkDialog).toHaveCount(0);
-    await shownPage(page).getByTestId('sign-out').click();
+    // Signing out lives in the settings.
+    await shownPage(page).getByTestId('open-settings').click();
+    await page.getByTestId('sign-out').click();
 
     await fillSignUp(page, 'parent', { name: 'Mum', email: PARENT });
     const askedYear = page.getByTestId('birth-year-screen');

@@ -4,3 +4,4 @@ export * from './react_bindings.tsx';
 export * from './async_value.ts';
 export * from './async_notifier_family.ts';
 export * from './current_value.ts';
+export * from './settled_or.ts';

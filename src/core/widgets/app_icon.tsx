@@ -259,6 +259,45 @@ const ICONS = {
       <path d="M15.5 5.5 V4.8 A1.3 1.3 0 0 0 14.2 3.5 H5.8 A1.3 1.3 0 0 0 4.5 4.8 V15.2 A1.3 1.3 0 0 0 5.8 16.5 H6.5" />
     </g>
   ),
+  settings: (
+    <g {...lineStroke}>
+      <circle cx="12" cy="12" r="3.2" />
+      <path d="M12 2.8 V5.2 M12 18.8 V21.2 M2.8 12 H5.2 M18.8 12 H21.2 M5.5 5.5 L7.2 7.2 M16.8 16.8 L18.5 18.5 M5.5 18.5 L7.2 16.8 M16.8 7.2 L18.5 5.5" />
+      <circle cx="12" cy="12" r="6.6" />
+    </g>
+  ),
+  wifi: (
+    <g {...lineStroke}>
+      <path d="M2.5 9 A13.5 13.5 0 0 1 21.5 9 M5.6 12.4 A9 9 0 0 1 18.4 12.4 M8.7 15.7 A4.6 4.6 0 0 1 15.3 15.7" />
+      <circle cx="12" cy="19" r="0.9" fill="currentColor" />
+    </g>
+  ),
+  block: (
+    <g {...lineStroke}>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M6 18 L18 6" />
+    </g>
+  ),
+  mail: (
+    <g {...lineStroke}>
+      <rect x="3" y="5.5" width="18" height="13" rx="1.8" />
+      <path d="M3.8 6.5 L12 12.8 L20.2 6.5" />
+    </g>
+  ),
+  document: (
+    <g {...lineStroke}>
+      <path d="M6 2.8 H14 L19 7.8 V21.2 H6 Z M14 2.8 V7.8 H19" />
+      <path d="M9 12 H16 M9 15.5 H16 M9 19 H13" />
+    </g>
+  ),
+  wrench: <path d="M14.5 3.2 A5 5 0 0 0 9.6 9.8 L3.4 16 A2.2 2.2 0 0 0 6.5 19.1 L12.7 12.9 A5 5 0 0 0 19.3 8 L16.4 10.9 L13.6 10.4 L13.1 7.6 Z" {...lineStroke} />,
+  logout: <path d="M10 4 H5 V20 H10 M14.5 8 L19 12 L14.5 16 M19 12 H9" {...lineStroke} />,
+  sportsSoccer: (
+    <g {...lineStroke}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5 L15.8 10.3 L14.4 14.8 H9.6 L8.2 10.3 Z M12 7.5 V3 M15.8 10.3 L20.4 9 M14.4 14.8 L17.2 19 M9.6 14.8 L6.8 19 M8.2 10.3 L3.6 9" />
+    </g>
+  ),
   touch: (
     <g {...lineStroke}>
       <path d="M9.5 11.5 V5.5 A1.5 1.5 0 0 1 12.5 5.5 V11 M12.5 10 A1.5 1.5 0 0 1 15.5 10 V11.5 M15.5 11 A1.5 1.5 0 0 1 18.5 11 V15 A6 6 0 0 1 12.5 21 H12 A6 6 0 0 1 7 18.3 L4.8 14.6 A1.5 1.5 0 0 1 7.3 13 L9.5 15.5" />
@@ -323,6 +362,19 @@ const ICONS = {
     <g {...lineStroke}>
       <path d="M3.5 12 V5.5 A1 1 0 0 1 4.5 4.5 H19.5 A1 1 0 0 1 20.5 5.5 V11 L17 14 L13.5 11 L10 14 L6.5 11 Z" />
       <path d="M3.5 15.5 L6.5 13.5 L10 16.5 L13.5 13.5 L17 16.5 L20.5 14 V18.5 A1 1 0 0 1 19.5 19.5 H4.5 A1 1 0 0 1 3.5 18.5 Z" />
+    </g>
+  ),
+  send: <path d="M3 20.5 L21.5 12 L3 3.5 L5.5 10.5 L13 12 L5.5 13.5 Z" />,
+  search: (
+    <g {...lineStroke}>
+      <circle cx="10.5" cy="10.5" r="6" />
+      <path d="M15 15 L20.5 20.5" />
+    </g>
+  ),
+  movie: (
+    <g {...lineStroke}>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="M3 9 H21 M7.5 5 L9.5 9 M12.5 5 L14.5 9 M17.5 5 L19.5 9" />
     </g>
   ),
 } satisfies Record<string, ReactNode>;

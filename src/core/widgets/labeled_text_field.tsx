@@ -35,17 +35,52 @@ export interface LabeledTextFieldProps {
   large?: boolean;
   /** More than 1: a text area of this many lines, where Enter starts a new line. */
   lines?: number;
+  /** Fixed text before a one-line input ("@"). */
+  prefix?: string;
+  /** Less padding, for a field in a row of other controls. */
+  dense?: boolean;
+  /** False: no auto-correction and no spelling marks (a word to type exactly). */
+  autoCorrect?: boolean;
 }
 
 /** The app's text field: an optional label above, the filled input, and a helper or error line below. */
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, showCounter = true, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, name, disabled, large, lines = 1 } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, showCounter = true, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, autoCorrect, name, disabled, large, lines = 1, prefix, dense } = props;
   const message = error ?? helper;
   const counter = characterLimit !== undefined && showCounter;
   // Typed or pasted text past the limit is cut there.
   const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
+  const input = (
+    <input
+      id={id}
+      name={name}
+      className={prefix === undefined ? `${themeClass.textField} ${large ? styles.large : ''} ${dense ? styles.dense : ''} ${error ? styles.invalid : ''}` : styles.bare}
+      type={type}
+      inputMode={inputMode}
+      value={value}
+      placeholder={hint}
+      maxLength={maxLength}
+      dir={dir}
+      autoFocus={autoFocus}
+      autoComplete={autoComplete}
+      autoCapitalize={autoCapitalize}
+      disabled={disabled}
+      autoCorrect={autoCorrect === false ? 'off' : undefined}
+      spellCheck={autoCorrect === false ? false : undefined}
+      aria-invalid={error ? true : undefined}
+      aria-describedby={message ? messageId : undefined}
+      enterKeyHint={enterKeyHint}
+      onChange={(e) => change(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && onSubmit) {
+          e.preventDefault();
+          onSubmit();
+        }
+      }}
+    />
+  );
   return (
     <div className={styles.field}>
       {label && (
@@ -71,32 +106,15 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           enterKeyHint={enterKeyHint}
           onChange={(e) => change(e.target.value)}
         />
+      ) : prefix !== undefined ? (
+        <span className={`${themeClass.textField} ${styles.prefixed} ${error ? styles.invalid : ''}`} dir="ltr">
+          <span className={styles.prefix} aria-hidden="true">
+            {prefix}
+          </span>
+          {input}
+        </span>
       ) : (
-        <input
-          id={id}
-          name={name}
-          className={`${themeClass.textField} ${large ? styles.large : ''} ${error ? styles.invalid : ''}`}
-          type={type}
-          inputMode={inputMode}
-          value={value}
-          placeholder={hint}
-          maxLength={maxLength}
-          dir={dir}
-          autoFocus={autoFocus}
-          autoComplete={autoComplete}
-          autoCapitalize={autoCapitalize}
-          disabled={disabled}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={message ? messageId : undefined}
-          enterKeyHint={enterKeyHint}
-          onChange={(e) => change(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && onSubmit) {
-              e.preventDefault();
-              onSubmit();
-            }
-          }}
-        />
+        input
       )}
       {(message || counter) && (
         <div className={styles.below}>

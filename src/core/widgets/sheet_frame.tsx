@@ -6,7 +6,7 @@ import styles from './sheet_frame.module.css';
 const DISMISS_DRAG_PX = 80;
 
 /** The body of a modal bottom sheet: a surface with a drag handle, kept inside the safe area. */
-export function SheetFrame({ children }: { children: ReactNode }) {
+export function SheetFrame({ children, background }: { children: ReactNode; background?: string }) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const [drag, setDrag] = useState(0);
@@ -27,7 +27,7 @@ export function SheetFrame({ children }: { children: ReactNode }) {
   };
 
   return (
-    <div className={styles.sheet} style={drag ? { transform: `translateY(${drag}px)` } : undefined}>
+    <div className={styles.sheet} style={{ background, transform: drag ? `translateY(${drag}px)` : undefined }}>
       <div
         className={styles.handleArea}
         onPointerDown={onPointerDown}

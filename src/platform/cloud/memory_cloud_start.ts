@@ -1,6 +1,7 @@
 import type { CloudApp } from './cloud_app.ts';
 import type { DocumentStore } from './document_store.ts';
 import { sessionStoragePersistence } from './memory/backend_persistence.ts';
+import { registerAccountDeletion } from './memory/memory_account_deletion.ts';
 import { MemoryCloudBackend } from './memory/memory_cloud_backend.ts';
 import { createMemoryCloud } from './memory/memory_cloud.ts';
 
@@ -29,6 +30,7 @@ export async function startMemoryCloud(seed: unknown): Promise<CloudApp> {
   const backend = new MemoryCloudBackend({ persistence: sessionStoragePersistence() });
   // Uploaded clips get addresses the page's video element can play.
   backend.storage.urlStyle = 'object-url';
+  registerAccountDeletion(backend);
   const cloud = createMemoryCloud({ backend, name: 'browser' });
   await seedDocuments(cloud.documents, seed);
   return cloud;

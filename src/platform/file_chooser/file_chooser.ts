@@ -8,4 +8,6 @@ export interface PickedFile {
 export interface FileChooser {
   /** Lets the user pick one video; null when nothing was picked. */
   pickVideo(): Promise<PickedFile | null>;
+  /** Lets the user pick one picture; null when nothing was picked. */
+  pickImage(): Promise<PickedFile | null>;
 }

@@ -1,8 +1,8 @@
-import { proportionalHeight, type StillImages } from './still_images.ts';
+import { proportionalHeight, targetWidth, type ScaleOptions, type StillImages } from './still_images.ts';
 
 /** Decodes with the browser's image decoder, which applies the picture's stored orientation. */
 export class BrowserStillImages implements StillImages {
-  async scaledJpeg(picture: Uint8Array, width: number, quality: number): Promise<Uint8Array | null> {
+  async scaledJpeg(picture: Uint8Array, asked: number, quality: number, options?: ScaleOptions): Promise<Uint8Array | null> {
     let bitmap: ImageBitmap;
     try {
       bitmap = await createImageBitmap(new Blob([picture as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image' });
@@ -11,6 +11,7 @@ export class BrowserStillImages implements StillImages {
     }
     try {
       if (bitmap.width === 0 || bitmap.height === 0) return null;
+      const width = targetWidth(bitmap.width, asked, options);
       const canvas = new OffscreenCanvas(width, proportionalHeight(bitmap.width, bitmap.height, width));
       const context = canvas.getContext('2d');
       if (context === null) throw new Error('no 2d canvas for the still');

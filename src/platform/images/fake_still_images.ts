@@ -1,4 +1,4 @@
-import { proportionalHeight, type StillImages } from './still_images.ts';
+import { proportionalHeight, targetWidth, type ScaleOptions, type StillImages } from './still_images.ts';
 
 const MAGIC = 'FAKEIMG';
 
@@ -16,13 +16,14 @@ export class FakeStillImages implements StillImages {
     return new TextEncoder().encode(`${MAGIC} ${width}x${height}`);
   }
 
-  async scaledJpeg(picture: Uint8Array, width: number, quality: number): Promise<Uint8Array | null> {
+  async scaledJpeg(picture: Uint8Array, width: number, quality: number, options?: ScaleOptions): Promise<Uint8Array | null> {
     this.calls.push({ width, quality });
     const jpegSize = this.options.jpegSize;
-    if (jpegSize && picture[0] === 0xff && picture[1] === 0xd8) return this.encoded(jpegSize.width, jpegSize.height, width, quality);
+    if (jpegSize && picture[0] === 0xff && picture[1] === 0xd8) return this.encoded(jpegSize.width, jpegSize.height, targetWidth(jpegSize.width, width, options), quality);
     const match = /^FAKEIMG (\d+)x(\d+)$/.exec(new TextDecoder().decode(picture));
     if (match === null) return null;
-    return this.encoded(Number(match[1]), Number(match[2]), width, quality);
+    const sourceWidth = Number(match[1]);
+    return this.encoded(sourceWidth, Number(match[2]), targetWidth(sourceWidth, width, options), quality);
   }
 
   private encoded(sourceWidth: number, sourceHeight: number, width: number, quality: number): Uint8Array {

@@ -39,6 +39,14 @@ export class DeviceCredentials {
     return true;
   }
 
+  /** Drops an account's password hash (its account was deleted); other accounts' hashes stay. */
+  async forget(accountId: string): Promise<void> {
+    const all = this.read();
+    if (!(accountId in all)) return;
+    delete all[accountId];
+    await this.prefs.setString(LOCAL_AUTH_CREDENTIALS_KEY, JSON.stringify(all));
+  }
+
   private read(): Record<string, PasswordHash> {
     const text = this.prefs.getString(LOCAL_AUTH_CREDENTIALS_KEY);
     if (text === null) return {};

@@ -67,6 +67,19 @@ export class AuthController {
     this.setState(AsyncValue.data(null));
   }
 
+  /**
+   * Signs out once the account is deleted. The account is gone either way, so a failing sign-out of the back end
+   * still leaves nobody signed in on this phone.
+   */
+  async signOutAfterDeletion(): Promise<void> {
+    try {
+      await this.repository().signOut();
+    } catch {
+      // Nothing is left to sign out of.
+    }
+    this.setState(AsyncValue.data(null));
+  }
+
   async updateName(name: string): Promise<void> {
     this.setState(AsyncValue.data(await this.repository().updateDisplayName(name)));
   }

@@ -3,7 +3,10 @@ import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { confirmDeleteRecording } from './confirm_delete_recording.tsx';
-import { ReviewTaggingScreen } from './review_tagging_screen.tsx';
+import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+
+// Loaded when first opened, to keep them out of the start-up chunk.
+const ReviewTaggingScreen = lazyPage(() => import('./review_tagging_screen.tsx').then((m) => m.ReviewTaggingScreen));
 
 /** Where the session summary leads for a kept recording. */
 export interface SessionSummaryLinks {

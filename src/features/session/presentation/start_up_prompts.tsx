@@ -8,10 +8,13 @@ import { remoteSessionServiceProvider } from '../data/remote_session_service_pro
 import type { InFlightSession } from '../domain/in_flight_session.ts';
 import type { LiveSession } from '../domain/live_session.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
-import { SessionScreen } from './session_screen.tsx';
 import { activeSessionStoreProvider, joinedSessionStoreProvider } from './session_providers.ts';
-import { TagOnlySessionScreen } from './tag_only_session_screen.tsx';
-import { TaggerScreen } from './tagger_screen.tsx';
+import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+
+// Loaded when first opened, to keep them out of the start-up chunk.
+const SessionScreen = lazyPage(() => import('./session_screen.tsx').then((m) => m.SessionScreen));
+const TagOnlySessionScreen = lazyPage(() => import('./tag_only_session_screen.tsx').then((m) => m.TagOnlySessionScreen));
+const TaggerScreen = lazyPage(() => import('./tagger_screen.tsx').then((m) => m.TaggerScreen));
 
 /** A session's start as a time of day in the app's language, with that language's clock style. */
 export function restoreTimeText(startedAt: number, localeName: string): string {

@@ -1,6 +1,9 @@
 import { createElement, type ReactNode } from 'react';
 import { valueProvider } from '../../../core/providers/index.ts';
-import { SyncClockScreen } from './sync_clock_screen.tsx';
+import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+
+// Loaded when first opened, to keep them out of the start-up chunk.
+const SyncClockScreen = lazyPage(() => import('./sync_clock_screen.tsx').then((m) => m.SyncClockScreen));
 
 /** Builds the sync-clock page that the recording screen's "Sync clock" opens on top of itself. */
 export type SyncClockScreenBuilder = () => ReactNode;

@@ -111,7 +111,7 @@ describe('the other entries of the record sheet', () => {
     await openSheet();
     tapEntry('join');
     await waitFor(() => expect(routeNames(rendered)).toEqual(['home', 'join_session']));
-    expect(screen.getByText('Enter the 6-digit code shown on the recording phone')).toBeTruthy();
+    expect(await screen.findByText('Enter the 6-digit code shown on the recording phone')).toBeTruthy();
   });
 });
 

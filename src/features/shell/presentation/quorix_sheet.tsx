@@ -11,8 +11,11 @@ import { uploadVideoRoute } from '../../moments/presentation/upload_video_screen
 import styles from './quorix_sheet.module.css';
 import { recordingScreenProvider } from './recording_screen_entry.tsx';
 import { RecordWhileClippingDialog } from './record_while_clipping_dialog.tsx';
-import { JoinSessionScreen } from '../../session/presentation/join_session_screen.tsx';
-import { TagOnlySessionScreen } from '../../session/presentation/tag_only_session_screen.tsx';
+import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+
+// Loaded when first opened, to keep them out of the start-up chunk.
+const JoinSessionScreen = lazyPage(() => import('../../session/presentation/join_session_screen.tsx').then((m) => m.JoinSessionScreen));
+const TagOnlySessionScreen = lazyPage(() => import('../../session/presentation/tag_only_session_screen.tsx').then((m) => m.TagOnlySessionScreen));
 
 interface SheetEntry {
   readonly id: 'film' | 'import' | 'join' | 'tagOnly';

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { valueProvider } from '../../../core/providers/index.ts';
-import { SessionScreen } from '../../session/presentation/session_screen.tsx';
+import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+
+// Loaded when first opened, to keep them out of the start-up chunk.
+const SessionScreen = lazyPage(() => import('../../session/presentation/session_screen.tsx').then((m) => m.SessionScreen));
 
 /** The page that films a match with this phone. */
 export interface RecordingScreenEntry {

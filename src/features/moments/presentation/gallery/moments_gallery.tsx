@@ -1,14 +1,19 @@
 import { useState } from 'react';
-import { dialogRoute } from '../../../../core/navigation/app_route.ts';
+import { dialogRoute, pageRoute } from '../../../../core/navigation/app_route.ts';
+import { useScreenContext } from '../../../../core/navigation/screen_context.ts';
 import { useNavigator } from '../../../../core/navigation/navigator_context.ts';
 import { readNotifier, refOf, useRootStore } from '../../../../core/providers/index.ts';
 import { themeClass } from '../../../../core/theme/app_theme.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
+import { showCommentsSheet } from '../../../social/presentation/comments_sheet.tsx';
+import { showModerationSheet } from '../../../social/presentation/moderation_sheet.tsx';
+import { SearchScreen } from '../../../social/presentation/search_screen.tsx';
 import { Moment } from '../../domain/moment.ts';
 import { confirmMomentDelete } from '../confirm_moment_delete.tsx';
 import { shareControllerProvider } from '../share_controller.ts';
 import { SharePromptDialog } from '../share_prompt_dialog.tsx';
 import { showTagPickerSheet } from '../tag_picker_sheet.tsx';
+import { publishSampleClips, type SampleClip } from './sample_published_clips.ts';
 import { MomentPlayerGallery } from './moment_player_gallery.tsx';
 
 export interface MomentsGalleryProps {
@@ -17,12 +22,32 @@ export interface MomentsGalleryProps {
   readonly seconds: number;
 }
 
+/** Someone else's clip, filed under a child, for the comments and moderation sheets. */
+const othersClip = new Moment({ id: 'gallery-others-clip', sessionId: 'session-1', playerId: 'gallery-child', ownerId: 'gallery-parent', childId: 'gallery-child', at: 0, clipPath: 'https://files.test/clip.mp4', durationSec: 12, createdAt: 0 });
+
+const sampleClips: readonly SampleClip[] = [
+  { id: 'gallery-sample-1', title: 'Derby winner', category: 'goal' },
+  { id: 'gallery-sample-2', title: null, category: 'save' },
+  { id: 'gallery-sample-3', title: 'Cup final dribble', category: 'dribble' },
+];
+
 /** Test builds only: the clip sheets and dialogs on a page of their own, and a real share of a clip. */
 export function MomentsGallery({ clipPath, seconds }: MomentsGalleryProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const store = useRootStore();
   const [result, setResult] = useState('');
+  const context = useScreenContext();
+  const [published, setPublished] = useState('');
+
+  const publishSamples = async () => {
+    setPublished('publishing');
+    try {
+      setPublished(`published ${await publishSampleClips(refOf(store), sampleClips)}`);
+    } catch (error) {
+      setPublished(`error: ${String(error)}`);
+    }
+  };
 
   const share = async () => {
     if (!clipPath) return;
@@ -56,6 +81,19 @@ export function MomentsGallery({ clipPath, seconds }: MomentsGalleryProps) {
         Share the clip
       </button>
       <output data-testid="share-result">{result}</output>
+      <button type="button" className={themeClass.filledButton} data-testid="open-comments" onClick={() => void showCommentsSheet({ navigator }, othersClip)}>
+        Comments
+      </button>
+      <button type="button" className={themeClass.filledButton} data-testid="open-moderation" onClick={() => void showModerationSheet(context, refOf(store), othersClip, 'Noa')}>
+        Moderation
+      </button>
+      <button type="button" className={themeClass.filledButton} data-testid="publish-samples" onClick={() => void publishSamples()}>
+        Publish sample clips
+      </button>
+      <output data-testid="publish-result">{published}</output>
+      <button type="button" className={themeClass.filledButton} data-testid="open-search" onClick={() => void navigator.push(pageRoute(() => <SearchScreen />, { name: 'search' }))}>
+        Search
+      </button>
       <MomentPlayerGallery clipPath={clipPath} seconds={seconds} />
     </div>
   );

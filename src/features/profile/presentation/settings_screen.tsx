@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { privacyUrl, termsUrl } from '../../../core/config/legal_links.ts';
+import { pageRoute } from '../../../core/navigation/app_route.ts';
+import { useScreenContext } from '../../../core/navigation/screen_context.ts';
+import { wifiOnlyUploadProvider } from '../../../core/providers/app_providers.ts';
+import { useNotifier, useProvider } from '../../../core/providers/index.ts';
+import { openExternalUrl, openMailto } from '../../../core/services/open_external_url.ts';
+import { themeClass } from '../../../core/theme/app_theme.ts';
+import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon.tsx';
+import { LanguageTile } from '../../../core/widgets/language_tile.tsx';
+import { showToast } from '../../../core/widgets/show_toast.ts';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { canonicalLanguageCode, languageOf } from '../../../l10n/locale_resolution.ts';
+import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { DiagnosticsScreen } from '../../diagnostics/presentation/diagnostics_screen.tsx';
+import { PageBackButton } from '../../session/presentation/page_back_button.tsx';
+import { BlockedListScreen } from '../../social/presentation/blocked_list_screen.tsx';
+import { CaptureQualityTile } from './capture_quality_tile.tsx';
+import { showDeleteAccountDialog } from './delete_account_dialog.tsx';
+import { diagnosticsRevealedProvider } from './diagnostics_revealed_provider.ts';
+import styles from './settings_screen.module.css';
+import { VersionRow } from './version_row.tsx';
+
+function SettingsRow({ icon, title, subtitle, danger, testId, onPress }: { icon: AppIconName; title: string; subtitle?: string; danger?: boolean; testId?: string; onPress: () => void }) {
+  return (
+    <button type="button" className={`${styles.row} ${danger ? styles.danger : ''}`} data-testid={testId} onClick={onPress}>
+      <AppIcon name={icon} size={24} />
+      <span className={styles.rowTexts}>
+        <span className={styles.rowTitle}>{title}</span>
+        {subtitle && <span className={styles.rowSubtitle}>{subtitle}</span>}
+      </span>
+    </button>
+  );
+}
+
+/** The app's settings, the ways out to other pages, signing out and deleting the account, and the version line. */
+export function SettingsScreen() {
+  const l10n = useL10n();
+  const context = useScreenContext();
+  const wifiOnly = useProvider(wifiOnlyUploadProvider);
+  const wifiNotifier = useNotifier(wifiOnlyUploadProvider);
+  const revealed = useProvider(diagnosticsRevealedProvider);
+  const auth = useNotifier(authControllerProvider);
+  // The legal pages follow the language on screen, in its current code ("iw" reads as "he").
+  const language = canonicalLanguageCode(languageOf(l10n.localeName));
+  const push = (build: () => ReactNode, name: string) => void context.navigator.push(pageRoute(build, { name }));
+  const deleteAccount = async () => {
+    const deleted = await showDeleteAccountDialog(context.navigator);
+    if (deleted && context.mounted) showToast(context.l10n.deleteAccountDone);
+  };
+
+  return (
+    <div className={styles.page} data-testid="settings-screen">
+      <header className={themeClass.appBar}>
+        <PageBackButton />
+        <h1 className={themeClass.appBarTitle}>{l10n.settingsTitle}</h1>
+        <span />
+      </header>
+      <div className={styles.list}>
+        <section className={`${themeClass.card} ${styles.card}`}>
+          <LanguageTile />
+          <label className={styles.row}>
+            <AppIcon name="wifi" size={24} />
+            <span className={styles.rowTexts}>
+              <span className={styles.rowTitle}>{l10n.wifiOnlyUpload}</span>
+            </span>
+            <input type="checkbox" role="switch" className={styles.switch} checked={wifiOnly} onChange={() => void wifiNotifier.toggle()} />
+          </label>
+          <CaptureQualityTile />
+        </section>
+        <section className={`${themeClass.card} ${styles.card}`}>
+          <SettingsRow icon="block" title={l10n.blockedListTitle} onPress={() => push(() => <BlockedListScreen />, 'blocked_list')} />
+          <SettingsRow icon="mail" title={l10n.supportRow} subtitle={l10n.supportSubtitle} onPress={() => void openMailto()} />
+          <SettingsRow icon="shield" title={l10n.legalPrivacy} onPress={() => void openExternalUrl(privacyUrl(language))} />
+          <SettingsRow icon="document" title={l10n.legalTerms} onPress={() => void openExternalUrl(termsUrl(language))} />
+          {revealed && <SettingsRow icon="wrench" title={l10n.diagnosticsTitle} onPress={() => push(() => <DiagnosticsScreen />, 'diagnostics')} />}
+        </section>
+        <section className={`${themeClass.card} ${styles.card}`}>
+          <SettingsRow icon="logout" title={l10n.signOut} testId="sign-out" onPress={() => void auth.signOut()} />
+          <SettingsRow icon="delete" title={l10n.deleteAccount} subtitle={l10n.deleteAccountSubtitle} danger onPress={() => void deleteAccount()} />
+        </section>
+        <VersionRow />
+      </div>
+    </div>
+  );
+}
