@@ -14,7 +14,7 @@ import { LinkRequestCard } from '../../family/presentation/link_request_card.tsx
 import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
-import { openMomentPlayer } from '../../moments/presentation/moment_player_screen.tsx';
+import { openMomentPlayer } from '../../moments/presentation/moment_player_entry.tsx';
 import type { FollowRequest, MomentTransfer, SocialNotification } from '../../social/domain/social_models.ts';
 import { FollowRequestCard } from '../../social/presentation/follow_request_card.tsx';
 import { socialActionsProvider } from '../../social/presentation/social_actions.ts';

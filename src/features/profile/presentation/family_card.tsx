@@ -9,9 +9,12 @@ import { currentRoleProvider } from '../../auth/presentation/current_role_provid
 import { linkServiceProvider } from '../../family/data/link_service_provider.ts';
 import { childIsLinkedProvider } from '../../family/presentation/child_is_linked_provider.ts';
 import { showLinkToParentDialog } from '../../family/presentation/link_to_parent_dialog.tsx';
-import { ManageChildrenScreen } from '../../family/presentation/manage_children_screen.tsx';
 import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
 import styles from './family_card.module.css';
+import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+
+// Loaded when first opened, to keep them out of the start-up chunk.
+const ManageChildrenScreen = lazyPage(() => import('../../family/presentation/manage_children_screen.tsx').then((m) => m.ManageChildrenScreen));
 
 /** A role of none or "player" counts as a player; a parent or a creator does not. */
 export function countsAsPlayer(role: string | null | undefined): boolean {

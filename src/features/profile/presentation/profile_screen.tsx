@@ -25,13 +25,11 @@ import { activeChildProvider } from '../../family/presentation/active_child_prov
 import { ChildFilterChips } from '../../family/presentation/child_filter_chips.tsx';
 import { childFilterProvider } from '../../family/presentation/child_filter_provider.ts';
 import { childrenProvider } from '../../family/presentation/children_provider.ts';
-import { ManageChildrenScreen } from '../../family/presentation/manage_children_screen.tsx';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
 import { MomentsGrid } from '../../moments/presentation/moments_grid.tsx';
 import { UploadVideoScreen } from '../../moments/presentation/upload_video_screen.tsx';
 import { recordingScreenProvider } from '../../shell/presentation/recording_screen_entry.tsx';
-import { OpenChannelScreen } from '../../social/presentation/open_channel_screen.tsx';
 import { openCategories } from '../domain/open_categories.ts';
 import { isKeptAvatar, pickAvatarPicture } from './avatar_picture.ts';
 import { changedName, showEditNameDialog } from './edit_name_dialog.tsx';
@@ -41,8 +39,13 @@ import { FamilyCard } from './family_card.tsx';
 import { ProfileEntry } from './profile_entry.tsx';
 import { ProfileFootageEntries } from './profile_footage_entries.tsx';
 import { pullToRefreshProfile, refreshProfileOnOpen } from './profile_refresh.ts';
-import { SettingsScreen } from './settings_screen.tsx';
 import styles from './profile_screen.module.css';
+import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+
+// Loaded when first opened, to keep them out of the start-up chunk.
+const ManageChildrenScreen = lazyPage(() => import('../../family/presentation/manage_children_screen.tsx').then((m) => m.ManageChildrenScreen));
+const OpenChannelScreen = lazyPage(() => import('../../social/presentation/open_channel_screen.tsx').then((m) => m.OpenChannelScreen));
+const SettingsScreen = lazyPage(() => import('./settings_screen.tsx').then((m) => m.SettingsScreen));
 
 const NO_CHILDREN: ChildProfile[] = [];
 const NO_MOMENTS: Moment[] = [];

@@ -120,11 +120,11 @@ describe('the settings', () => {
     await waitFor(() => expect(phone.platform.externalLinks.opened).toEqual([privacy, terms]));
   });
 
-  it('leads to the blocked people', () => {
+  it('leads to the blocked people', async () => {
     const page = renderAppPage(<SettingsScreen />, { phone: phoneWithVersion() });
     fireEvent.click(screen.getByText('Blocked people'));
     expect(page.navigator.top.name).toBe('blocked_list');
-    expect(screen.getByText(lookupAppLocalizations('en').blockedListEmpty)).toBeTruthy();
+    expect(await screen.findByText(lookupAppLocalizations('en').blockedListEmpty)).toBeTruthy();
   });
 });
 
