@@ -15,6 +15,7 @@ interface StoredMoment {
 
 // One recording cut, one share copy and one import, all encoded by FFmpeg in the browser.
 test.setTimeout(600_000);
+test.use({ permissions: ['camera', 'microphone', 'clipboard-read', 'clipboard-write'] });
 
 const workDir = mkdtempSync(join(tmpdir(), 'quorix-grid-'));
 
@@ -168,7 +169,28 @@ test('a new device-only user sees the cut clip on the grid, shares it from the t
   await importFile(page, { name: 'notes.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a video at all\n'.repeat(40)) }, 'en', 'failed');
   await expect(page.getByTestId('upload-video-screen').getByRole('button', { name: 'Choose video' })).toBeVisible();
   expect(((await storedJson<StoredMoment[]>(page, 'moments_v1')) ?? []).length).toBe(2);
+
+  // The settings' seventh tap on the version line reveals diagnostics: the report, and Copy report.
+  await page.getByTestId('upload-video-screen').getByRole('button', { name: 'Back' }).click();
+  await openDiagnostics(page, 'Settings', 'Diagnostics');
+  const report = page.getByTestId('diagnostics-report');
+  await expect(report).toContainText('=== QUORIX diagnostics ===', { timeout: 30_000 });
+  await expect(report).toContainText(/--- on this device, owner=local-\S+ \(2\) ---/);
+  await expect(report).toContainText('--- sessions (1) ---');
+  await page.screenshot({ path: 'test-results/diagnostics-en.png' });
+  await page.getByRole('button', { name: 'Copy report' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(await report.textContent());
 });
+
+/** From the player page: the settings, seven taps on the version line, then the revealed diagnostics entry. */
+async function openDiagnostics(page: Page, settings: string, diagnostics: string) {
+  await page.locator('[data-screen="profile"]').getByRole('button', { name: settings, exact: true }).filter({ visible: true }).first().click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  const version = page.getByTestId('version-row');
+  for (let i = 0; i < 7; i++) await version.click();
+  await page.getByRole('button', { name: diagnostics }).click();
+  await expect(page.getByTestId('diagnostics-screen')).toBeVisible();
+}
 
 test('the record sheet imports a gallery video, in Hebrew', async ({ page }) => {
   const video = galleryVideo();
@@ -193,4 +215,9 @@ test('the record sheet imports a gallery video, in Hebrew', async ({ page }) => 
   await player.getByRole('button', { name: 'עריכת קליפ' }).click();
   await expect(page.getByTestId('edit-save')).toBeEnabled({ timeout: 20_000 });
   await page.screenshot({ path: 'test-results/moment-editor-he.png' });
+  await page.getByTestId('moment-edit').getByRole('button', { name: 'חזרה' }).click();
+  await player.getByRole('button', { name: 'חזרה' }).click();
+  await openDiagnostics(page, 'הגדרות', 'אבחון');
+  await expect(page.getByTestId('diagnostics-report')).toContainText('--- sessions (0) ---', { timeout: 30_000 });
+  await page.screenshot({ path: 'test-results/diagnostics-he.png' });
 });
