@@ -27,6 +27,7 @@ export default tseslint.config(
           { group: ['jotai', 'jotai/*', 'jotai-family'], message: 'Import state helpers from src/core/providers.' },
           { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'The cloud SDK is used only in src/platform/cloud/firebase.' },
           { group: ['**/platform/file_chooser/browser_*'], message: 'Pick files through the platform\'s fileChooser.' },
+          { group: ['**/platform/clipboard/browser_*'], message: 'Copy text through the platform\'s clipboard.' },
         ],
       }],
       // The browser's navigator (connection type, online state, vibration, ...) is read only by the platform

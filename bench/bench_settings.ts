@@ -20,6 +20,10 @@ export const benchSettings = {
   nodeCuts: process.env.BENCH_NODE_CUTS !== '0',
   /** 0 leaves out the share copy render. */
   share: process.env.BENCH_SHARE !== '0',
+  /** Length of the 1080p gallery video imported; 0 leaves the import out. */
+  importSeconds: Number(process.env.BENCH_IMPORT_SECONDS ?? 120),
+  /** Stored moments of the phone whose diagnostics report is built. */
+  reportMoments: Number(process.env.BENCH_REPORT_MOMENTS ?? 200),
   /** 0 leaves out everything measured in headless Chromium. */
   browser: process.env.BENCH_BROWSER !== '0',
   /** First of the two ports the browser part serves the builds on. */

@@ -19,21 +19,11 @@ import { measureRemoteTaps } from './remote_tap_bench.ts';
 import { frameShare, measureSearch } from './search_bench.ts';
 import { measureShareRender } from './share_render_bench.ts';
 import { benchUploadPass } from './upload_pass.ts';
+import { measureImport, measureReport } from './import_and_report_bench.ts';
+import { peakMemory } from './peak_memory.ts';
 
 const run = promisify(execFile);
 const native = (args: readonly string[]) => run(nativeFfmpeg, ['-hide_banner', '-loglevel', 'error', ...args]);
-
-/** Largest resident memory of this process (Node runs the wasm cores on its threads) while work runs. */
-async function peakMemory<T>(work: () => Promise<T>): Promise<{ result: T; peakMb: number; baseMb: number }> {
-  const baseMb = process.memoryUsage().rss / 2 ** 20;
-  let peakMb = baseMb;
-  const timer = setInterval(() => (peakMb = Math.max(peakMb, process.memoryUsage().rss / 2 ** 20)), 100);
-  try {
-    return { result: await work(), peakMb, baseMb };
-  } finally {
-    clearInterval(timer);
-  }
-}
 
 /** One clip against native ffmpeg, then each session on the pool, on one worker and natively. */
 async function measureNodeCuts(files: NodeAppFiles, segment: VideoSegment): Promise<void> {
@@ -101,6 +91,10 @@ async function main(): Promise<void> {
 
     if (settings.share) await measureShareRender(files);
     else printHeading('Share copy: left out (BENCH_SHARE=0)');
+
+    if (settings.importSeconds > 0) await measureImport(files, settings.importSeconds);
+    else printHeading('Video import: left out (BENCH_IMPORT_SECONDS=0)');
+    await measureReport(settings.reportMoments);
 
     printHeading('Start-up');
     const entry = await measureEntryChunk();

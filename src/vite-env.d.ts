@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_PLAYBACK_BASE?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_PACKAGE_NAME?: string;
 }

@@ -10,6 +10,7 @@ import { UnavailableFacebookLogin } from './facebook_login/unavailable_facebook_
 import { OpfsAppFiles } from './files/opfs_app_files.ts';
 import { BrowserGoogleSignIn } from './google_sign_in/browser_google_sign_in.ts';
 import { BrowserSessionHistory } from './history/browser_session_history.ts';
+import { BrowserClipboard } from './clipboard/browser_clipboard.ts';
 import { BuildPackageInfo } from './package_info/build_package_info.ts';
 import type { Platform } from './platform.ts';
 import { BrowserCamera } from './camera/browser_camera.ts';
@@ -38,7 +39,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     externalLinks: new BrowserExternalLinks(),
     googleSignIn: new BrowserGoogleSignIn(),
     facebookLogin: new UnavailableFacebookLogin(),
-    packageInfo: new BuildPackageInfo(appSettings.appVersion, appSettings.buildNumber),
+    packageInfo: new BuildPackageInfo(appSettings.appVersion, appSettings.buildNumber, appSettings.packageName),
     sessionHistory: new BrowserSessionHistory(),
     deviceLocales: new BrowserDeviceLocales(),
     camera: new BrowserCamera({ files, clock: systemClock }),
@@ -53,6 +54,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     stillImages: new BrowserStillImages(),
     network: new BrowserNetworkConnections(),
     fileChooser: new BrowserFileChooser(),
+    clipboard: new BrowserClipboard(),
     callSilencingAvailable: false,
   };
 }

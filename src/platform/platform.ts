@@ -22,6 +22,7 @@ import type { Haptics } from './haptics/haptics.ts';
 import type { StillImages } from './images/still_images.ts';
 import type { NetworkConnections } from './network/network_connections.ts';
 import type { FileChooser } from './file_chooser/file_chooser.ts';
+import type { Clipboard } from './clipboard/clipboard.ts';
 
 /**
  * Everything the app uses of the platform, given to the root store at start-up.
@@ -67,6 +68,8 @@ export interface Platform {
   readonly network: NetworkConnections;
   /** The system file chooser (one video or one picture at a time). */
   readonly fileChooser: FileChooser;
+  /** The system clipboard (text). */
+  readonly clipboard: Clipboard;
   /** False where the focus-mode native side can never silence calls (a browser): nothing may offer it. */
   readonly callSilencingAvailable: boolean;
 }

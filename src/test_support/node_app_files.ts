@@ -3,7 +3,7 @@ import { appendFile, copyFile, mkdir, readFile, readdir, rename, rm, stat, write
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { LentFiles, type LentFile } from '../platform/files/lent_files.ts';
-import { AppFileError, DOCUMENTS_DIR, SUPPORT_DIR, TEMP_DIR, joinPath, splitAppPath, type AppFiles } from '../platform/files/app_files.ts';
+import { AppFileError, DOCUMENTS_DIR, SUPPORT_DIR, TEMP_DIR, joinPath, splitAppPath, type AppFiles, type FileEntry } from '../platform/files/app_files.ts';
 
 function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException | null)?.code === 'ENOENT';
@@ -116,6 +116,28 @@ export class NodeAppFiles implements AppFiles {
       if (isMissing(error)) return [];
       throw error;
     }
+  }
+
+  async listTree(dir: string): Promise<FileEntry[] | null> {
+    const { parts } = splitAppPath(joinPath(dir, 'x'));
+    const found: FileEntry[] = [];
+    const walk = async (disk: string, path: string): Promise<void> => {
+      const entries = (await readdir(disk, { withFileTypes: true })).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+      for (const entry of entries) {
+        if (entry.isDirectory()) await walk(join(disk, entry.name), joinPath(path, entry.name));
+        else if (entry.isFile()) {
+          const info = await stat(join(disk, entry.name));
+          found.push({ path: joinPath(path, entry.name), size: info.size, modifiedAt: info.mtimeMs });
+        }
+      }
+    };
+    try {
+      await walk(join(this.root, ...parts), dir.replace(/\/+$/, ''));
+    } catch (error) {
+      if (isMissing(error) && found.length === 0) return null;
+      throw error;
+    }
+    return found;
   }
 
   async requestPersistence(): Promise<boolean> {

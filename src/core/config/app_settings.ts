@@ -25,4 +25,6 @@ export const appSettings = {
   buildNumber: text(env.VITE_BUILD_NUMBER, '1'),
   /** The installed version ("1.4.0"), shown on the settings screen's version line. */
   appVersion: text(env.VITE_APP_VERSION, '0.1.0'),
+  /** The app's package name, as a store would know it. */
+  packageName: text(env.VITE_PACKAGE_NAME, 'app.quorix'),
 } as const;

@@ -223,6 +223,42 @@ const ICONS = {
   ),
   play: <path d="M8 5 L19 12 L8 19 Z" />,
   undo: <path d="M8.5 5.5 L4 10 L8.5 14.5 M4 10 H14.5 A5.5 5.5 0 0 1 14.5 21 H9" {...lineStroke} />,
+  broadcast: (
+    <g {...lineStroke} strokeWidth={1.8}>
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <path d="M8.2 8.2 A5.4 5.4 0 0 0 8.2 15.8 M15.8 8.2 A5.4 5.4 0 0 1 15.8 15.8 M5.3 5.3 A9.5 9.5 0 0 0 5.3 18.7 M18.7 5.3 A9.5 9.5 0 0 1 18.7 18.7" />
+    </g>
+  ),
+  cloudDone: (
+    <>
+      <path d="M7 19 A5 5 0 0 1 6.3 9.1 A6.5 6.5 0 0 1 18.6 10.5 A4.3 4.3 0 0 1 18 19 Z" />
+      <path d="M8.6 13.8 L11 16.2 L15.6 11.6" fill="none" stroke="#070D1A" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </>
+  ),
+  cloudUpload: (
+    <g {...lineStroke} strokeWidth={1.8}>
+      <path d="M7 19 A5 5 0 0 1 6.3 9.1 A6.5 6.5 0 0 1 18.6 10.5 A4.3 4.3 0 0 1 18 19 Z" />
+      <path d="M12 16.5 V11 M9.6 13.2 L12 10.8 L14.4 13.2" />
+    </g>
+  ),
+  playCircleOutline: (
+    <>
+      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path d="M10 8.2 L16 12 L10 15.8 Z" />
+    </>
+  ),
+  download: (
+    <>
+      <path d="M12 15.5 L7 10 H10.5 V4 H13.5 V10 H17 Z" />
+      <rect x="5" y="17.5" width="14" height="2.2" rx="1.1" />
+    </>
+  ),
+  copy: (
+    <g {...lineStroke} strokeWidth={1.8}>
+      <rect x="8.5" y="8.5" width="11" height="12" rx="1.6" />
+      <path d="M15.5 5.5 V4.8 A1.3 1.3 0 0 0 14.2 3.5 H5.8 A1.3 1.3 0 0 0 4.5 4.8 V15.2 A1.3 1.3 0 0 0 5.8 16.5 H6.5" />
+    </g>
+  ),
   settings: (
     <g {...lineStroke}>
       <circle cx="12" cy="12" r="3.2" />

@@ -53,6 +53,18 @@ describe('local crash reporter', () => {
   });
 });
 
+describe('forced test crash', () => {
+  it('keeps a fatal record that the next start reads, restarts the page, and throws', async () => {
+    const storage = new MapStorage();
+    const restart = vi.fn();
+    const reporter = new LocalCrashReporter(storage, quiet, () => 2000, restart);
+    await reporter.setCollectionEnabled(true);
+    expect(() => reporter.crash()).toThrow('Forced test crash');
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(new LocalCrashReporter(storage, quiet).records()).toEqual([expect.objectContaining({ fatal: true, message: 'Error: Forced test crash', reason: 'forced test crash', at: 2000 })]);
+  });
+});
+
 describe('uncaught error hook', () => {
   it('hands script errors and unhandled rejections to the handler and marks them handled', () => {
     const target = new EventTarget() as unknown as Window;

@@ -40,6 +40,8 @@ export class LocalCrashReporter implements CrashReporter {
     private readonly storage: RecordStorage | null = globalThis.localStorage ?? null,
     private readonly out: ErrorConsole = console,
     private readonly now: () => number = Date.now,
+    /** Starts the app again; a browser page cannot end itself, so the test crash reloads it. */
+    private readonly restart: () => void = () => globalThis.location?.reload(),
   ) {
     this.kept = this.load();
   }
@@ -66,8 +68,12 @@ export class LocalCrashReporter implements CrashReporter {
     return this.kept;
   }
 
+  /** Records a fatal test crash (the write is synchronous), restarts the page and throws. */
   crash(): never {
-    throw new Error('Forced test crash');
+    const error = new Error('Forced test crash');
+    void this.recordError(error, { fatal: true, reason: 'forced test crash' });
+    this.restart();
+    throw error;
   }
 
   private load(): CrashRecord[] {

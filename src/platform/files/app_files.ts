@@ -25,10 +25,20 @@ export interface AppFiles {
   delete(path: string): Promise<void>;
   /** Paths of the files directly inside a directory; empty when it does not exist. */
   list(dir: string): Promise<string[]>;
+  /** Every file below a directory, in its subdirectories too, with size and last change; null when the directory does not exist. */
+  listTree(dir: string): Promise<FileEntry[] | null>;
   /** Asks that the app's files be kept when the device runs short of space; true when granted. */
   requestPersistence(): Promise<boolean>;
   /** Bytes used and the most the app may use; null where the platform does not say. */
   estimateStorage(): Promise<StorageEstimateBytes | null>;
+}
+
+/** A file found by a listing. */
+export interface FileEntry {
+  readonly path: string;
+  readonly size: number;
+  /** Epoch milliseconds of its last change. */
+  readonly modifiedAt: number;
 }
 
 export interface StorageEstimateBytes {

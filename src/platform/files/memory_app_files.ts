@@ -1,4 +1,4 @@
-import { AppFileError, DOCUMENTS_DIR, StorageFullError, SUPPORT_DIR, TEMP_DIR, splitAppPath, type AppFiles, type StorageEstimateBytes } from './app_files.ts';
+import { AppFileError, DOCUMENTS_DIR, StorageFullError, SUPPORT_DIR, TEMP_DIR, splitAppPath, type AppFiles, type FileEntry, type StorageEstimateBytes } from './app_files.ts';
 import { LentFiles, type LentFile } from './lent_files.ts';
 
 async function toBytes(data: Uint8Array | Blob): Promise<Uint8Array> {
@@ -11,6 +11,10 @@ export class MemoryAppFiles implements AppFiles {
   readonly supportDir = SUPPORT_DIR;
   readonly tempDir = TEMP_DIR;
   readonly files = new Map<string, Uint8Array>();
+  /** When each file last changed, epoch milliseconds. */
+  readonly modifiedAt = new Map<string, number>();
+  /** The clock of the modification times. */
+  now: () => number = Date.now;
   private readonly lent = new LentFiles(TEMP_DIR);
 
   lend(data: Blob, name: string): LentFile {
@@ -56,7 +60,9 @@ export class MemoryAppFiles implements AppFiles {
     return new Blob([(await this.readBytes(path)) as Uint8Array<ArrayBuffer>]);
   }
   async writeBytes(path: string, data: Uint8Array | Blob): Promise<void> {
-    this.files.set(this.key(path), await toBytes(data));
+    const bytes = await toBytes(data);
+    this.files.set(this.key(path), bytes);
+    this.modifiedAt.set(this.key(path), this.now());
   }
   async append(path: string, data: Uint8Array | Blob): Promise<void> {
     const k = this.key(path);
@@ -68,6 +74,7 @@ export class MemoryAppFiles implements AppFiles {
     joined.set(old);
     joined.set(add, old.byteLength);
     this.files.set(k, joined);
+    this.modifiedAt.set(k, this.now());
   }
   async copy(from: string, to: string): Promise<void> {
     await this.writeBytes(to, await this.readBytes(from));
@@ -83,6 +90,15 @@ export class MemoryAppFiles implements AppFiles {
     const prefix = `${dir.replace(/\/+$/, '')}/`;
     return [...this.files.keys()].filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/')).sort();
   }
+  async listTree(dir: string): Promise<FileEntry[] | null> {
+    const root = dir.replace(/\/+$/, '');
+    const prefix = `${root}/`;
+    const keys = [...this.files.keys()].filter((k) => k.startsWith(prefix)).sort();
+    // A directory exists here while it holds files; the app's own directories always do.
+    if (keys.length === 0 && !['/documents', '/support', '/temp'].includes(root)) return null;
+    return keys.map((k) => ({ path: k, size: this.files.get(k)!.byteLength, modifiedAt: this.modifiedAt.get(k) ?? 0 }));
+  }
+
   async requestPersistence(): Promise<boolean> {
     this.persistenceRequests++;
     return this.persistenceGranted;

@@ -1,5 +1,5 @@
 import { LentFiles, type LentFile } from './lent_files.ts';
-import { APP_DIRS, AppFileError, DOCUMENTS_DIR, SUPPORT_DIR, TEMP_DIR, joinPath, splitAppPath, type AppFiles, type StorageEstimateBytes } from './app_files.ts';
+import { APP_DIRS, AppFileError, DOCUMENTS_DIR, SUPPORT_DIR, TEMP_DIR, joinPath, splitAppPath, type AppFiles, type FileEntry, type StorageEstimateBytes } from './app_files.ts';
 
 type Root = () => Promise<FileSystemDirectoryHandle>;
 type AppendReply = { id: number; ok: boolean; message?: string };
@@ -227,6 +227,27 @@ export class OpfsAppFiles implements AppFiles {
       if (entry.kind === 'file') names.push(joinPath(dir, name));
     }
     return names.sort();
+  }
+
+  async listTree(dir: string): Promise<FileEntry[] | null> {
+    const handle = await this.dir(splitDirPath(dir), false);
+    if (!handle) return null;
+    const found: FileEntry[] = [];
+    const walk = async (folder: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      const entries: Array<[string, FileSystemHandle]> = [];
+      for await (const entry of (folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) entries.push(entry);
+      entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+      for (const [name, entry] of entries) {
+        const childPath = joinPath(path, name);
+        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, childPath);
+        else {
+          const file = await (entry as FileSystemFileHandle).getFile();
+          found.push({ path: childPath, size: file.size, modifiedAt: file.lastModified });
+        }
+      }
+    };
+    await walk(handle, dir.replace(/\/+$/, ''));
+    return found;
   }
 
   private async dir(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {

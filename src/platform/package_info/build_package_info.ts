@@ -1,10 +1,11 @@
 import type { PackageInfo } from './package_info.ts';
 
-/** The web app's package info: the version and the build number are settings of the build. */
+/** The web app's package info: the version, the build number and the package name are settings of the build. */
 export class BuildPackageInfo implements PackageInfo {
   constructor(
     private readonly installedVersion: string,
     private readonly build: string,
+    private readonly name: string,
   ) {}
 
   async version(): Promise<string> {
@@ -13,5 +14,9 @@ export class BuildPackageInfo implements PackageInfo {
 
   async buildNumber(): Promise<string> {
     return this.build;
+  }
+
+  async packageName(): Promise<string> {
+    return this.name;
   }
 }

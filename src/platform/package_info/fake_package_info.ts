@@ -1,11 +1,12 @@
 import type { PackageInfo } from './package_info.ts';
 
-/** Package info twin for tests: a settable version and build number, or a failing platform call. */
+/** Package info twin for tests: a settable version, build number and package name, or a failing platform call. */
 export class FakePackageInfo implements PackageInfo {
   calls = 0;
   failure: Error | null = null;
   /** Until set, the answers wait (a platform that is slow to say). */
   held: Promise<void> | null = null;
+  name = 'app.quorix.test';
 
   constructor(
     public build = '1',
@@ -23,5 +24,11 @@ export class FakePackageInfo implements PackageInfo {
     await this.held;
     if (this.failure) throw this.failure;
     return this.build;
+  }
+
+  async packageName(): Promise<string> {
+    await this.held;
+    if (this.failure) throw this.failure;
+    return this.name;
   }
 }

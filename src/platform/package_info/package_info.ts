@@ -4,4 +4,6 @@ export interface PackageInfo {
   version(): Promise<string>;
   /** The installed build number, as text (the platform's own form; callers parse it). */
   buildNumber(): Promise<string>;
+  /** The app's package name ("app.quorix"). */
+  packageName(): Promise<string>;
 }

@@ -1,8 +1,49 @@
-import { TitledPlaceholderPage } from '../../../core/widgets/titled_placeholder_page.tsx';
+import { useState } from 'react';
+import { pageRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
+import { useCurrentRoute } from '../../../core/navigation/navigator_context.ts';
+import { useScreenContext } from '../../../core/navigation/screen_context.ts';
+import { useProviderRef } from '../../../core/providers/index.ts';
+import { themeClass } from '../../../core/theme/app_theme.ts';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
+import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { PageBackButton } from '../../session/presentation/page_back_button.tsx';
+import styles from './upload_video_screen.module.css';
+import { runVideoImport } from './video_import_flow.ts';
 
-/** Turns a video from the phone into a clip; stands here until the video import arrives. */
+/** Imports one video from the gallery as a clip of the user's own. */
 export function UploadVideoScreen() {
   const l10n = useL10n();
-  return <TitledPlaceholderPage name="upload_video" title={l10n.uploadVideoMenuItem} />;
+  const screen = useScreenContext();
+  const ref = useProviderRef();
+  const route = useCurrentRoute();
+  const [busy, setBusy] = useState(false);
+
+  const choose = () => void runVideoImport(screen, ref, { setBusy, close: () => screen.navigator.removeRoute(route) });
+
+  return (
+    <div className={styles.page} data-testid="upload-video-screen">
+      <header className={themeClass.appBar}>
+        <PageBackButton />
+        <h1 className={themeClass.appBarTitle}>{l10n.uploadVideoMenuItem}</h1>
+      </header>
+      <div className={styles.body}>
+        <AppIcon name="videoCollection" size={56} color="var(--q-primary)" />
+        <p className={styles.explainer}>{l10n.uploadVideoExplainer}</p>
+        {busy ? (
+          <ProgressSpinner />
+        ) : (
+          <button type="button" className={`${themeClass.filledButton} ${styles.choose}`} onClick={choose}>
+            <AppIcon name="upload" size={20} />
+            <span>{l10n.uploadVideoChooseButton}</span>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The import screen as a full-screen page. */
+export function uploadVideoRoute(): AppRoute<void> {
+  return pageRoute(() => <UploadVideoScreen />, { name: 'upload_video' });
 }

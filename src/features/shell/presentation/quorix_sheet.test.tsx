@@ -42,12 +42,12 @@ describe('record sheet entries', () => {
     expect(screen.getByText('The phone records and you tag. Another camera can be added to the same session later.')).toBeTruthy();
   });
 
-  it('offers filming, and the entries whose screens have not arrived disabled', async () => {
+  it('offers every entry', async () => {
     renderShell({ cloud: true });
     await openSheet();
     expect(entries()).toEqual([
       { id: 'film', enabled: true },
-      { id: 'import', enabled: false },
+      { id: 'import', enabled: true },
       { id: 'join', enabled: true },
       { id: 'tagOnly', enabled: true },
     ]);
@@ -98,6 +98,14 @@ describe('filming from the record sheet', () => {
 });
 
 describe('the other entries of the record sheet', () => {
+  it('importing closes the sheet and opens the import screen', async () => {
+    const rendered = renderShell();
+    await openSheet();
+    tapEntry('import');
+    await waitFor(() => expect(routeNames(rendered)).toEqual(['home', 'upload_video']));
+    expect(screen.getByRole('button', { name: 'Choose video' })).toBeTruthy();
+  });
+
   it('joining closes the sheet and opens the join screen on the caller', async () => {
     const rendered = renderShell({ cloud: true });
     await openSheet();

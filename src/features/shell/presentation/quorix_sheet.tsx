@@ -7,6 +7,7 @@ import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { ensureFullAccess } from '../../auth/presentation/ensure_full_access.ts';
 import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import { uploadVideoRoute } from '../../moments/presentation/upload_video_screen.tsx';
 import styles from './quorix_sheet.module.css';
 import { recordingScreenProvider } from './recording_screen_entry.tsx';
 import { RecordWhileClippingDialog } from './record_while_clipping_dialog.tsx';
@@ -41,6 +42,7 @@ function SheetEntryRow({ entry }: { entry: SheetEntry }) {
 
 interface SheetActions {
   readonly onFilm: (() => void) | null;
+  readonly onImport: () => void;
   readonly onJoin: () => void;
   readonly onTagOnly: () => void;
 }
@@ -49,7 +51,7 @@ function QuorixSheet({ liveSessionsPossible, actions }: { liveSessionsPossible: 
   const l10n = useL10n();
   const entries: SheetEntry[] = [
     { id: 'film', icon: <AppIcon name="videocam" size={24} />, title: l10n.homeStartSession, subtitle: l10n.homeStartSessionHint, onTap: actions.onFilm },
-    { id: 'import', icon: <AppIcon name="videoCollection" size={24} />, title: l10n.uploadVideoMenuItem, subtitle: l10n.uploadVideoMenuHint, onTap: null },
+    { id: 'import', icon: <AppIcon name="videoCollection" size={24} />, title: l10n.uploadVideoMenuItem, subtitle: l10n.uploadVideoMenuHint, onTap: actions.onImport },
     ...(liveSessionsPossible ? [{ id: 'join', icon: <AppIcon name="sensor" size={24} />, title: l10n.joinSession, onTap: actions.onJoin } satisfies SheetEntry] : []),
     { id: 'tagOnly', icon: <AppIcon name="outdoorCamera" size={24} />, title: l10n.tagOnlySessionMenuItem, subtitle: l10n.tagOnlySessionMenuHint, onTap: actions.onTagOnly },
   ];
@@ -80,6 +82,7 @@ export async function showQuorixSheet(context: ScreenContext, ref: ProviderRef):
         liveSessionsPossible={liveSessionsPossible}
         actions={{
           onFilm: canFilm ? () => void startCameraSession(context, route, ref) : null,
+          onImport: () => void openInstead(context, route, uploadVideoRoute()),
           onJoin: () => void openInstead(context, route, pageRoute<void>(() => <JoinSessionScreen />, { name: 'join_session' })),
           onTagOnly: () => void openInstead(context, route, pageRoute<void>(() => <TagOnlySessionScreen />, { name: 'tag_only_session' })),
         }}
