@@ -650,4 +650,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
   readonly storageFullWhileFilming = 'Der Speicher ist voll. Die Aufnahme wurde beendet; alles bisher Gefilmte bleibt erhalten.';
   readonly lowStorageBeforeStart = 'Wenig Speicher frei: nicht genug für etwa 10 Minuten in dieser Qualität. Filmen geht trotzdem.';
+  readonly feedSoundOn = 'Ton einschalten';
+  readonly viewerClose = 'Schließen';
+  readonly viewerResetZoom = 'Ganzes Bild zeigen';
+  readonly viewerSlowMotion = 'Zeitlupe';
 }

@@ -650,4 +650,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   readonly storageFullWhileFilming = 'El almacenamiento está lleno. La grabación se detuvo; se conserva todo lo grabado hasta ahora.';
   readonly lowStorageBeforeStart = 'Queda poco espacio: no alcanza para unos 10 minutos con esta calidad. Aún puedes grabar.';
+  readonly feedSoundOn = 'Activar el sonido';
+  readonly viewerClose = 'Cerrar';
+  readonly viewerResetZoom = 'Ver la imagen completa';
+  readonly viewerSlowMotion = 'Cámara lenta';
 }

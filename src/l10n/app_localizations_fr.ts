@@ -650,4 +650,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
   readonly storageFullWhileFilming = "Le stockage est plein. L'enregistrement s'est arrêté ; tout ce qui a été filmé est conservé.";
   readonly lowStorageBeforeStart = "Peu d'espace libre : pas assez pour environ 10 minutes dans cette qualité. Tu peux quand même filmer.";
+  readonly feedSoundOn = 'Activer le son';
+  readonly viewerClose = 'Fermer';
+  readonly viewerResetZoom = 'Voir toute l’image';
+  readonly viewerSlowMotion = 'Ralenti';
 }

@@ -196,6 +196,65 @@ const ICONS = {
   ),
   play: <path d="M8 5 L19 12 L8 19 Z" />,
   undo: <path d="M8.5 5.5 L4 10 L8.5 14.5 M4 10 H14.5 A5.5 5.5 0 0 1 14.5 21 H9" {...lineStroke} />,
+  /** More actions: three dots in a row. */
+  moreHoriz: (
+    <>
+      <circle cx="5.5" cy="12" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="18.5" cy="12" r="2" />
+    </>
+  ),
+  /** A verified mark: a check in a scalloped disc. */
+  verified: (
+    <>
+      <path d="M12 2.5 L14.4 4.3 L17.4 4.1 L18.3 7 L20.8 8.7 L19.8 11.5 L20.8 14.3 L18.3 16 L17.4 18.9 L14.4 18.7 L12 20.5 L9.6 18.7 L6.6 18.9 L5.7 16 L3.2 14.3 L4.2 11.5 L3.2 8.7 L5.7 7 L6.6 4.1 L9.6 4.3 Z" />
+      <path d="M8.2 11.6 L10.9 14.2 L15.9 9.2" fill="none" stroke="#070D1A" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </>
+  ),
+  /** Sound off: a speaker with a cross. */
+  volumeOff: (
+    <>
+      <path d="M3.5 9 H7.5 L12.5 5 V19 L7.5 15 H3.5 Z" />
+      <path d="M16 9.5 L21 14.5 M21 9.5 L16 14.5" {...lineStroke} />
+    </>
+  ),
+  search: (
+    <g {...lineStroke}>
+      <circle cx="10.5" cy="10.5" r="6" />
+      <path d="M15 15 L20.5 20.5" />
+    </g>
+  ),
+  /** Back to the whole picture: four corners pointing out. */
+  fitScreen: (
+    <g {...lineStroke}>
+      <path d="M4 9 V4 H9 M15 4 H20 V9 M20 15 V20 H15 M9 20 H4 V15" />
+    </g>
+  ),
+  /** Half speed: a dashed dial with a play mark. */
+  slowMotion: (
+    <>
+      <circle cx="12" cy="12" r="8.5" fill="none" stroke="currentColor" strokeWidth="1.8" strokeDasharray="3 2.4" />
+      <path d="M10 8.5 L15.5 12 L10 15.5 Z" />
+    </>
+  ),
+  /** Normal speed: a gauge with its needle. */
+  speed: (
+    <g {...lineStroke}>
+      <path d="M4.5 17 A8.5 8.5 0 1 1 19.5 17" />
+      <path d="M12 14 L16 9" />
+    </g>
+  ),
+  fullscreen: (
+    <g {...lineStroke}>
+      <path d="M4 9 V4 H9 M15 4 H20 V9 M20 15 V20 H15 M9 20 H4 V15" strokeWidth="1.6" />
+      <rect x="8" y="8" width="8" height="8" rx="1" />
+    </g>
+  ),
+  fullscreenExit: (
+    <g {...lineStroke}>
+      <path d="M9 4 V9 H4 M15 4 V9 H20 M20 15 H15 V20 M4 15 H9 V20" />
+    </g>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type AppIconName = keyof typeof ICONS;
