@@ -7,7 +7,7 @@ import type { AppRoute } from '../../../core/navigation/app_route.ts';
  */
 export interface PeopleScreens {
   followButton(props: { userId: string; name: string }): ReactNode;
-  profileRoute(props: { userId: string; name: string; photoUrl: string | null; momentId: string }): AppRoute | null;
+  profileRoute(props: { userId: string; name: string; photoUrl: string | null; momentId: string | null }): AppRoute | null;
 }
 
 export const peopleScreens: PeopleScreens = {
