@@ -18,6 +18,7 @@ import { peopleScreens } from './people_seam.tsx';
 import { socialActionsProvider } from './social_actions.ts';
 
 export const VIEWER_MAX_ZOOM = 5;
+export const VIEWER_FADE_MS = 160;
 const ZOOMED_ABOVE = 1.02;
 
 export interface ClipViewerProps {
@@ -82,6 +83,12 @@ export function ClipViewer({ moment, authorName, controller, quarterTurns, onClo
   const [slowMo, setSlowMo] = useState(false);
   const [rotated, setRotated] = useState(false);
   const slowMoRef = useRef(false);
+  const [closing, setClosing] = useState(false);
+  const close = () => {
+    if (closing) return;
+    setClosing(true);
+    setTimeout(onClose, VIEWER_FADE_MS);
+  };
 
   // Closing with slow motion on hands the feed its clip back at normal speed.
   useEffect(
@@ -112,7 +119,7 @@ export function ClipViewer({ moment, authorName, controller, quarterTurns, onClo
   };
 
   return (
-    <div className={styles.viewer} data-testid="clip-viewer">
+    <div className={`${styles.viewer} ${closing ? styles.closing : ''}`} data-testid="clip-viewer">
       <ZoomArea transform={zoom} onChange={setZoom} maxScale={VIEWER_MAX_ZOOM}>
         <div className={styles.video} onClick={togglePlay} data-testid="viewer-video">
           <VideoSurface controller={controller} quarterTurns={turns} />
@@ -124,7 +131,7 @@ export function ClipViewer({ moment, authorName, controller, quarterTurns, onClo
         </span>
       )}
       <div className={styles.close}>
-        <ViewerButton icon="close" size={60} iconSize={30} onTap={onClose} label={l10n.viewerClose} />
+        <ViewerButton icon="close" size={60} iconSize={30} onTap={close} label={l10n.viewerClose} />
       </div>
       <div className={styles.tools}>
         {zoomed && <ViewerButton icon="fitScreen" color={appPalette.primary} size={48} iconSize={20} onTap={() => setZoom(identityZoom)} label={l10n.viewerResetZoom} />}

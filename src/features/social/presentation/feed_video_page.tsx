@@ -30,7 +30,6 @@ import { socialUserIdProvider } from './signed_in_user.ts';
 import { socialActionsProvider } from './social_actions.ts';
 
 export const DOUBLE_TAP_MS = 300;
-export const VIEWER_FADE_MS = 160;
 
 export interface FeedVideoPageProps {
   moment: Moment;
