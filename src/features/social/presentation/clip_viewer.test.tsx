@@ -93,9 +93,11 @@ describe('ClipViewer', () => {
   it('lays the strip out left to right in Hebrew, with the time only in portrait', async () => {
     const { controller } = await renderViewer({ locale: 'he' });
     act(() => controller.advanceTo(13_000));
+    act(() => controller.bufferTo(26_000));
     const strip = screen.getByTestId('viewer-strip');
     expect(strip.getAttribute('dir')).toBe('ltr');
     expect((screen.getByTestId('viewer-played') as HTMLElement).style.width).toBe('20%');
+    expect((screen.getByTestId('viewer-buffered') as HTMLElement).style.width).toBe('40%');
     expect(strip.textContent).toBe('00:13 / 01:05');
     setWindow(800, 400);
     expect(screen.getByTestId('viewer-strip').textContent).toBe('');

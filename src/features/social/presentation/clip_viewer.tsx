@@ -47,7 +47,8 @@ function ViewerButton({ icon, onTap, color, size, iconSize, label }: { icon: App
 /** The strip under the clip: played and remaining, left to right in every language; drag or tap to seek. */
 function ProgressStrip({ controller, portrait }: { controller: VideoPlayerController; portrait: boolean }) {
   const value = usePlayerValue(controller);
-  const fraction = value.duration > 0 ? Math.min(1, Math.max(0, value.position / value.duration)) : 0;
+  const part = (ms: number) => (value.duration > 0 ? Math.min(1, Math.max(0, ms / value.duration)) : 0);
+  const fraction = part(value.position);
   const seek = (event: PointerEvent<HTMLDivElement>) => {
     if (event.type === 'pointermove' && event.buttons === 0) return;
     const box = event.currentTarget.getBoundingClientRect();
@@ -58,6 +59,7 @@ function ProgressStrip({ controller, portrait }: { controller: VideoPlayerContro
   return (
     <div className={`${styles.strip} ${portrait ? styles.stripPortrait : styles.stripLandscape}`} dir="ltr" data-testid="viewer-strip">
       <div className={styles.bar} onPointerDown={seek} onPointerMove={seek} role="slider" aria-valuemin={0} aria-valuemax={value.duration} aria-valuenow={value.position}>
+        <div className={styles.buffered} style={{ width: `${part(value.buffered) * 100}%` }} data-testid="viewer-buffered" />
         <div className={styles.played} style={{ width: `${fraction * 100}%` }} data-testid="viewer-played" />
       </div>
       {portrait && (
