@@ -120,7 +120,9 @@ for (const language of ['en', 'he']) {
   });
 }
 
-test('an empty first load keeps the switch, and a pull brings the clips published meanwhile', async ({ cloudRoom }) => {
+test('a failed first load shows the empty views with the switch, and a pull brings the clips', async ({ cloudRoom }) => {
+  await seedClips(cloudRoom, [{ id: 'session-2-0-player-a-player-a', category: 'goal', minutes: 5 }]);
+  await cloudRoom.control.failNext({ service: 'documents', access: 'read', path: 'moments' }, 'unavailable', 1000);
   const [b] = await cloudRoom.openPhones(1);
   await serveClips(b!.context());
   await signUpOnThisPhone(b!, 'Ben B');
@@ -132,7 +134,7 @@ test('an empty first load keeps the switch, and a pull brings the clips publishe
   await expect(home.locator('[data-home-toggle]')).toBeVisible();
   await b!.screenshot({ path: 'test-results/feeds-empty-for-you-en.png' });
 
-  await seedClips(cloudRoom, [{ id: 'session-2-0-player-a-player-a', category: 'goal', minutes: 5 }]);
+  await cloudRoom.control.clearFaults();
   const area = home.locator('[data-pull-to-refresh]');
   const box = (await area.boundingBox())!;
   await b!.mouse.move(box.x + box.width / 2, box.y + 200);
