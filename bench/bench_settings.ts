@@ -18,6 +18,8 @@ export const benchSettings = {
   browserTags: Number(process.env.BENCH_BROWSER_TAGS ?? 10),
   /** 0 leaves out the cuts in Node (one clip and the sessions). */
   nodeCuts: process.env.BENCH_NODE_CUTS !== '0',
+  /** 0 leaves out the share copy render. */
+  share: process.env.BENCH_SHARE !== '0',
   /** 0 leaves out everything measured in headless Chromium. */
   browser: process.env.BENCH_BROWSER !== '0',
   /** First of the two ports the browser part serves the builds on. */

@@ -16,6 +16,7 @@ import { benchSettings as settings } from './bench_settings.ts';
 import { measureBrowser } from './browser_bench.ts';
 import { measureEntryChunk } from './entry_chunk.ts';
 import { measureRemoteTaps } from './remote_tap_bench.ts';
+import { measureShareRender } from './share_render_bench.ts';
 import { benchUploadPass } from './upload_pass.ts';
 
 const run = promisify(execFile);
@@ -96,6 +97,9 @@ async function main(): Promise<void> {
 
     if (settings.nodeCuts) await measureNodeCuts(files, segment);
     else printHeading('Cuts in Node: left out (BENCH_NODE_CUTS=0)');
+
+    if (settings.share) await measureShareRender(files);
+    else printHeading('Share copy: left out (BENCH_SHARE=0)');
 
     printHeading('Start-up');
     const entry = await measureEntryChunk();

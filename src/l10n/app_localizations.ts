@@ -491,6 +491,7 @@ export abstract class AppLocalizations {
   abstract notifTransferDeclined(name: string): string;
   abstract readonly cameraBlocked: string;
   abstract readonly shareReady: string;
+  abstract approveNeedsVerifiedEmail(email: string): string;
   abstract readonly wifiOnlyUnknownNetwork: string;
   abstract readonly backTooltip: string;
 
@@ -502,6 +503,8 @@ export abstract class AppLocalizations {
   abstract readonly viewerClose: string;
   abstract readonly viewerResetZoom: string;
   abstract readonly viewerSlowMotion: string;
+  abstract readonly publishNeedsUpload: string;
+  abstract readonly tagSaveFailed: string;
 }
 
 export type SupportedLanguage = (typeof AppLocalizations.supportedLocales)[number];

@@ -643,6 +643,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
   readonly cameraBlocked = 'Die Kamera ist für diese Seite blockiert. Öffne die Website-Einstellungen über das Symbol neben der Adressleiste, erlaube die Kamera und tippe dann auf Nochmal versuchen.';
   readonly shareReady = 'Dein Clip ist bereit zum Teilen.';
+  approveNeedsVerifiedEmail(email: string): string {
+    return `Bestätige zum Freigeben zuerst deine E-Mail-Adresse: Wir haben einen Link an ${email} gesendet.`;
+  }
   readonly wifiOnlyUnknownNetwork = 'Dieser Browser kann WLAN nicht von mobilen Daten unterscheiden, deshalb warten deine Clips, solange „Nur über WLAN hochladen“ an ist. Schalte es in den Einstellungen aus, um sie hochzuladen.';
   readonly backTooltip = 'Zurück';
   sessionSaveFailed(error: string): string {
@@ -654,4 +657,6 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly viewerClose = 'Schließen';
   readonly viewerResetZoom = 'Ganzes Bild zeigen';
   readonly viewerSlowMotion = 'Zeitlupe';
+  readonly publishNeedsUpload = 'Dieses Quorix ist noch nicht in der Cloud – es kann in den Feed, sobald es hochgeladen ist.';
+  readonly tagSaveFailed = 'Der Tag wurde nicht gespeichert – prüfe deine Verbindung und versuche es erneut.';
 }

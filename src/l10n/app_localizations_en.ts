@@ -643,6 +643,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   readonly cameraBlocked = 'The camera is blocked for this site. To allow it, open the site settings from the icon next to the address bar, allow the camera, then tap Try again.';
   readonly shareReady = 'Your clip is ready to share.';
+  approveNeedsVerifiedEmail(email: string): string {
+    return `To approve, first confirm your email: we sent a link to ${email}.`;
+  }
   readonly wifiOnlyUnknownNetwork = "This browser can't tell Wi-Fi from mobile data, so with Wi-Fi-only upload on your clips wait. Turn it off in Settings to upload them.";
   readonly backTooltip = 'Back';
   sessionSaveFailed(error: string): string {
@@ -654,4 +657,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly viewerClose = 'Close';
   readonly viewerResetZoom = 'Show the whole picture';
   readonly viewerSlowMotion = 'Slow motion';
+  readonly publishNeedsUpload = 'This Quorix isn\'t in the cloud yet — it can go on the feed once it has uploaded.';
+  readonly tagSaveFailed = 'The tag wasn\'t saved — check your connection and try again.';
 }

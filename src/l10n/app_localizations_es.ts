@@ -643,6 +643,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   readonly cameraBlocked = 'La cámara está bloqueada para este sitio. Para permitirla, abre la configuración del sitio desde el icono junto a la barra de direcciones, permite la cámara y toca Reintentar.';
   readonly shareReady = 'Tu clip está listo para compartir.';
+  approveNeedsVerifiedEmail(email: string): string {
+    return `Para aprobar, primero confirma tu correo: enviamos un enlace a ${email}.`;
+  }
   readonly wifiOnlyUnknownNetwork = 'Este navegador no distingue el wifi de los datos móviles, así que con «Subir solo con wifi» activado tus clips esperan. Desactívalo en Ajustes para subirlos.';
   readonly backTooltip = 'Atrás';
   sessionSaveFailed(error: string): string {
@@ -654,4 +657,6 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly viewerClose = 'Cerrar';
   readonly viewerResetZoom = 'Ver la imagen completa';
   readonly viewerSlowMotion = 'Cámara lenta';
+  readonly publishNeedsUpload = 'Este Quorix aún no está en la nube: podrá ir al feed cuando se haya subido.';
+  readonly tagSaveFailed = 'La etiqueta no se guardó: revisa tu conexión e inténtalo de nuevo.';
 }

@@ -643,6 +643,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
   readonly cameraBlocked = 'La caméra est bloquée pour ce site. Pour l’autoriser, ouvre les paramètres du site depuis l’icône à côté de la barre d’adresse, autorise la caméra, puis touche Réessayer.';
   readonly shareReady = 'Ton clip est prêt à être partagé.';
+  approveNeedsVerifiedEmail(email: string): string {
+    return `Pour approuver, confirme d’abord ton e-mail : nous avons envoyé un lien à ${email}.`;
+  }
   readonly wifiOnlyUnknownNetwork = 'Ce navigateur ne distingue pas le Wi-Fi des données mobiles : avec « Envoyer uniquement en Wi-Fi » activé, vos clips attendent. Désactivez-le dans les Réglages pour les envoyer.';
   readonly backTooltip = 'Retour';
   sessionSaveFailed(error: string): string {
@@ -654,4 +657,6 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly viewerClose = 'Fermer';
   readonly viewerResetZoom = 'Voir toute l’image';
   readonly viewerSlowMotion = 'Ralenti';
+  readonly publishNeedsUpload = 'Ce Quorix n’est pas encore dans le cloud — il pourra aller sur le fil une fois envoyé.';
+  readonly tagSaveFailed = 'Le tag n’a pas été enregistré — vérifie ta connexion et réessaie.';
 }

@@ -643,6 +643,9 @@ export class AppLocalizationsHe extends AppLocalizations {
   }
   readonly cameraBlocked = 'המצלמה חסומה לאתר הזה. כדי לאפשר אותה, פתחו את הגדרות האתר מהסמל שליד שורת הכתובת, אפשרו את המצלמה ואז הקישו על „ניסיון נוסף”.';
   readonly shareReady = 'הקליפ שלכם מוכן לשיתוף.';
+  approveNeedsVerifiedEmail(email: string): string {
+    return `כדי לאשר, קודם אשרו את כתובת האימייל: שלחנו קישור אל ${email}.`;
+  }
   readonly wifiOnlyUnknownNetwork = 'הדפדפן הזה לא יודע להבדיל בין Wi-Fi לחבילת גלישה, ולכן כש״העלאה רק ב-Wi-Fi״ פעילה הקליפים שלכם ממתינים. כבו אותה בהגדרות כדי להעלות אותם.';
   readonly backTooltip = 'חזרה';
   sessionSaveFailed(error: string): string {
@@ -654,4 +657,6 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly viewerClose = 'סגירה';
   readonly viewerResetZoom = 'הצגת התמונה כולה';
   readonly viewerSlowMotion = 'הילוך איטי';
+  readonly publishNeedsUpload = 'ה-Quorix הזה עדיין לא בענן — הוא יוכל לעלות לפיד אחרי שההעלאה תסתיים.';
+  readonly tagSaveFailed = 'התגית לא נשמרה — בדקו את החיבור ונסו שוב.';
 }

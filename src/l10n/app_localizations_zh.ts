@@ -640,6 +640,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
   readonly cameraBlocked = '此网站的相机已被阻止。要允许使用，请点按地址栏旁的图标打开网站设置，允许使用相机，然后点按重试。';
   readonly shareReady = '你的片段已可分享。';
+  approveNeedsVerifiedEmail(email: string): string {
+    return `要批准，请先确认你的邮箱：我们已向 ${email} 发送了链接。`;
+  }
   readonly wifiOnlyUnknownNetwork = '此浏览器无法区分 Wi-Fi 和移动数据，因此开启“仅在 Wi-Fi 下上传”时，你的片段会一直等待。请在设置中关闭该选项以上传它们。';
   readonly backTooltip = '返回';
   sessionSaveFailed(error: string): string {
@@ -651,4 +654,6 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly viewerClose = '关闭';
   readonly viewerResetZoom = '显示完整画面';
   readonly viewerSlowMotion = '慢动作';
+  readonly publishNeedsUpload = '这个 Quorix 还没有上传到云端——上传完成后才能发布到动态。';
+  readonly tagSaveFailed = '标签未保存——请检查网络连接后重试。';
 }

@@ -160,7 +160,7 @@ export function startCloudHost(
     // The test's own requests.
     if (rest === '' && req.method === 'PUT') {
       if (rooms.has(name) || registry.ended.has(name)) throw new HttpFailure(409, 'already-exists', `the room ${name} is in use`);
-      rooms.set(name, new CloudRoom(name, enforceRules));
+      rooms.set(name, new CloudRoom(name, enforceRules && url.searchParams.get('rules') !== 'off'));
       return sendJson(req, res, 201, { room: name });
     }
     if (rest === '' && req.method === 'DELETE') {

@@ -37,8 +37,12 @@ export class CloudRoomControl {
   ) {}
 
   /** Makes a new, empty room (refused when the name is taken, so no two tests ever share one). */
-  static async create(hostUrl: string, room = freshRoomName()): Promise<CloudRoomControl> {
-    const response = await fetch(`${hostUrl}/rooms/${room}`, { method: 'PUT' });
+  /**
+   * A fresh room. Its server enforces the access rules unless `harnessOnly` is set, for tests of the harness
+   * itself, which write documents the app never writes.
+   */
+  static async create(hostUrl: string, room = freshRoomName(), options: { harnessOnly?: boolean } = {}): Promise<CloudRoomControl> {
+    const response = await fetch(`${hostUrl}/rooms/${room}${options.harnessOnly ? '?rules=off' : ''}`, { method: 'PUT' });
     if (!response.ok) throw new Error(`the cloud host refused room ${room}: ${response.status} ${await response.text()}`);
     return new CloudRoomControl(hostUrl, room);
   }

@@ -18,10 +18,14 @@ export interface CloudRoomFixture {
   seed(documents: Record<string, WriteData>): Promise<void>;
 }
 
-/** Adds `cloudRoom`: a fresh room for each test (thrown away at its end), and phones of the memory build in it. */
-export const test = base.extend<{ cloudRoom: CloudRoomFixture }>({
-  cloudRoom: async ({ browser, baseURL, viewport, permissions, deviceScaleFactor, locale }, provide, testInfo) => {
-    const control = await CloudRoomControl.create(cloudHostUrl, freshRoomName(`w${testInfo.workerIndex}`));
+/**
+ * Adds `cloudRoom`: a fresh room for each test (thrown away at its end), and phones of the memory build in it.
+ * Its server enforces the access rules; only the harness's own tests set `harnessRoom` to go without them.
+ */
+export const test = base.extend<{ cloudRoom: CloudRoomFixture; harnessRoom: boolean }>({
+  harnessRoom: [false, { option: true }],
+  cloudRoom: async ({ browser, baseURL, viewport, permissions, deviceScaleFactor, locale, harnessRoom }, provide, testInfo) => {
+    const control = await CloudRoomControl.create(cloudHostUrl, freshRoomName(`w${testInfo.workerIndex}`), { harnessOnly: harnessRoom });
     const contexts: BrowserContext[] = [];
     await provide({
       control,

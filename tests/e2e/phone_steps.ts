@@ -12,13 +12,13 @@ export async function storedJson<T>(page: Page, key: string): Promise<T | null> 
   return JSON.parse(entry.v) as T;
 }
 
-export async function signUpOnThisPhone(page: Page, name = 'Noa Levi') {
+export async function signUpOnThisPhone(page: Page, name = 'Noa Levi', email = 'noa@example.com') {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
   await page.locator('[data-role="player"]').click();
   await page.locator('input[name="birthYear"]').fill(String(THIS_YEAR - 20));
   await page.locator('input[name="name"]').fill(name);
-  await page.locator('input[name="email"]').fill('noa@example.com');
+  await page.locator('input[name="email"]').fill(email);
   await page.locator('input[name="password"]').fill('secret1');
   await page.locator('button[type="submit"]').click();
   await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 10_000 });

@@ -50,6 +50,13 @@ for (const language of ['en', 'he']) {
     await picker.getByTestId('tag-save').click();
     await expect(picker).toHaveCount(0);
 
+    await page.getByTestId('open-delete-confirmation').click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm).toContainText(language === 'en' ? 'This clip is on the feed' : 'הקליפ הזה');
+    await page.screenshot({ path: `test-results/delete-confirmation-${language}.png` });
+    await confirm.locator('button').first().click();
+    await expect(confirm).toHaveCount(0);
+
     await page.getByTestId('open-share-prompt').click();
     await expect(page.getByRole('alertdialog')).toContainText(language === 'en' ? 'Your clip is ready to share.' : 'הקליפ שלכם מוכן לשיתוף.');
     await page.screenshot({ path: `test-results/share-prompt-${language}.png` });

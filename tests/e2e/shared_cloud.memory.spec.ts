@@ -10,6 +10,9 @@ type PhoneWindow = typeof globalThis & {
 
 const SERVER_TIMESTAMP = { __sentinel: 'serverTimestamp' } as const;
 
+// These tests are of the harness: they write documents the app never writes, so their rooms go without the rules.
+test.use({ harnessRoom: true });
+
 /** Loads the app and waits for the phone's cloud to be up. */
 async function start(page: Page): Promise<void> {
   await page.goto('/');
@@ -173,3 +176,35 @@ for (const locale of ['en-US', 'he-IL']) {
     await context.close();
   });
 }
+
+test.describe('a room under the access rules', () => {
+  test.use({ harnessRoom: false });
+
+  test("a page's forged writes are refused as the service refuses them", async ({ cloudRoom }) => {
+    await cloudRoom.seed({
+      'moments/victim-clip': { session_id: 's', player_id: 'victim', owner_id: 'victim', at_ms: 0, duration_sec: 20, published_at: null, clip_path: 'https://firebasestorage.memory.test/v0/b/b/o/users%2Fvictim%2Fmoments%2Fv.mp4' },
+    });
+    const [page] = await cloudRoom.openPhones(1);
+    await start(page!);
+    const codes = await page!.evaluate(async () => {
+      const { cloud } = (globalThis as PhoneWindow).__QUORIX_TEST__.platform;
+      const me = await cloud.auth.createUserWithEmail('eve@example.com', 'secret-1');
+      const attempt = (write: () => Promise<unknown>) =>
+        write().then(
+          () => 'allowed',
+          (e: { code?: string }) => e.code ?? 'failed',
+        );
+      return {
+        // Making oneself the parent of another account.
+        parentOf: await attempt(() => cloud.documents.doc(`profiles/${me.uid}/children/victim`).set({ name: 'Victim', linked: true, link_request_id: 'forged' }).then(() => cloud.documents.doc('moments/victim-clip').get())),
+        // A clip in another account's name.
+        moment: await attempt(() => cloud.documents.doc('moments/forged').set({ session_id: 's', player_id: 'victim', owner_id: 'victim', at_ms: 0, duration_sec: 1, clip_path: 'https://evil.example/x.mp4' })),
+        // Its own block list is its own.
+        ownBlock: await attempt(() => cloud.documents.doc(`profiles/${me.uid}/blocked/x`).set({ created_at: { __sentinel: 'serverTimestamp' } })),
+      };
+    });
+    expect(codes.moment).toBe('permission-denied');
+    expect(codes.parentOf).toBe('permission-denied');
+    expect(codes.ownBlock).toBe('allowed');
+  });
+});

@@ -1,5 +1,5 @@
 import { unwrap } from 'jotai/utils';
-import type { Atom, Getter } from './provider_core.ts';
+import { atom, type Atom, type Getter } from './provider_core.ts';
 
 const keepPrevious = <T,>(previous?: T): T | undefined => previous;
 
@@ -13,4 +13,16 @@ export function currentValue<T>(get: Getter, provider: Atom<Promise<T>> | Atom<T
   } catch {
     return undefined;
   }
+}
+
+const views = new WeakMap<Atom<unknown>, Atom<unknown>>();
+
+/** `currentValue` as a holder of its own, for screens that watch it (one per holder). */
+export function currentValueOf<T>(provider: Atom<Promise<T>>): Atom<T | undefined> {
+  let view = views.get(provider) as Atom<T | undefined> | undefined;
+  if (!view) {
+    view = atom((get) => currentValue(get, provider));
+    views.set(provider, view);
+  }
+  return view;
 }

@@ -165,6 +165,33 @@ const ICONS = {
       <rect x="5" y="17.5" width="14" height="2.2" rx="1.1" />
     </>
   ),
+  /** Adding a person: a child profile, a link request. */
+  personAdd: (
+    <>
+      <circle cx="9.5" cy="8" r="3.6" />
+      <path d="M2.5 19.5 C2.5 15.4 5.6 13.2 9.5 13.2 C13.4 13.2 16.5 15.4 16.5 19.5 Z" />
+      <path d="M19 7.5 V13.5 M16 10.5 H22" {...lineStroke} />
+    </>
+  ),
+  link: (
+    <g {...lineStroke}>
+      <path d="M10.2 13.8 A3.6 3.6 0 0 0 15.3 13.8 L18.4 10.7 A3.6 3.6 0 0 0 13.3 5.6 L11.9 7" />
+      <path d="M13.8 10.2 A3.6 3.6 0 0 0 8.7 10.2 L5.6 13.3 A3.6 3.6 0 0 0 10.7 18.4 L12.1 17" />
+    </g>
+  ),
+  moreVert: (
+    <>
+      <circle cx="12" cy="5.5" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="12" cy="18.5" r="2" />
+    </>
+  ),
+  cancel: (
+    <>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M8.4 8.4 L15.6 15.6 M15.6 8.4 L8.4 15.6" fill="none" stroke="#070D1A" strokeWidth="2.2" strokeLinecap="round" />
+    </>
+  ),
   delete: (
     <g {...lineStroke}>
       <path d="M4.5 6.5 H19.5 M9.5 6.5 V4 H14.5 V6.5 M6.5 6.5 L7.5 20 H16.5 L17.5 6.5 M10 10 V16.5 M14 10 V16.5" />
@@ -209,13 +236,6 @@ const ICONS = {
     <>
       <path d="M12 2.5 L14.4 4.3 L17.4 4.1 L18.3 7 L20.8 8.7 L19.8 11.5 L20.8 14.3 L18.3 16 L17.4 18.9 L14.4 18.7 L12 20.5 L9.6 18.7 L6.6 18.9 L5.7 16 L3.2 14.3 L4.2 11.5 L3.2 8.7 L5.7 7 L6.6 4.1 L9.6 4.3 Z" />
       <path d="M8.2 11.6 L10.9 14.2 L15.9 9.2" fill="none" stroke="#070D1A" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </>
-  ),
-  /** Sound off: a speaker with a cross. */
-  volumeOff: (
-    <>
-      <path d="M3.5 9 H7.5 L12.5 5 V19 L7.5 15 H3.5 Z" />
-      <path d="M16 9.5 L21 14.5 M21 9.5 L16 14.5" {...lineStroke} />
     </>
   ),
   search: (
@@ -268,6 +288,72 @@ const ICONS = {
       <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
       <path d="M10 8.3 L16 12 L10 15.7 Z" />
     </>
+  ),
+  touch: (
+    <g {...lineStroke}>
+      <path d="M9.5 11.5 V5.5 A1.5 1.5 0 0 1 12.5 5.5 V11 M12.5 10 A1.5 1.5 0 0 1 15.5 10 V11.5 M15.5 11 A1.5 1.5 0 0 1 18.5 11 V15 A6 6 0 0 1 12.5 21 H12 A6 6 0 0 1 7 18.3 L4.8 14.6 A1.5 1.5 0 0 1 7.3 13 L9.5 15.5" />
+    </g>
+  ),
+  television: (
+    <g {...lineStroke}>
+      <rect x="3" y="6.5" width="18" height="12" rx="2" />
+      <path d="M8.5 2.5 L12 6.5 L15.5 2.5 M8 21.5 H16" />
+    </g>
+  ),
+  flag: (
+    <g {...lineStroke}>
+      <path d="M5 21 V3.5 M5 4 H17 L14.5 8 L17 12 H5" />
+    </g>
+  ),
+  camera: (
+    <g {...lineStroke}>
+      <path d="M3.5 8.5 A1.5 1.5 0 0 1 5 7 H7.5 L9 4.5 H15 L16.5 7 H19 A1.5 1.5 0 0 1 20.5 8.5 V18 A1.5 1.5 0 0 1 19 19.5 H5 A1.5 1.5 0 0 1 3.5 18 Z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </g>
+  ),
+  globe: (
+    <g {...lineStroke}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12 H21 M12 3 C9 6 9 18 12 21 M12 3 C15 6 15 18 12 21" />
+    </g>
+  ),
+  globeOff: (
+    <g {...lineStroke}>
+      <path d="M6.4 5 A9 9 0 0 0 19 17.6 M8.7 3.6 A9 9 0 0 1 20.4 15.3 M3 12 H10 M14 12 H21 M12 3 C10.8 4.2 10 6.2 9.6 8.5 M12 21 C14 19 14.9 15.6 14.9 12" />
+      <path d="M3.5 3.5 L20.5 20.5" />
+    </g>
+  ),
+  tag: (
+    <g {...lineStroke}>
+      <path d="M3.5 12.5 V4.5 A1 1 0 0 1 4.5 3.5 H12.5 L20.5 11.5 L11.5 20.5 Z" />
+      <circle cx="8" cy="8" r="1.4" />
+    </g>
+  ),
+  swapArrows: <path d="M7 4 L3.5 7.5 L7 11 M3.5 7.5 H17 M17 13 L20.5 16.5 L17 20 M20.5 16.5 H7" {...lineStroke} />,
+  volumeOn: (
+    <g {...lineStroke}>
+      <path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" />
+      <path d="M15.5 9 A4 4 0 0 1 15.5 15 M18 6.5 A7.5 7.5 0 0 1 18 17.5" />
+    </g>
+  ),
+  volumeOff: (
+    <g {...lineStroke}>
+      <path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" />
+      <path d="M15.5 9.5 L20.5 14.5 M20.5 9.5 L15.5 14.5" />
+    </g>
+  ),
+  image: (
+    <g {...lineStroke}>
+      <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
+      <circle cx="9" cy="9.5" r="1.6" />
+      <path d="M4 17.5 L9.5 12.5 L13 15.5 L16 13 L20 16.5" />
+    </g>
+  ),
+  brokenImage: (
+    <g {...lineStroke}>
+      <path d="M3.5 12 V5.5 A1 1 0 0 1 4.5 4.5 H19.5 A1 1 0 0 1 20.5 5.5 V11 L17 14 L13.5 11 L10 14 L6.5 11 Z" />
+      <path d="M3.5 15.5 L6.5 13.5 L10 16.5 L13.5 13.5 L17 16.5 L20.5 14 V18.5 A1 1 0 0 1 19.5 19.5 H4.5 A1 1 0 0 1 3.5 18.5 Z" />
+    </g>
   ),
 } satisfies Record<string, ReactNode>;
 

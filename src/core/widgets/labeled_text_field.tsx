@@ -19,24 +19,31 @@ export interface LabeledTextFieldProps {
   maxLength?: number;
   /** At most this many user-perceived characters (an emoji counts once), with the counter shown under the field. */
   characterLimit?: number;
+  /** Whether the counter of `characterLimit` is shown (it is unless told). */
+  showCounter?: boolean;
   /** The keyboard's action key. */
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   /** Content that is always left to right (e-mail addresses) fixes its own direction. */
   dir?: 'ltr' | 'rtl';
   autoFocus?: boolean;
   autoComplete?: string;
+  /** How the on-screen keyboard capitalises ("words" for names and teams). */
+  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
   name?: string;
   disabled?: boolean;
   /** Large centred digits, for a single short number. */
   large?: boolean;
+  /** More than 1: a text area of this many lines, where Enter starts a new line. */
+  lines?: number;
 }
 
 /** The app's text field: an optional label above, the filled input, and a helper or error line below. */
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const id = useId();
   const messageId = useId();
-  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, enterKeyHint, dir, autoFocus, autoComplete, name, disabled, large } = props;
+  const { label, value, onChange, onSubmit, type = 'text', inputMode, hint, helper, error, maxLength, characterLimit, showCounter = true, enterKeyHint, dir, autoFocus, autoComplete, autoCapitalize, name, disabled, large, lines = 1 } = props;
   const message = error ?? helper;
+  const counter = characterLimit !== undefined && showCounter;
   // Typed or pasted text past the limit is cut there.
   const change = characterLimit === undefined ? onChange : (text: string) => onChange(firstUserCharacters(text, characterLimit));
   return (
@@ -46,38 +53,59 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           {label}
         </label>
       )}
-      <input
-        id={id}
-        name={name}
-        className={`${themeClass.textField} ${large ? styles.large : ''} ${error ? styles.invalid : ''}`}
-        type={type}
-        inputMode={inputMode}
-        value={value}
-        placeholder={hint}
-        maxLength={maxLength}
-        dir={dir}
-        autoFocus={autoFocus}
-        autoComplete={autoComplete}
-        disabled={disabled}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={message ? messageId : undefined}
-        enterKeyHint={enterKeyHint}
-        onChange={(e) => change(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && onSubmit) {
-            e.preventDefault();
-            onSubmit();
-          }
-        }}
-      />
-      {(message || characterLimit !== undefined) && (
+      {lines > 1 ? (
+        <textarea
+          id={id}
+          name={name}
+          className={`${themeClass.textField} ${styles.multiline} ${error ? styles.invalid : ''}`}
+          rows={lines}
+          value={value}
+          placeholder={hint}
+          maxLength={maxLength}
+          dir={dir}
+          autoFocus={autoFocus}
+          autoCapitalize={autoCapitalize}
+          disabled={disabled}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={message ? messageId : undefined}
+          enterKeyHint={enterKeyHint}
+          onChange={(e) => change(e.target.value)}
+        />
+      ) : (
+        <input
+          id={id}
+          name={name}
+          className={`${themeClass.textField} ${large ? styles.large : ''} ${error ? styles.invalid : ''}`}
+          type={type}
+          inputMode={inputMode}
+          value={value}
+          placeholder={hint}
+          maxLength={maxLength}
+          dir={dir}
+          autoFocus={autoFocus}
+          autoComplete={autoComplete}
+          autoCapitalize={autoCapitalize}
+          disabled={disabled}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={message ? messageId : undefined}
+          enterKeyHint={enterKeyHint}
+          onChange={(e) => change(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && onSubmit) {
+              e.preventDefault();
+              onSubmit();
+            }
+          }}
+        />
+      )}
+      {(message || counter) && (
         <div className={styles.below}>
           {message && (
             <span id={messageId} className={error ? styles.error : styles.helper} role={error ? 'alert' : undefined}>
               {message}
             </span>
           )}
-          {characterLimit !== undefined && (
+          {counter && (
             <span className={styles.counter} dir="ltr" data-testid="character-counter">
               {userCharacterCount(value)}/{characterLimit}
             </span>

@@ -85,7 +85,7 @@ describe('restricted shell', () => {
 
   async function sendAgain(typed: string) {
     fireEvent.click(screen.getByRole('button', { name: 'Send again' }));
-    await screen.findByText('Ask a parent to link me');
+    await screen.findByRole('alertdialog', { name: 'Ask a parent to link me' });
     const input = document.querySelector<HTMLInputElement>('[role="alertdialog"] input')!;
     fireEvent.change(input, { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));

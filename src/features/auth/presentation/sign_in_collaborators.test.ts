@@ -6,6 +6,7 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference_store.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
+import { childActionsProvider } from '../../family/presentation/child_actions.ts';
 import { momentRepositoryProvider, momentsProvider } from '../../moments/data/moment_providers.ts';
 import { authControllerProvider } from './auth_controller.ts';
 
@@ -57,5 +58,21 @@ describe('the sign-in\'s steps of other features', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ child_name: 'Kid', parent_email: 'mum@x.io' });
   });
-});
 
+  it("sends a minor without a parent address one request to the parent whose invite names the minor's address", async () => {
+    const backend = new MemoryCloudBackend();
+    const parentPhone = createTestPhone({ cloud: createMemoryCloud({ backend, name: 'parent' }) });
+    await readNotifier(parentPhone.store, authControllerProvider).signIn('mum@x.io', 'Mum', 'secret1', { role: 'parent', birthYear: 1985 });
+    const mum = parentPhone.store.get(authControllerProvider);
+    const mumId = mum.status === 'data' ? mum.value!.id : '';
+    await parentPhone.store.get(childActionsProvider).add(mumId, { name: 'Kid', email: 'kid@x.io', parentEmail: 'mum@x.io', publishAs: false });
+
+    const { store, platform } = createTestPhone({ cloud: createMemoryCloud({ backend, name: 'kid' }) });
+    const year = new Date(platform.clock.now()).getFullYear();
+    await readNotifier(store, authControllerProvider).signIn('Kid@X.io', 'Kid', 'secret1', { role: 'player', birthYear: year - 12 });
+    await backend.settled();
+    const requests = backend.documentPaths('link_requests').map((path) => backend.serverDocument(path));
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ child_name: 'Kid', parent_email: 'mum@x.io', status: 'pending' });
+  });
+});

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllCatalogues } from '../../../l10n/catalogues.ts';
 import { MomentCategory, Sport } from '../../../core/config/sport_config.ts';
 import { SportTerms } from '../../../core/config/sport_terms.ts';
 import { AppLocalizations } from '../../../l10n/app_localizations.ts';
@@ -6,7 +7,12 @@ import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import { canonicalTag, categoryTagIndex, tagKey, tidyTag } from './tag_normalizer.ts';
 
 const soccer = SportTerms.of(Sport.soccer).categories;
-const index = categoryTagIndex(soccer);
+let index: ReadonlyMap<string, string>;
+// The index reads every language's names, which load when asked for.
+beforeAll(async () => {
+  await loadAllCatalogues();
+  index = categoryTagIndex(soccer);
+});
 
 describe('tidyTag', () => {
   it.each([

@@ -374,3 +374,18 @@ describe('the live stream functions', () => {
     expect(backend.callables.calls).toEqual([{ name: 'stopLiveStream', data: { sessionId: 'live1' }, uid: null }]);
   });
 });
+
+describe('the session status from the cache', () => {
+  it('takes a missing document for an end only from the server, not from a cache that has not seen it', () => {
+    let emit: (snapshot: { exists: boolean; metadata: { fromCache: boolean; hasPendingWrites: boolean }; data: () => undefined }) => void = () => {};
+    const doc = { onSnapshot: (next: typeof emit) => ((emit = next), () => {}) };
+    const documents = { collection: () => ({ doc: () => doc }) } as unknown as ConstructorParameters<typeof FirebaseRemoteSessionService>[0];
+    const service = new FirebaseRemoteSessionService(documents, {} as ConstructorParameters<typeof FirebaseRemoteSessionService>[1], clockA);
+    const seen: string[] = [];
+    service.status('live1').listen((s) => seen.push(s));
+    emit({ exists: false, metadata: { fromCache: true, hasPendingWrites: false }, data: () => undefined });
+    expect(seen).toEqual([]);
+    emit({ exists: false, metadata: { fromCache: false, hasPendingWrites: false }, data: () => undefined });
+    expect(seen).toEqual(['ended']);
+  });
+});

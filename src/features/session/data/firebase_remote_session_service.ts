@@ -165,7 +165,22 @@ export class FirebaseRemoteSessionService implements RemoteSessionService {
   }
 
   status(sessionId: string): EventStream<string> {
-    return this.documentStream(sessionId, statusOf);
+    const ref = this.sessionDoc(sessionId);
+    return {
+      listen(onEvent, onError) {
+        const stop = ref.onSnapshot((snapshot) => {
+          // A missing document means the session is gone only when the server says so: a cache that has
+          // not seen it yet is no news, and "ended" has no way back on the tagger's screen.
+          if (!snapshot.exists && snapshot.metadata.fromCache) return;
+          try {
+            onEvent(statusOf(snapshot.data()));
+          } catch (e) {
+            onError?.(e);
+          }
+        }, (e) => onError?.(e));
+        return { cancel: stop };
+      },
+    };
   }
 
   previewState(sessionId: string): EventStream<PreviewState> {

@@ -18,6 +18,14 @@ export interface InFlightSessionFields {
   clockOffset?: number;
   /** The segment being recorded, named from its first moment so that a crash leaves a file to salvage. */
   runningSegment?: VideoSegment | null;
+  /** An extra camera: the other phone's live session it films for. */
+  attachedTo?: AttachedLiveSession | null;
+}
+
+/** The other phone's live session that an extra camera films for. */
+export interface AttachedLiveSession {
+  readonly id: string;
+  readonly joinCode: string;
 }
 
 export interface InFlightSessionJson {
@@ -31,6 +39,7 @@ export interface InFlightSessionJson {
   tags: MomentTagJson[];
   segments: Array<{ path: string; started_at: string }>;
   running_segment: { path: string; started_at: string } | null;
+  attached_to: { session_id: string; join_code: string } | null;
 }
 
 /** The running session as kept against a crash, so that it can be continued or saved at the next start. */
@@ -45,6 +54,7 @@ export class InFlightSession {
   readonly joinCode: string | null;
   readonly clockOffset: number;
   readonly runningSegment: VideoSegment | null;
+  readonly attachedTo: AttachedLiveSession | null;
 
   constructor(fields: InFlightSessionFields) {
     this.startedAt = fields.startedAt;
@@ -57,6 +67,7 @@ export class InFlightSession {
     this.joinCode = fields.joinCode ?? null;
     this.clockOffset = fields.clockOffset ?? 0;
     this.runningSegment = fields.runningSegment ?? null;
+    this.attachedTo = fields.attachedTo ?? null;
   }
 
   toJson(): InFlightSessionJson {
@@ -71,6 +82,7 @@ export class InFlightSession {
       tags: this.tags.map((t) => t.toJson()),
       segments: this.segments.map((s) => s.toJson()),
       running_segment: this.runningSegment?.toJson() ?? null,
+      attached_to: this.attachedTo && { session_id: this.attachedTo.id, join_code: this.attachedTo.joinCode },
     };
   }
 
@@ -87,6 +99,13 @@ export class InFlightSession {
       tags: (optionalList(json, 'tags') ?? []).map((t) => MomentTag.fromJson(t)),
       segments: (optionalList(json, 'segments') ?? []).map((s) => VideoSegment.fromJson(s)),
       runningSegment: json['running_segment'] == null ? null : VideoSegment.fromJson(json['running_segment']),
+      attachedTo: attachedToOf(json['attached_to']),
     });
   }
+}
+
+function attachedToOf(value: unknown): AttachedLiveSession | null {
+  if (value == null) return null;
+  const json = asJsonObject(value, 'attached live session');
+  return { id: requireText(json, 'session_id'), joinCode: requireText(json, 'join_code') };
 }

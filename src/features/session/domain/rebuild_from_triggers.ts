@@ -10,6 +10,13 @@ export function recoveredSessionId(startedAt: number): string {
   return sessionIdForStart(startedAt);
 }
 
+/** A remote tap as a tag of the orphan, on the filming phone's clock; none for a tap from before the start. */
+export function orphanTagOf(orphan: OrphanedSession, trigger: RemoteTrigger): MomentTag | null {
+  const wall = trigger.tappedAt + orphan.clockOffset - trigger.latencyOffsetMs;
+  const offset = wall - orphan.clientStartedAt;
+  return offset < 0 ? null : new MomentTag(offset, offset, wall, [trigger.taggerId], trigger.category);
+}
+
 /**
  * Rebuilds a session that its phone never finished from the taps that reached the cloud,
  * placed on the filming phone's clock. None when no tap lies after the start.
@@ -17,10 +24,8 @@ export function recoveredSessionId(startedAt: number): string {
 export function rebuildFromTriggers(orphan: OrphanedSession, segments: readonly VideoSegment[], triggers: readonly RemoteTrigger[]): RecordingSession | null {
   let tags: readonly MomentTag[] = [];
   for (const trigger of triggers) {
-    const wall = trigger.tappedAt + orphan.clockOffset - trigger.latencyOffsetMs;
-    const offset = wall - orphan.clientStartedAt;
-    if (offset < 0) continue;
-    tags = mergeTag(tags, new MomentTag(offset, offset, wall, [trigger.taggerId], trigger.category)).tags;
+    const tag = orphanTagOf(orphan, trigger);
+    if (tag !== null) tags = mergeTag(tags, tag).tags;
   }
   if (tags.length === 0) return null;
 

@@ -1,6 +1,6 @@
 import { notifierProvider, platformProvider, type ProviderRef, type StateHandle } from '../../../core/providers/index.ts';
 import type { ActiveSession } from '../domain/active_session.ts';
-import { InFlightSession } from '../domain/in_flight_session.ts';
+import { InFlightSession, type AttachedLiveSession } from '../domain/in_flight_session.ts';
 import { mergeTag } from '../domain/merge_tag.ts';
 import { MomentTag } from '../domain/moment_tag.ts';
 import { RecordingSession, sessionIdForStart } from '../domain/recording_session.ts';
@@ -20,6 +20,7 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
   private _sport = '';
   private _cameraless = false;
   private _runningSegment: VideoSegment | null = null;
+  private _attachedTo: AttachedLiveSession | null = null;
   /**
    * While the in-flight key still holds an earlier run's session that is not yet secured (saved, or
    * set aside), the running session is not written over it; its latest state is written once it is.
@@ -53,13 +54,19 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
     return this.securing;
   }
 
-  start(ownerId: string, sport: string, options: { cameraless?: boolean } = {}): void {
+  /** The other phone's live session, when this phone films for it as an extra camera. */
+  get attachedTo(): AttachedLiveSession | null {
+    return this._attachedTo;
+  }
+
+  start(ownerId: string, sport: string, options: { cameraless?: boolean; attachedTo?: AttachedLiveSession | null } = {}): void {
     const inFlight = this.ref.get(activeSessionStoreProvider);
     const leftover = inFlight.read();
     if (leftover === null && inFlight.keepIfDamaged(this.now())) this.report(new Error('in-flight session unreadable'), 'damaged in-flight session kept aside');
     this._ownerId = ownerId;
     this._sport = sport;
     this._cameraless = options.cameraless ?? false;
+    this._attachedTo = options.attachedTo ?? null;
     this._runningSegment = null;
     this.linkLiveSession(null, null, 0);
     this.state.set({ startedAt: this.now(), tags: [], segments: [] });
@@ -76,6 +83,7 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
     this._ownerId = stored.ownerId;
     this._sport = stored.sport;
     this._cameraless = stored.cameraless;
+    this._attachedTo = stored.attachedTo;
     this._runningSegment = null;
     this.linkLiveSession(stored.liveSessionId, stored.joinCode, stored.clockOffset);
     this.state.set({ startedAt: stored.startedAt, tags: [...stored.tags], segments: [...stored.segments] });
@@ -260,6 +268,7 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
       joinCode: this.joinCode,
       clockOffset: this.clockOffset,
       runningSegment: this._runningSegment,
+      attachedTo: this._attachedTo,
     });
     this.ref.get(activeSessionStoreProvider).write(stored).catch(() => {});
   }

@@ -1,15 +1,10 @@
 import type { RootStore } from '../../../core/providers/index.ts';
-import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
-import { showToast } from '../../../core/widgets/show_toast.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { InFlightSession } from '../domain/in_flight_session.ts';
 import { RecordingLiveSession, type HandledRemoteTap } from './recording_live_session.ts';
+import { announceRemoteTap } from './remote_tap_notice.ts';
 import type { AttachTarget, SessionLiveLink } from './session_live_link.ts';
 import type { SessionScreenState } from './session_screen_state.ts';
-
-export const remoteTapToastMs = 2_000;
-/** Stands for a tapper without a name in the remote-tap toast. */
-const NAMELESS_TAPPER = '⭐';
 
 export interface RecordingLiveLinkOptions {
   readonly restoreFrom: InFlightSession | null;
@@ -25,8 +20,7 @@ export function recordingLiveLink(store: RootStore, options: RecordingLiveLinkOp
   return (screen) => {
     const onRemoteTap = (tap: HandledRemoteTap) => {
       screen.noteRemoteTap(tap.newTag);
-      store.get(hapticsProvider).mediumImpact();
-      if (screen.shown) showToast(options.texts().remoteTagBy(tap.taggerName === '' ? NAMELESS_TAPPER : tap.taggerName), remoteTapToastMs);
+      announceRemoteTap(store, options.texts(), tap, screen.shown);
     };
     const live = new RecordingLiveSession(
       store,

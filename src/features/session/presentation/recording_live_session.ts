@@ -58,9 +58,10 @@ export function taggerCountOf(remoteTaggers: number, participantCount: number): 
 }
 
 /**
- * The recording screen's side of a live session: opening it (or attaching to another phone's as an extra
- * camera), the heartbeat, sending own taps, placing remote taps on this phone's timeline, the counts of the
- * live chip and the answers to angle-preview requests. Cloud failures never stop the recording.
+ * A running session's side of its live session, for the recording and the tag-only screens alike: opening
+ * it (or attaching to another phone's as an extra camera), the heartbeat, sending own taps, placing remote
+ * taps on this phone's timeline, the counts of the live chip and the answers to angle-preview requests
+ * (none without a camera). Cloud failures never stop the session.
  */
 export class RecordingLiveSession extends LiveSessionLinkHolder {
   private readonly seenTriggerIds = new Set<string>();

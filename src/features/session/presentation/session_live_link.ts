@@ -1,11 +1,9 @@
+import type { AttachedLiveSession } from '../domain/in_flight_session.ts';
 import type { ObservableValue } from '../data/observable_value.ts';
 import type { LiveChipState } from './recording_live_session.ts';
 
 /** The other phone's live session that an extra camera films for. */
-export interface AttachTarget {
-  readonly id: string;
-  readonly joinCode: string;
-}
+export type AttachTarget = AttachedLiveSession;
 
 /**
  * What the recording screen asks of the live session around it. The screen itself films and tags;

@@ -1,5 +1,6 @@
 import { atom, invalidatable, platformProvider, sharedPreferencesProvider } from '../../../core/providers/index.ts';
 import { ActiveSessionStore } from '../data/active_session_store.ts';
+import { JoinedSessionStore } from '../data/joined_session_store.ts';
 import { LocalSessionRepository } from '../data/local_session_repository.ts';
 import type { SessionRepository } from '../data/session_repository.ts';
 
@@ -14,3 +15,5 @@ export const sessionRepositoryProvider = atom<SessionRepository>((get) => {
 export const sessionsProvider = invalidatable((get) => get(sessionRepositoryProvider).list());
 
 export const activeSessionStoreProvider = atom((get) => new ActiveSessionStore(get(sharedPreferencesProvider)));
+
+export const joinedSessionStoreProvider = atom((get) => new JoinedSessionStore(get(sharedPreferencesProvider)));

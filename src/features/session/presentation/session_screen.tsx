@@ -16,6 +16,7 @@ import { NudgeToTag } from './nudge_to_tag.tsx';
 import { LiveParticipantChip } from './participant_chip.tsx';
 import { recordingLiveLink } from './recording_live_link.ts';
 import { SaveFailedNotice } from './save_failed_notice.tsx';
+import { SessionChildChips } from './session_child_chips.tsx';
 import { sessionSummaryRoute } from './session_summary_screen.tsx';
 import type { AttachTarget, SessionLiveLink } from './session_live_link.ts';
 import styles from './session_screen.module.css';
@@ -151,7 +152,6 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
       <TapFlash controller={flash} />
       <div className={styles.safeArea}>
         <div className={styles.topBar}>
-          {/* The child chips join the live and status chips here. */}
           {state.liveChip && <LiveParticipantChip source={state.liveChip} />}
           <StatusChip
             started={view.started}
@@ -162,6 +162,7 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
             fallbackLabel={state.captureFellBack ? (view.activeConfig?.label ?? null) : null}
             onOfferFocusMode={() => void state.offerFocusMode()}
           />
+          <SessionChildChips />
         </div>
         {camera && hasZoomRange(view.minZoom, view.maxZoom) && (
           <div className={styles.zoom}>

@@ -13,7 +13,7 @@ import { RemoteSessionTapSender } from '../data/remote_session_tap_sender.ts';
 import { TapOutbox } from '../data/tap_outbox.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { remoteTapGraceMs } from './recording_live_session.ts';
-import { sessionRepositoryProvider } from './session_providers.ts';
+import { activeSessionStoreProvider, sessionRepositoryProvider } from './session_providers.ts';
 import type { SessionScreenProps } from './session_screen.tsx';
 
 const T0 = Date.UTC(2026, 2, 7, 14);
@@ -227,5 +227,21 @@ describe('an extra camera', () => {
     expect(saved!.tags.map((t) => t.category)).toEqual(['goal']);
     expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session_summary']);
     expect(backend.serverDocument(`sessions/${created.sessionId}`)?.last_seen_at).toBeUndefined();
+  });
+
+  it('keeps the session it films for in its in-flight record, and continuing it attaches again without a live session of its own', async () => {
+    const created = await serviceOf(filming).createLiveSession('owner-a', 'soccer');
+    const camera = cloudPhone('camera', { id: 'camera-c', name: 'Cy' });
+    const first = await openScreen(camera, { attachTo: { id: created.sessionId, joinCode: created.joinCode } });
+    await press(/Start recording/);
+    const stored = camera.store.get(activeSessionStoreProvider).read()!;
+    expect(stored.attachedTo).toEqual({ id: created.sessionId, joinCode: created.joinCode });
+    act(() => void first.pop());
+    await elapse(100);
+
+    await openScreen(camera, { restoreFrom: stored, attachTo: stored.attachedTo });
+    await press(/Start recording/);
+    expect(screen.getByTestId('live-chip').textContent).toBe(`Connected to session${created.joinCode}`);
+    expect(backend.documentPaths('sessions').filter((p) => p.split('/').length === 2)).toEqual([`sessions/${created.sessionId}`]);
   });
 });

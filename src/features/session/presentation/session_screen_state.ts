@@ -250,7 +250,7 @@ export class SessionScreenState {
       const sport = this.options.store.get(sportProvider);
       const restoreFrom = this.options.restoreFrom ?? null;
       if (restoreFrom) this.sessions.restore(restoreFrom);
-      else this.sessions.start(this.userId() ?? 'unknown', sport.name);
+      else this.sessions.start(this.userId() ?? 'unknown', sport.name, { attachedTo: this.options.attachTo ?? null });
       this.namedRunningSegment(camera, segmentStartedAt);
       if (this.isSecondary) await this.live.attach().catch(() => undefined);
       else void this.live.publish().catch(() => undefined);

@@ -48,8 +48,8 @@ describe('record sheet entries', () => {
     expect(entries()).toEqual([
       { id: 'film', enabled: true },
       { id: 'import', enabled: false },
-      { id: 'join', enabled: false },
-      { id: 'tagOnly', enabled: false },
+      { id: 'join', enabled: true },
+      { id: 'tagOnly', enabled: true },
     ]);
   });
 
@@ -94,6 +94,16 @@ describe('filming from the record sheet', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(routeNames(rendered)).toEqual(records ? ['home', 'session'] : ['home']);
+  });
+});
+
+describe('the other entries of the record sheet', () => {
+  it('joining closes the sheet and opens the join screen on the caller', async () => {
+    const rendered = renderShell({ cloud: true });
+    await openSheet();
+    tapEntry('join');
+    await waitFor(() => expect(routeNames(rendered)).toEqual(['home', 'join_session']));
+    expect(screen.getByText('Enter the 6-digit code shown on the recording phone')).toBeTruthy();
   });
 });
 

@@ -10,6 +10,8 @@ import { clippingControllerProvider } from '../../moments/presentation/clipping_
 import styles from './quorix_sheet.module.css';
 import { recordingScreenProvider } from './recording_screen_entry.tsx';
 import { RecordWhileClippingDialog } from './record_while_clipping_dialog.tsx';
+import { JoinSessionScreen } from '../../session/presentation/join_session_screen.tsx';
+import { TagOnlySessionScreen } from '../../session/presentation/tag_only_session_screen.tsx';
 
 interface SheetEntry {
   readonly id: 'film' | 'import' | 'join' | 'tagOnly';
@@ -34,13 +36,19 @@ function SheetEntryRow({ entry }: { entry: SheetEntry }) {
   );
 }
 
-function QuorixSheet({ liveSessionsPossible, onFilm }: { liveSessionsPossible: boolean; onFilm: (() => void) | null }) {
+interface SheetActions {
+  readonly onFilm: (() => void) | null;
+  readonly onJoin: () => void;
+  readonly onTagOnly: () => void;
+}
+
+function QuorixSheet({ liveSessionsPossible, actions }: { liveSessionsPossible: boolean; actions: SheetActions }) {
   const l10n = useL10n();
   const entries: SheetEntry[] = [
-    { id: 'film', icon: <AppIcon name="videocam" size={24} />, title: l10n.homeStartSession, subtitle: l10n.homeStartSessionHint, onTap: onFilm },
+    { id: 'film', icon: <AppIcon name="videocam" size={24} />, title: l10n.homeStartSession, subtitle: l10n.homeStartSessionHint, onTap: actions.onFilm },
     { id: 'import', icon: <AppIcon name="videoCollection" size={24} />, title: l10n.uploadVideoMenuItem, subtitle: l10n.uploadVideoMenuHint, onTap: null },
-    ...(liveSessionsPossible ? [{ id: 'join', icon: <AppIcon name="sensor" size={24} />, title: l10n.joinSession, onTap: null } satisfies SheetEntry] : []),
-    { id: 'tagOnly', icon: <AppIcon name="outdoorCamera" size={24} />, title: l10n.tagOnlySessionMenuItem, subtitle: l10n.tagOnlySessionMenuHint, onTap: null },
+    ...(liveSessionsPossible ? [{ id: 'join', icon: <AppIcon name="sensor" size={24} />, title: l10n.joinSession, onTap: actions.onJoin } satisfies SheetEntry] : []),
+    { id: 'tagOnly', icon: <AppIcon name="outdoorCamera" size={24} />, title: l10n.tagOnlySessionMenuItem, subtitle: l10n.tagOnlySessionMenuHint, onTap: actions.onTagOnly },
   ];
   return (
     <SheetFrame>
@@ -64,10 +72,26 @@ export async function showQuorixSheet(context: ScreenContext, ref: ProviderRef):
   const liveSessionsPossible = ref.get(platformProvider).cloud !== null;
   const canFilm = ref.get(recordingScreenProvider) !== null;
   const route: AppRoute<void> = sheetRoute<void>(
-    () => <QuorixSheet liveSessionsPossible={liveSessionsPossible} onFilm={canFilm ? () => void startCameraSession(context, route, ref) : null} />,
+    () => (
+      <QuorixSheet
+        liveSessionsPossible={liveSessionsPossible}
+        actions={{
+          onFilm: canFilm ? () => void startCameraSession(context, route, ref) : null,
+          onJoin: () => void openInstead(context, route, pageRoute<void>(() => <JoinSessionScreen />, { name: 'join_session' })),
+          onTagOnly: () => void openInstead(context, route, pageRoute<void>(() => <TagOnlySessionScreen />, { name: 'tag_only_session' })),
+        }}
+      />
+    ),
     { name: 'quorix_sheet' },
   );
   await context.navigator.push(route);
+}
+
+/** Closes the sheet and opens the entry's page on the caller's navigator. */
+async function openInstead(context: ScreenContext, sheet: AppRoute<void>, page: AppRoute<void>): Promise<void> {
+  context.navigator.removeRoute(sheet);
+  if (!context.mounted) return;
+  await context.navigator.push(page);
 }
 
 /** The film entry: closes the sheet, asks first while a cut is running, then opens the recording screen. */

@@ -1,15 +1,13 @@
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { sweepOrphanedRecordingsAtStart } from '../../session/presentation/orphaned_recordings_sweep.ts';
+import { publishPendingToStudio, recoverOrphansFromCloud } from '../../session/presentation/orphan_recovery.ts';
+import { maybeOfferRejoin, maybeOfferSessionRestore } from '../../session/presentation/start_up_prompts.tsx';
 
 /** One step of the shell's start-up work, given the shell's context and state access. */
 export type ShellStartupStep = (context: ScreenContext, ref: ProviderRef) => Promise<void>;
 
-/**
- * The steps the shell runs after its first frame. The restore and rejoin offers come with the
- * session features, the recovery and publishing of cloud sessions with live sessions; until then
- * each step has nothing to do.
- */
+/** The steps the shell runs after its first frame; tests put stand-ins here. */
 export interface ShellStartupSteps {
   /** Offers to restore a session interrupted on this phone. */
   readonly maybeOfferSessionRestore: ShellStartupStep;
@@ -21,13 +19,11 @@ export interface ShellStartupSteps {
   readonly publishPendingToStudio: ShellStartupStep;
 }
 
-const nothingToDo: ShellStartupStep = async () => {};
-
 export const shellStartupStepsProvider = valueProvider<ShellStartupSteps>({
-  maybeOfferSessionRestore: nothingToDo,
-  maybeOfferRejoin: nothingToDo,
-  recoverOrphansFromCloud: nothingToDo,
-  publishPendingToStudio: nothingToDo,
+  maybeOfferSessionRestore,
+  maybeOfferRejoin,
+  recoverOrphansFromCloud,
+  publishPendingToStudio,
 });
 
 /**

@@ -5,9 +5,11 @@ import { readNotifier, refOf, useRootStore } from '../../../../core/providers/in
 import { themeClass } from '../../../../core/theme/app_theme.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
 import { Moment } from '../../domain/moment.ts';
+import { confirmMomentDelete } from '../confirm_moment_delete.tsx';
 import { shareControllerProvider } from '../share_controller.ts';
 import { SharePromptDialog } from '../share_prompt_dialog.tsx';
 import { showTagPickerSheet } from '../tag_picker_sheet.tsx';
+import { MomentPlayerGallery } from './moment_player_gallery.tsx';
 
 export interface MomentsGalleryProps {
   /** A clip already on the phone to share, with its length in seconds. */
@@ -47,10 +49,14 @@ export function MomentsGallery({ clipPath, seconds }: MomentsGalleryProps) {
       >
         Share prompt
       </button>
+      <button type="button" className={themeClass.filledButton} data-testid="open-delete-confirmation" onClick={() => void confirmMomentDelete({ navigator }, true)}>
+        Delete confirmation
+      </button>
       <button type="button" className={themeClass.filledButton} data-testid="share-clip" disabled={!clipPath} onClick={() => void share()}>
         Share the clip
       </button>
       <output data-testid="share-result">{result}</output>
+      <MomentPlayerGallery clipPath={clipPath} seconds={seconds} />
     </div>
   );
 }

@@ -1,0 +1,23 @@
+import { platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
+import { StepWaitBudget } from '../../../core/services/outcome_within.ts';
+import { CLOUD_STEP_WAIT_MS } from './child_actions.ts';
+
+/** `mailed` is false when the confirmation mail could not be sent again (then saying it was would mislead). */
+export type ParentEmailCheck = { readonly confirmed: true } | { readonly confirmed: false; readonly email: string; readonly mailed: boolean };
+
+/**
+ * Whether the signed-in parent's address is confirmed, asked anew when the last answer said no (the link in the
+ * mail may have been opened since). Still unconfirmed, the confirmation mail is sent again. Without a cloud
+ * account there is nothing to confirm here; approving then fails on its own.
+ */
+export async function checkParentEmail(ref: ProviderRef): Promise<ParentEmailCheck> {
+  const auth = ref.get(platformProvider).cloud?.auth;
+  const user = auth?.currentUser() ?? null;
+  if (auth === undefined || user === null || user.emailVerified) return { confirmed: true };
+  const cloud = new StepWaitBudget(CLOUD_STEP_WAIT_MS);
+  await cloud.wait(auth.reload());
+  const reloaded = auth.currentUser();
+  if (reloaded === null || reloaded.emailVerified) return { confirmed: true };
+  const sent = await cloud.wait(auth.sendEmailVerification());
+  return { confirmed: false, email: reloaded.email ?? '', mailed: sent !== 'failed' };
+}

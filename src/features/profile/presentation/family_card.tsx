@@ -1,0 +1,68 @@
+import { pageRoute } from '../../../core/navigation/app_route.ts';
+import { useNavigator } from '../../../core/navigation/navigator_context.ts';
+import { currentValueOf, useProvider, useProviderRef } from '../../../core/providers/index.ts';
+import { themeClass } from '../../../core/theme/app_theme.ts';
+import { AppIcon } from '../../../core/widgets/app_icon.tsx';
+import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { AppUser } from '../../auth/domain/app_user.ts';
+import { currentRoleProvider } from '../../auth/presentation/current_role_provider.ts';
+import { linkServiceProvider } from '../../family/data/link_service_provider.ts';
+import { childIsLinkedProvider } from '../../family/presentation/child_is_linked_provider.ts';
+import { showLinkToParentDialog } from '../../family/presentation/link_to_parent_dialog.tsx';
+import { ManageChildrenScreen } from '../../family/presentation/manage_children_screen.tsx';
+import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
+import styles from './family_card.module.css';
+
+/** A role of none or "player" counts as a player; a parent or a creator does not. */
+export function countsAsPlayer(role: string | null | undefined): boolean {
+  return role == null || role === 'player';
+}
+
+/**
+ * "My children" for a parent or creator (with the number of waiting link requests), or, for a player with the cloud
+ * who is not linked yet, "Ask a parent to link me". Nobody sees both; with neither the card is absent.
+ */
+export function FamilyCard({ user }: { user: AppUser | null }) {
+  const role = useProvider(currentValueOf(currentRoleProvider));
+  const links = useProvider(linkServiceProvider);
+  const player = countsAsPlayer(role);
+  if (!player) return <FamilyCardBody user={user} entry="children" />;
+  if (user !== null && links !== null) return <LinkEntryUnlessLinked user={user} />;
+  return null;
+}
+
+function LinkEntryUnlessLinked({ user }: { user: AppUser }) {
+  const linked = useProvider(currentValueOf(childIsLinkedProvider(user.id))) ?? false;
+  return linked ? null : <FamilyCardBody user={user} entry="link" />;
+}
+
+function PendingBadge({ email }: { email: string }) {
+  const count = useProvider(currentValueOf(pendingLinkRequestsProvider(email)))?.length ?? 0;
+  return count >= 1 ? (
+    <span className={styles.badge} data-testid="pending-badge">
+      {count}
+    </span>
+  ) : null;
+}
+
+function FamilyCardBody({ user, entry }: { user: AppUser | null; entry: 'children' | 'link' }) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const ref = useProviderRef();
+  return (
+    <div className={`${themeClass.card} ${styles.card}`} data-testid="family-card">
+      {entry === 'children' ? (
+        <button type="button" className={styles.entry} data-family-entry="manage-children" onClick={() => void navigator.push(pageRoute(() => <ManageChildrenScreen />, { name: 'manage_children' }))}>
+          <AppIcon name="people" size={22} />
+          <span className={styles.label}>{l10n.manageChildrenMenuItem}</span>
+          {user && <PendingBadge email={user.email} />}
+        </button>
+      ) : (
+        <button type="button" className={styles.entry} data-family-entry="link-to-parent" onClick={() => user && void showLinkToParentDialog({ navigator }, ref, user.name, user.id)}>
+          <AppIcon name="link" size={22} />
+          <span className={styles.label}>{l10n.linkToParentTitle}</span>
+        </button>
+      )}
+    </div>
+  );
+}

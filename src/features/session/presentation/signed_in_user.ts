@@ -1,0 +1,9 @@
+import type { Atom } from '../../../core/providers/index.ts';
+import type { AppUser } from '../../auth/domain/app_user.ts';
+import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+
+/** The account signed in right now, if any; `source` is a store or a provider reference. */
+export function signedInUser(source: { get<T>(provider: Atom<T>): T }): AppUser | null {
+  const account = source.get(authControllerProvider);
+  return account.status === 'data' ? account.value : null;
+}
