@@ -1,94 +1,20 @@
-import { shellIndexProvider } from '../../../core/providers/app_providers.ts';
-import { unwrap, useNotifier, useProvider, useProviderRef, type ProviderRef } from '../../../core/providers/index.ts';
-import { AppIcon } from '../../../core/widgets/app_icon.tsx';
+import { lazy, Suspense } from 'react';
+import { useProvider } from '../../../core/providers/index.ts';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
-import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import type { FeedItem } from '../domain/social_models.ts';
-import { CategoryHome } from './category_home.tsx';
-import { FeedPager } from './feed_pager.tsx';
-import { FeedRefresh } from './feed_refresh.tsx';
 import { homeShowsCategoriesProvider } from './home_ordering.ts';
+import { HomeOrderingToggle } from './home_ordering_toggle.tsx';
 import styles from './social_feed_screen.module.css';
 import { SocialFeedMode } from './social_feed_mode.ts';
-import { followedIdsProvider, followingFeedProvider, worldFeedProvider } from './social_providers.ts';
 
-// Null only before the first value; a refresh keeps the list in view. Both feeds yield [] on failure.
-const shownWorldFeed = unwrap(worldFeedProvider, (previous) => previous ?? null);
-const shownFollowingFeed = unwrap(followingFeedProvider, (previous) => previous ?? null);
+// The feeds load as their own chunk once the shell shows, keeping them out of the start-up code.
+const CategoryHome = lazy(() => import('./category_home.tsx').then((m) => ({ default: m.CategoryHome })));
+const FeedTab = lazy(() => import('./feed_tab.tsx').then((m) => ({ default: m.FeedTab })));
 
-/** Both feed tabs refresh alike: the following feed is made of these two holders. */
-export async function refreshFeeds(ref: ProviderRef): Promise<void> {
-  ref.invalidate(worldFeedProvider);
-  ref.invalidate(followedIdsProvider);
-  await ref.get(worldFeedProvider);
-}
-
-function ToggleLabel({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+function Loading() {
   return (
-    <button type="button" className={`${styles.toggleLabel} ${selected ? styles.selected : ''}`} aria-pressed={selected} onClick={onTap}>
-      {text}
-    </button>
-  );
-}
-
-/** Categories or For You, with the search button at the end edge. */
-function HomeOrderingToggle() {
-  const l10n = useL10n();
-  const showsCategories = useProvider(homeShowsCategoriesProvider);
-  const ordering = useNotifier(homeShowsCategoriesProvider);
-  return (
-    <div className={styles.toggle} data-home-toggle="">
-      <div className={styles.toggleRow}>
-        <ToggleLabel text={l10n.homeCategories} selected={showsCategories} onTap={() => ordering.set(true)} />
-        <ToggleLabel text={l10n.homeForYou} selected={!showsCategories} onTap={() => ordering.set(false)} />
-      </div>
-      {/* The search screen comes with its own change; until then the button stands disabled. */}
-      <button type="button" className={styles.search} aria-label={l10n.searchTitle} title={l10n.searchTitle} disabled>
-        <AppIcon name="search" size={22} />
-      </button>
+    <div className={styles.centre}>
+      <ProgressSpinner />
     </div>
-  );
-}
-
-function TopBar({ mode }: { mode: SocialFeedMode }) {
-  const l10n = useL10n();
-  return <div className={styles.topBar}>{mode === SocialFeedMode.world ? <HomeOrderingToggle /> : <h1 className={styles.heading}>{l10n.tabGroup}</h1>}</div>;
-}
-
-function EmptyFeed({ mode, onRefresh }: { mode: SocialFeedMode; onRefresh: () => Promise<void> }) {
-  const l10n = useL10n();
-  // The bar and the pull stay, so an empty or failed first load can be tried again.
-  return (
-    <FeedRefresh onRefresh={onRefresh} atTop={() => true}>
-      <div className={styles.empty} data-empty-feed={mode}>
-        <AppIcon name={mode === SocialFeedMode.world ? 'language' : 'people'} size={72} />
-        <p className={styles.emptyText}>{mode === SocialFeedMode.world ? l10n.worldFeedEmpty : l10n.groupFeedEmpty}</p>
-      </div>
-      <TopBar mode={mode} />
-    </FeedRefresh>
-  );
-}
-
-function FeedTab({ mode }: { mode: SocialFeedMode }) {
-  const ref = useProviderRef();
-  const feed: readonly FeedItem[] | null = useProvider(mode === SocialFeedMode.world ? shownWorldFeed : shownFollowingFeed);
-  const shellIndex = useProvider(shellIndexProvider);
-  const active = shellIndex === (mode === SocialFeedMode.world ? 0 : 1);
-  const refresh = () => refreshFeeds(ref);
-
-  if (feed === null) {
-    return (
-      <div className={styles.centre}>
-        <ProgressSpinner />
-      </div>
-    );
-  }
-  if (feed.length === 0) return <EmptyFeed mode={mode} onRefresh={refresh} />;
-  return (
-    <FeedRefresh onRefresh={refresh} atTop={(area) => (area.querySelector('[data-feed-pager]')?.scrollTop ?? 0) <= 0}>
-      <FeedPager items={feed} active={active} />
-      <TopBar mode={mode} />
-    </FeedRefresh>
   );
 }
 
@@ -100,14 +26,18 @@ export function SocialFeedScreen({ mode }: { mode: SocialFeedMode }) {
       <div className={`${styles.screen} ${styles.home}`} data-social-feed={mode} data-screen={`social-feed-${mode}`}>
         <HomeOrderingToggle />
         <div className={styles.homeBody}>
-          <CategoryHome />
+          <Suspense fallback={<Loading />}>
+            <CategoryHome />
+          </Suspense>
         </div>
       </div>
     );
   }
   return (
     <div className={`${styles.screen} ${styles.black}`} data-social-feed={mode} data-screen={`social-feed-${mode}`}>
-      <FeedTab mode={mode} />
+      <Suspense fallback={<Loading />}>
+        <FeedTab mode={mode} />
+      </Suspense>
     </div>
   );
 }
