@@ -9,6 +9,7 @@ import { chromiumPath } from '../tests/e2e/chromium_path.ts';
 import { printFigure, printHeading, ratio, seconds, spread } from './bench_print.ts';
 import { benchSession, sessionArgumentLists, singleClipWindow } from './bench_session.ts';
 import { benchSettings as settings } from './bench_settings.ts';
+import { measureFeedPaging } from './feed_bench.ts';
 
 const launchArgs = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
 
@@ -138,6 +139,7 @@ export async function measureBrowser(files: NodeAppFiles, segment: VideoSegment,
     browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
     printHeading(`Headless Chromium (${await browser.version()})`);
     await measureTaps(browser, devicePort);
+    await measureFeedPaging(browser, memoryPort);
     await measureCut(browser, memoryPort, files, segment);
   } finally {
     await browser?.close();

@@ -27,6 +27,12 @@ const MomentsGallery = __TEST_BUILD__
   : null;
 const momentsGalleryQuery = MomentsGallery !== null && globalThis.location?.hash.startsWith('#/gallery/moments') ? new URLSearchParams(globalThis.location.hash.split('?')[1] ?? '') : null;
 
+// Test builds only: a feed pager over generated clips, at "#/gallery/feed?clips=<n>".
+const FeedGallery = __TEST_BUILD__
+  ? lazy(() => import('./features/social/presentation/gallery/feed_gallery.tsx').then((m) => ({ default: m.FeedGallery })))
+  : null;
+const feedGalleryQuery = FeedGallery !== null && globalThis.location?.hash.startsWith('#/gallery/feed') ? new URLSearchParams(globalThis.location.hash.split('?')[1] ?? '') : null;
+
 /** The page's own title, language and direction follow the language in effect. */
 function useDocumentLanguage(language: string, direction: string): void {
   useEffect(() => {
@@ -72,6 +78,10 @@ export function QuorixApp() {
             ) : momentsGalleryQuery && MomentsGallery ? (
               <Suspense fallback={null}>
                 <MomentsGallery clipPath={momentsGalleryQuery.get('clip')} seconds={Number(momentsGalleryQuery.get('seconds') ?? 0)} />
+              </Suspense>
+            ) : feedGalleryQuery && FeedGallery ? (
+              <Suspense fallback={null}>
+                <FeedGallery count={Number(feedGalleryQuery.get('clips') ?? 50)} />
               </Suspense>
             ) : (
             <SplashGate>

@@ -499,6 +499,10 @@ export abstract class AppLocalizations {
   abstract sessionSaveFailed(error: string): string;
   abstract readonly storageFullWhileFilming: string;
   abstract readonly lowStorageBeforeStart: string;
+  abstract readonly feedSoundOn: string;
+  abstract readonly viewerClose: string;
+  abstract readonly viewerResetZoom: string;
+  abstract readonly viewerSlowMotion: string;
   abstract readonly publishNeedsUpload: string;
   abstract readonly tagSaveFailed: string;
 }

@@ -653,6 +653,10 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
   readonly storageFullWhileFilming = 'Der Speicher ist voll. Die Aufnahme wurde beendet; alles bisher Gefilmte bleibt erhalten.';
   readonly lowStorageBeforeStart = 'Wenig Speicher frei: nicht genug für etwa 10 Minuten in dieser Qualität. Filmen geht trotzdem.';
+  readonly feedSoundOn = 'Ton einschalten';
+  readonly viewerClose = 'Schließen';
+  readonly viewerResetZoom = 'Ganzes Bild zeigen';
+  readonly viewerSlowMotion = 'Zeitlupe';
   readonly publishNeedsUpload = 'Dieses Quorix ist noch nicht in der Cloud – es kann in den Feed, sobald es hochgeladen ist.';
   readonly tagSaveFailed = 'Der Tag wurde nicht gespeichert – prüfe deine Verbindung und versuche es erneut.';
 }

@@ -653,6 +653,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   readonly storageFullWhileFilming = 'Storage is full. Filming stopped; everything filmed so far is kept.';
   readonly lowStorageBeforeStart = 'Little storage left: not enough for about 10 minutes at this quality. You can still film.';
+  readonly feedSoundOn = 'Turn sound on';
+  readonly viewerClose = 'Close';
+  readonly viewerResetZoom = 'Show the whole picture';
+  readonly viewerSlowMotion = 'Slow motion';
   readonly publishNeedsUpload = 'This Quorix isn\'t in the cloud yet — it can go on the feed once it has uploaded.';
   readonly tagSaveFailed = 'The tag wasn\'t saved — check your connection and try again.';
 }

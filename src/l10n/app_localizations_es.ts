@@ -653,6 +653,10 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   readonly storageFullWhileFilming = 'El almacenamiento está lleno. La grabación se detuvo; se conserva todo lo grabado hasta ahora.';
   readonly lowStorageBeforeStart = 'Queda poco espacio: no alcanza para unos 10 minutos con esta calidad. Aún puedes grabar.';
+  readonly feedSoundOn = 'Activar el sonido';
+  readonly viewerClose = 'Cerrar';
+  readonly viewerResetZoom = 'Ver la imagen completa';
+  readonly viewerSlowMotion = 'Cámara lenta';
   readonly publishNeedsUpload = 'Este Quorix aún no está en la nube: podrá ir al feed cuando se haya subido.';
   readonly tagSaveFailed = 'La etiqueta no se guardó: revisa tu conexión e inténtalo de nuevo.';
 }

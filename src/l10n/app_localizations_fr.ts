@@ -653,6 +653,10 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
   readonly storageFullWhileFilming = "Le stockage est plein. L'enregistrement s'est arrêté ; tout ce qui a été filmé est conservé.";
   readonly lowStorageBeforeStart = "Peu d'espace libre : pas assez pour environ 10 minutes dans cette qualité. Tu peux quand même filmer.";
+  readonly feedSoundOn = 'Activer le son';
+  readonly viewerClose = 'Fermer';
+  readonly viewerResetZoom = 'Voir toute l’image';
+  readonly viewerSlowMotion = 'Ralenti';
   readonly publishNeedsUpload = 'Ce Quorix n’est pas encore dans le cloud — il pourra aller sur le fil une fois envoyé.';
   readonly tagSaveFailed = 'Le tag n’a pas été enregistré — vérifie ta connexion et réessaie.';
 }

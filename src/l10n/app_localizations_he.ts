@@ -653,6 +653,10 @@ export class AppLocalizationsHe extends AppLocalizations {
   }
   readonly storageFullWhileFilming = 'האחסון מלא. הצילום נעצר; כל מה שצולם עד עכשיו נשמר.';
   readonly lowStorageBeforeStart = 'נשאר מעט מקום: לא מספיק לכ־10 דקות באיכות הזו. עדיין אפשר לצלם.';
+  readonly feedSoundOn = 'הפעלת הקול';
+  readonly viewerClose = 'סגירה';
+  readonly viewerResetZoom = 'הצגת התמונה כולה';
+  readonly viewerSlowMotion = 'הילוך איטי';
   readonly publishNeedsUpload = 'ה-Quorix הזה עדיין לא בענן — הוא יוכל לעלות לפיד אחרי שההעלאה תסתיים.';
   readonly tagSaveFailed = 'התגית לא נשמרה — בדקו את החיבור ונסו שוב.';
 }

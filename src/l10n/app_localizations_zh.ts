@@ -650,6 +650,10 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
   readonly storageFullWhileFilming = '存储空间已满。拍摄已停止，已拍摄的内容都已保留。';
   readonly lowStorageBeforeStart = '剩余空间不多：不够以当前画质拍摄约 10 分钟。仍可继续拍摄。';
+  readonly feedSoundOn = '打开声音';
+  readonly viewerClose = '关闭';
+  readonly viewerResetZoom = '显示完整画面';
+  readonly viewerSlowMotion = '慢动作';
   readonly publishNeedsUpload = '这个 Quorix 还没有上传到云端——上传完成后才能发布到动态。';
   readonly tagSaveFailed = '标签未保存——请检查网络连接后重试。';
 }

@@ -298,6 +298,60 @@ const ICONS = {
       <path d="M12 7.5 L15.8 10.3 L14.4 14.8 H9.6 L8.2 10.3 Z M12 7.5 V3 M15.8 10.3 L20.4 9 M14.4 14.8 L17.2 19 M9.6 14.8 L6.8 19 M8.2 10.3 L3.6 9" />
     </g>
   ),
+  /** More actions: three dots in a row. */
+  moreHoriz: (
+    <>
+      <circle cx="5.5" cy="12" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="18.5" cy="12" r="2" />
+    </>
+  ),
+  /** A verified mark: a check in a scalloped disc. */
+  verified: (
+    <>
+      <path d="M12 2.5 L14.4 4.3 L17.4 4.1 L18.3 7 L20.8 8.7 L19.8 11.5 L20.8 14.3 L18.3 16 L17.4 18.9 L14.4 18.7 L12 20.5 L9.6 18.7 L6.6 18.9 L5.7 16 L3.2 14.3 L4.2 11.5 L3.2 8.7 L5.7 7 L6.6 4.1 L9.6 4.3 Z" />
+      <path d="M8.2 11.6 L10.9 14.2 L15.9 9.2" fill="none" stroke="#070D1A" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </>
+  ),
+  /** Back to the whole picture: four corners pointing out. */
+  fitScreen: (
+    <g {...lineStroke}>
+      <path d="M4 9 V4 H9 M15 4 H20 V9 M20 15 V20 H15 M9 20 H4 V15" />
+    </g>
+  ),
+  /** Half speed: a dashed dial with a play mark. */
+  slowMotion: (
+    <>
+      <circle cx="12" cy="12" r="8.5" fill="none" stroke="currentColor" strokeWidth="1.8" strokeDasharray="3 2.4" />
+      <path d="M10 8.5 L15.5 12 L10 15.5 Z" />
+    </>
+  ),
+  /** Normal speed: a gauge with its needle. */
+  speed: (
+    <g {...lineStroke}>
+      <path d="M4.5 17 A8.5 8.5 0 1 1 19.5 17" />
+      <path d="M12 14 L16 9" />
+    </g>
+  ),
+  fullscreen: (
+    <g {...lineStroke}>
+      <path d="M4 9 V4 H9 M15 4 H20 V9 M20 15 V20 H15 M9 20 H4 V15" strokeWidth="1.6" />
+      <rect x="8" y="8" width="8" height="8" rx="1" />
+    </g>
+  ),
+  fullscreenExit: (
+    <g {...lineStroke}>
+      <path d="M9 4 V9 H4 M15 4 V9 H20 M20 15 H15 V20 M4 15 H9 V20" />
+    </g>
+  ),
+  grid: (
+    <>
+      <rect x="4" y="4" width="7" height="7" rx="1.5" />
+      <rect x="13" y="4" width="7" height="7" rx="1.5" />
+      <rect x="4" y="13" width="7" height="7" rx="1.5" />
+      <rect x="13" y="13" width="7" height="7" rx="1.5" />
+    </>
+  ),
   touch: (
     <g {...lineStroke}>
       <path d="M9.5 11.5 V5.5 A1.5 1.5 0 0 1 12.5 5.5 V11 M12.5 10 A1.5 1.5 0 0 1 15.5 10 V11.5 M15.5 11 A1.5 1.5 0 0 1 18.5 11 V15 A6 6 0 0 1 12.5 21 H12 A6 6 0 0 1 7 18.3 L4.8 14.6 A1.5 1.5 0 0 1 7.3 13 L9.5 15.5" />

@@ -11,10 +11,12 @@ export interface SocialActionButtonProps {
   tooltip: string;
   onTap: () => void;
   active: boolean;
+  /** Shown but not yet usable. */
+  disabled?: boolean;
 }
 
 /** A round action button with a label under it; its circle pops each time `active` turns true. */
-export function SocialActionButton({ icon, color, label, tooltip, onTap, active }: SocialActionButtonProps) {
+export function SocialActionButton({ icon, color, label, tooltip, onTap, active, disabled = false }: SocialActionButtonProps) {
   const [pops, setPops] = useState(0);
   const [seenActive, setSeenActive] = useState(active);
   // Only a change to true pops, never the first build.
@@ -27,7 +29,7 @@ export function SocialActionButton({ icon, color, label, tooltip, onTap, active 
 
   return (
     <Tooltip text={tooltip}>
-      <button type="button" className={styles.button} aria-label={tooltip} aria-describedby={labelId} onPointerDown={onPointerDown} onClick={onTap}>
+      <button type="button" className={styles.button} aria-label={tooltip} aria-describedby={labelId} disabled={disabled} onPointerDown={disabled ? undefined : onPointerDown} onClick={onTap}>
         {ink}
         <span key={pops} className={`${styles.circle} ${pops > 0 ? styles.pop : ''}`} data-pops={pops}>
           <span className={styles.icon} style={{ color }}>

@@ -85,6 +85,11 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     this.update({ position: Math.min(positionMs, this.durationMs), completed: atEnd, playing: atEnd ? false : this.current.playing });
   }
 
+  /** The video loaded up to this position. */
+  bufferTo(positionMs: number): void {
+    this.update({ buffered: Math.min(positionMs, this.durationMs) });
+  }
+
   /** Paused by the user or the screen, without a recorded call. */
   stopAt(positionMs: number): void {
     this.update({ position: positionMs, playing: false });

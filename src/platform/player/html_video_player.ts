@@ -15,7 +15,7 @@ function isHlsAddress(url: string): boolean {
   }
 }
 
-const mediaEvents = ['loadedmetadata', 'durationchange', 'timeupdate', 'play', 'playing', 'pause', 'ended', 'waiting', 'seeked', 'volumechange', 'ratechange', 'error'] as const;
+const mediaEvents = ['loadedmetadata', 'durationchange', 'timeupdate', 'play', 'playing', 'pause', 'ended', 'waiting', 'seeked', 'volumechange', 'ratechange', 'progress', 'error'] as const;
 
 /** A player on a video element; HLS through hls.js where the browser does not play it itself. */
 export class HtmlVideoPlayerController implements VideoPlayerController {
@@ -144,11 +144,20 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
       playing: !v.paused && !v.ended,
       completed: event.type === 'ended' ? true : event.type === 'play' || event.type === 'seeked' ? false : this.current.completed,
       buffering: event.type === 'waiting' ? true : event.type === 'playing' || event.type === 'pause' ? false : this.current.buffering,
+      buffered: this.bufferedEnd(),
       width: v.videoWidth,
       height: v.videoHeight,
       error: event.type === 'error' ? this.mediaError() : this.current.error,
     });
   };
+
+  private bufferedEnd(): number {
+    const { buffered, currentTime } = this.video;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) return Math.round(buffered.end(i) * 1000);
+    }
+    return 0;
+  }
 
   private update(changes: Partial<VideoPlayerValue>): void {
     if (this.disposed) return;

@@ -7,6 +7,8 @@ export interface VideoPlayerValue {
   /** The video played to its end and stopped there. */
   readonly completed: boolean;
   readonly buffering: boolean;
+  /** The end of the loaded stretch that holds the position; 0 while nothing is loaded. */
+  readonly buffered: number;
   /** The picture's natural size; 0 until known. */
   readonly width: number;
   readonly height: number;
@@ -24,6 +26,7 @@ export const uninitializedPlayerValue: VideoPlayerValue = {
   playing: false,
   completed: false,
   buffering: false,
+  buffered: 0,
   width: 0,
   height: 0,
   volume: 1,
