@@ -27,6 +27,7 @@ export default tseslint.config(
           { group: ['jotai', 'jotai/*', 'jotai-family'], message: 'Import state helpers from src/core/providers.' },
           { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'The cloud SDK is used only in src/platform/cloud/firebase.' },
           { group: ['**/platform/file_chooser/browser_*'], message: 'Pick files through the platform\'s fileChooser.' },
+          { group: ['**/platform/live_stream/whip_*'], message: 'Broadcast through the platform\'s liveStream.' },
         ],
       }],
       // The browser's navigator (connection type, online state, vibration, ...) is read only by the platform
@@ -34,6 +35,7 @@ export default tseslint.config(
       'no-restricted-globals': ['error',
         { name: 'navigator', message: 'Use a platform layer (src/platform), e.g. network for the connection type.' },
         { name: 'showOpenFilePicker', message: 'Pick files through the platform\'s fileChooser.' },
+        { name: 'RTCPeerConnection', message: 'Broadcast through the platform\'s liveStream.' },
       ],
       'no-restricted-properties': ['error', { object: 'globalThis', property: 'navigator', message: 'Use a platform layer (src/platform).' }],
       'no-restricted-syntax': ['error', {

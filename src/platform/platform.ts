@@ -22,6 +22,7 @@ import type { Haptics } from './haptics/haptics.ts';
 import type { StillImages } from './images/still_images.ts';
 import type { NetworkConnections } from './network/network_connections.ts';
 import type { FileChooser } from './file_chooser/file_chooser.ts';
+import type { LiveStreamPublishers } from './live_stream/live_stream_publisher.ts';
 
 /**
  * Everything the app uses of the platform, given to the root store at start-up.
@@ -67,6 +68,8 @@ export interface Platform {
   readonly network: NetworkConnections;
   /** The system file chooser (one video at a time). */
   readonly fileChooser: FileChooser;
+  /** Live broadcasting of the camera and microphone. */
+  readonly liveStream: LiveStreamPublishers;
   /** False where the focus-mode native side can never silence calls (a browser): nothing may offer it. */
   readonly callSilencingAvailable: boolean;
 }

@@ -30,6 +30,7 @@ import { FakeNetworkConnections } from '../platform/network/fake_network_connect
 import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
 import { bindActiveChildLookup } from '../features/family/presentation/active_child_seam.ts';
 import { FakeFileChooser } from '../platform/file_chooser/fake_file_chooser.ts';
+import { FakeLiveStreamPublishers } from '../platform/live_stream/fake_live_stream_publisher.ts';
 
 export interface TestPhone {
   store: RootStore;
@@ -58,6 +59,7 @@ export interface TestPhone {
     stillImages: FakeStillImages;
     network: FakeNetworkConnections;
     fileChooser: FakeFileChooser;
+    liveStream: FakeLiveStreamPublishers;
   };
   /** What the phone's download cache fetches from. */
   downloads: FakeDownloader;
@@ -95,6 +97,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     stillImages: new FakeStillImages({ jpegSize: { width: 1280, height: 720 } }),
     network: new FakeNetworkConnections(),
     fileChooser: new FakeFileChooser(),
+    liveStream: new FakeLiveStreamPublishers(),
     callSilencingAvailable: true,
     ...options.platform,
   } as TestPhone['platform'];

@@ -20,6 +20,8 @@ export const appSettings = {
   devPlayerEmail: text(env.VITE_DEV_PLAYER_EMAIL, 'dev.player@quorix.app'),
   devParentEmail: text(env.VITE_DEV_PARENT_EMAIL, 'dev.parent@quorix.app'),
   liveIngestUrl: text(env.VITE_LIVE_INGEST_URL, 'rtmps://global-live.mux.com:443/app'),
+  /** Where a browser publishes its broadcast (WHIP; a browser cannot send RTMPS); empty when not set. */
+  liveWhipUrl: env.VITE_LIVE_WHIP_URL?.trim() ?? '',
   livePlaybackBase: text(env.VITE_LIVE_PLAYBACK_BASE, 'https://stream.mux.com'),
   /** The installed build number, as the platform reports it (text). */
   buildNumber: text(env.VITE_BUILD_NUMBER, '1'),
