@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { loadCatalogue } from '../../src/l10n/catalogues.ts';
 import { lookupAppLocalizations } from '../../src/l10n/lookup.ts';
 import { expect, test } from './cloud_room_fixture.ts';
 import { HlsFixture } from './hls_fixture.ts';
@@ -29,6 +30,7 @@ const currentTime = (page: Page) => page.locator('[data-testid="live-video"] vid
 
 for (const language of ['en', 'he'] as const) {
   test(`a joined phone broadcasts live and a parent at home watches and taps (${language})`, async ({ cloudRoom }) => {
+    await loadCatalogue(language);
     const l10n = lookupAppLocalizations(language);
     const { control } = cloudRoom;
     const [a, b, c] = await cloudRoom.openPhones(3, { locale: language });
