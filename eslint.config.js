@@ -28,6 +28,7 @@ export default tseslint.config(
           { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'The cloud SDK is used only in src/platform/cloud/firebase.' },
           { group: ['**/platform/file_chooser/browser_*'], message: 'Pick files through the platform\'s fileChooser.' },
           { group: ['**/platform/clipboard/browser_*'], message: 'Copy text through the platform\'s clipboard.' },
+          { group: ['**/platform/live_stream/whip_*'], message: 'Broadcast through the platform\'s liveStream.' },
         ],
       }],
       // The browser's navigator (connection type, online state, vibration, ...) is read only by the platform
@@ -35,6 +36,7 @@ export default tseslint.config(
       'no-restricted-globals': ['error',
         { name: 'navigator', message: 'Use a platform layer (src/platform), e.g. network for the connection type.' },
         { name: 'showOpenFilePicker', message: 'Pick files through the platform\'s fileChooser.' },
+        { name: 'RTCPeerConnection', message: 'Broadcast through the platform\'s liveStream.' },
       ],
       'no-restricted-properties': ['error', { object: 'globalThis', property: 'navigator', message: 'Use a platform layer (src/platform).' }],
       'no-restricted-syntax': ['error', {

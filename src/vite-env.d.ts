@@ -6,6 +6,7 @@ declare const __TEST_BUILD__: boolean;
 interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_CLOUD?: string;
+  readonly VITE_LIVE_WHIP_URL?: string;
   readonly VITE_TEST_ROUTES?: string;
   readonly VITE_PRODUCT_SITE?: string;
   readonly VITE_PRIVACY_EMAIL?: string;

@@ -25,6 +25,7 @@ import { BrowserHaptics } from './haptics/browser_haptics.ts';
 import { BrowserStillImages } from './images/browser_still_images.ts';
 import { BrowserNetworkConnections } from './network/browser_network_connections.ts';
 import { BrowserFileChooser } from './file_chooser/browser_file_chooser.ts';
+import { WhipLiveStreamPublishers } from './live_stream/whip_live_stream_publisher.ts';
 
 /** The platform layers of the browser, around the cloud app and the crash reporter that start-up made. */
 export function createBrowserPlatform(options: { cloud: CloudApp | null; crashReporter: CrashReporter }): Platform {
@@ -55,6 +56,12 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     network: new BrowserNetworkConnections(),
     fileChooser: new BrowserFileChooser(),
     clipboard: new BrowserClipboard(),
+    liveStream: new WhipLiveStreamPublishers({
+      getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
+      fetch: (input, init) => fetch(input, init),
+      createPeerConnection: () => new RTCPeerConnection(),
+      allowLoopbackHttp: __TEST_BUILD__,
+    }),
     callSilencingAvailable: false,
   };
 }

@@ -23,6 +23,7 @@ import type { StillImages } from './images/still_images.ts';
 import type { NetworkConnections } from './network/network_connections.ts';
 import type { FileChooser } from './file_chooser/file_chooser.ts';
 import type { Clipboard } from './clipboard/clipboard.ts';
+import type { LiveStreamPublishers } from './live_stream/live_stream_publisher.ts';
 
 /**
  * Everything the app uses of the platform, given to the root store at start-up.
@@ -70,6 +71,8 @@ export interface Platform {
   readonly fileChooser: FileChooser;
   /** The system clipboard (text). */
   readonly clipboard: Clipboard;
+  /** Live broadcasting of the camera and microphone. */
+  readonly liveStream: LiveStreamPublishers;
   /** False where the focus-mode native side can never silence calls (a browser): nothing may offer it. */
   readonly callSilencingAvailable: boolean;
 }

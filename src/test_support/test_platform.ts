@@ -31,6 +31,7 @@ import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
 import { bindActiveChildLookup } from '../features/family/presentation/active_child_seam.ts';
 import { FakeFileChooser } from '../platform/file_chooser/fake_file_chooser.ts';
 import { FakeClipboard } from '../platform/clipboard/fake_clipboard.ts';
+import { FakeLiveStreamPublishers } from '../platform/live_stream/fake_live_stream_publisher.ts';
 
 export interface TestPhone {
   store: RootStore;
@@ -60,6 +61,7 @@ export interface TestPhone {
     network: FakeNetworkConnections;
     fileChooser: FakeFileChooser;
     clipboard: FakeClipboard;
+    liveStream: FakeLiveStreamPublishers;
   };
   /** What the phone's download cache fetches from. */
   downloads: FakeDownloader;
@@ -98,6 +100,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     network: new FakeNetworkConnections(),
     fileChooser: new FakeFileChooser(),
     clipboard: new FakeClipboard(),
+    liveStream: new FakeLiveStreamPublishers(),
     callSilencingAvailable: true,
     ...options.platform,
   } as TestPhone['platform'];

@@ -54,7 +54,7 @@ for (const language of ['en', 'he'] as const) {
     await shot(b!, `join-${language}`);
     await field.fill(code);
     await expect(b!.getByTestId('join-role-sheet')).toBeVisible();
-    await expect(b!.locator('[data-role="broadcaster"]')).toBeDisabled();
+    await expect(b!.locator('[data-role="broadcaster"]')).toBeEnabled();
     await shot(b!, `role-sheet-${language}`);
     await b!.locator('[data-role="tagger"]').click();
     await expect(b!.getByTestId('tagger-screen')).toHaveAttribute('data-state', 'tagging');

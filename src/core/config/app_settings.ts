@@ -6,6 +6,9 @@ function text(value: string | undefined, fallback: string): string {
   return v ? v : fallback;
 }
 
+/** Test builds publish here unless told otherwise; the browser tests answer it themselves (".test" never resolves). */
+export const testWhipUrl = 'https://whip.quorix.test/whip';
+
 export const appSettings = {
   /** The product site: legal pages, share texts, the update download fallback, parent-link addresses. */
   productSite: text(env.VITE_PRODUCT_SITE, 'https://quorix.app').replace(/\/+$/, ''),
@@ -20,6 +23,8 @@ export const appSettings = {
   devPlayerEmail: text(env.VITE_DEV_PLAYER_EMAIL, 'dev.player@quorix.app'),
   devParentEmail: text(env.VITE_DEV_PARENT_EMAIL, 'dev.parent@quorix.app'),
   liveIngestUrl: text(env.VITE_LIVE_INGEST_URL, 'rtmps://global-live.mux.com:443/app'),
+  /** Where a browser publishes its broadcast (WHIP; a browser cannot send RTMPS); empty when not set. */
+  liveWhipUrl: text(env.VITE_LIVE_WHIP_URL, __TEST_BUILD__ ? testWhipUrl : ''),
   livePlaybackBase: text(env.VITE_LIVE_PLAYBACK_BASE, 'https://stream.mux.com'),
   /** The installed build number, as the platform reports it (text). */
   buildNumber: text(env.VITE_BUILD_NUMBER, '1'),

@@ -7,6 +7,9 @@ interface HlsSession {
   destroy(): void;
 }
 
+/** A stream that never answers must not leave its screen waiting for ever. */
+export const initializeLimitMs = 20_000;
+
 function isHlsAddress(url: string): boolean {
   try {
     return new URL(url).pathname.toLowerCase().endsWith('.m3u8');
@@ -25,6 +28,8 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   private objectUrl: string | null = null;
   private hls: HlsSession | null = null;
   private disposed = false;
+  /** Fails the pending initialisation; hls.js reports its fatal errors here, not on the element. */
+  private failOpening: ((error: Error) => void) | null = null;
 
   constructor(
     private readonly source: Source,
@@ -41,12 +46,20 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   }
 
   async initialize(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const loaded = new Promise<void>((resolve, reject) => {
+      this.failOpening = reject;
       this.video.addEventListener('loadedmetadata', () => resolve(), { once: true });
       this.video.addEventListener('error', () => reject(new Error(this.mediaError() ?? 'the video cannot be played')), { once: true });
+      timer = setTimeout(() => reject(new Error('the video did not open in time')), initializeLimitMs);
     });
-    await this.attachSource();
-    await loaded;
+    try {
+      await this.attachSource();
+      await loaded;
+    } finally {
+      clearTimeout(timer);
+      this.failOpening = null;
+    }
     this.update({ initialized: true });
   }
 
@@ -121,6 +134,9 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
       const { default: Hls } = await import('hls.js');
       if (Hls.isSupported()) {
         const hls = new Hls();
+        hls.on(Hls.Events.ERROR, (_event, data) => {
+          if (data.fatal) this.failOpening?.(new Error(`the stream cannot be played (${data.details})`));
+        });
         hls.loadSource(url);
         hls.attachMedia(this.video);
         this.hls = hls;

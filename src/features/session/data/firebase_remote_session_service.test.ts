@@ -128,6 +128,11 @@ describe('finding a session by its code', () => {
     else expect(session).toBeNull();
   });
 
+  it.each([['../../evil'], ['a b'], ['x'.repeat(129)], [42]])('reads the unusable playback id %j as none', async (id) => {
+    seedSession('live1', { live_playback_id: id });
+    expect((await serviceB.findByCode('482913'))?.livePlaybackId).toBeNull();
+  });
+
   it('is not hidden by an old session with the same code', async () => {
     // "aaa" sorts before "zzz", so the stale one is the first document the store returns.
     seedSession('aaa-stale', { last_seen_at: ts(clockB.now() - 3_600_000), server_started_at: ts(clockB.now() - 7_200_000) });

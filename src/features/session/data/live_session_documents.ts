@@ -130,8 +130,10 @@ export function statusOf(data: DocumentData | undefined): string {
   return optionalString(data?.[SessionFields.status]) ?? SESSION_ENDED;
 }
 
+/** The id becomes part of the stream's address, so any other text reads as none. */
 export function livePlaybackIdOf(data: DocumentData | undefined): string | null {
-  return optionalString(data?.[SessionFields.livePlaybackId]);
+  const id = data?.[SessionFields.livePlaybackId];
+  return isSafeOutsideId(id) ? id : null;
 }
 
 export function previewStateOf(data: DocumentData | undefined): PreviewState {

@@ -113,11 +113,11 @@ describe('joining a live session by its code', () => {
     const navigator = await openJoinScreen();
     await type(joinCode);
     expect(backend.serverDocument(`sessions/${sessionId}`)!.participant_ids).toEqual(['owner-a', 'tagger-b']);
-    // No live stream: no home viewer; the broadcaster's screen has not arrived.
+    // No live stream: no home viewer.
     expect(roleRows()).toEqual([
       { role: 'tagger', enabled: true },
       { role: 'camera', enabled: true },
-      { role: 'broadcaster', enabled: false },
+      { role: 'broadcaster', enabled: true },
     ]);
     act(() => void navigator.pop());
     await settle();
@@ -129,14 +129,33 @@ describe('joining a live session by its code', () => {
   it('offers watching from home only for a session streaming live', async () => {
     const { sessionId, joinCode } = await openLiveSession();
     backend.serverSet(`sessions/${sessionId}`, { live_playback_id: 'play-1' }, { merge: true });
-    tagger.store.set(liveRoleScreensProvider, { broadcaster: null, homeViewer: (_live, id) => <p data-testid="viewer">{id}</p> });
     const navigator = await openJoinScreen();
     await type(joinCode);
     expect(roleRows().map((r) => r.role)).toEqual(['tagger', 'homeViewer', 'camera', 'broadcaster']);
     fireEvent.click(screen.getByText('Watch from home'));
     await settle();
-    expect(screen.getByTestId('viewer').textContent).toBe('play-1');
+    expect(screen.getByTestId('live-viewer-screen')).toBeTruthy();
+    expect(tagger.platform.videoPlayers.opened[0]!.source).toMatch(/\/play-1\.m3u8$/);
     expect(routeNames(navigator)).toEqual(['home', 'join_homeViewer']);
+  });
+
+  it('opens the broadcaster screen from its row', async () => {
+    const { joinCode } = await openLiveSession();
+    backend.callables.register('createLiveStream', () => ({ streamKey: 'test-key' }));
+    const navigator = await openJoinScreen();
+    await type(joinCode);
+    fireEvent.click(document.querySelector<HTMLButtonElement>('[data-role="broadcaster"]')!);
+    await settle();
+    expect(screen.getByTestId('broadcaster-screen').dataset.state).toBe('live');
+    expect(routeNames(navigator)).toEqual(['home', 'join_broadcaster']);
+  });
+
+  it('keeps a row whose screen is missing from being chosen', async () => {
+    const { joinCode } = await openLiveSession();
+    tagger.store.set(liveRoleScreensProvider, { broadcaster: null, homeViewer: null });
+    await openJoinScreen();
+    await type(joinCode);
+    expect(roleRows().find((r) => r.role === 'broadcaster')).toEqual({ role: 'broadcaster', enabled: false });
   });
 
   it('opens the tagger screen in place of the join screen; back leads below it and clears the stored code', async () => {

@@ -5,12 +5,11 @@ import type { StreamSubscription } from '../../../platform/channels/event_stream
 import { SESSION_ENDED, type PreviewState } from '../data/live_session_documents.ts';
 import type { RemoteSessionService } from '../data/remote_session_service.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
-import { RemoteSessionTapSender } from '../data/remote_session_tap_sender.ts';
-import { TapOutbox } from '../data/tap_outbox.ts';
+import type { TapOutbox } from '../data/tap_outbox.ts';
 import type { LiveSession } from '../domain/live_session.ts';
 import type { JoinedSessionStore } from '../data/joined_session_store.ts';
 import { joinedSessionStoreProvider } from './session_providers.ts';
-import { signedInUser } from './signed_in_user.ts';
+import { sessionTapOutbox } from './session_tap_outbox.ts';
 
 export const taggerTickMs = 1_000;
 /**
@@ -71,13 +70,7 @@ export class TaggerScreenState {
 
   /** Taps wait here until they reach the cloud; made on first use. */
   get outbox(): TapOutbox {
-    this.outboxValue ??= new TapOutbox(
-      new RemoteSessionTapSender(() => {
-        const user = signedInUser(this.store);
-        return { service: this.service(), sessionId: this.liveSession.sessionId, tagger: user && { id: user.id, name: user.name } };
-      }),
-      this.platform().clock,
-    );
+    this.outboxValue ??= sessionTapOutbox(this.store, this.liveSession);
     return this.outboxValue;
   }
 
