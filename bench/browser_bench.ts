@@ -63,6 +63,42 @@ async function cutInPage(page: Page, runs: InPageRuns): Promise<{ loadMs: number
   }, runs);
 }
 
+/** Runs in the page: the same clip and session with the browser's own encoder, the stills with FFmpeg, side by side as the cutter does. */
+async function browserEncoderInPage(page: Page, runs: InPageRuns): Promise<{ singleMs: number; singleKind: string; sessionMs: number; parallelism: number; failed: number }> {
+  return page.evaluate(async ({ single, session, segmentPath }) => {
+    const g = globalThis as unknown as {
+      __QUORIX_TEST__: { platform: { ffmpeg: { parallelism: number; run(a: string[], o: object): Promise<{ returnCode: number | null }> } } };
+      __quorixBrowserClipEncode: (input: string, output: string, start: number, duration: number) => Promise<{ kind: string }>;
+    };
+    const ffmpeg = g.__QUORIX_TEST__.platform.ffmpeg;
+    // The window and output of a cut's argument list.
+    const windowOf = (args: string[]) => ({
+      start: Math.round(Number(args[args.indexOf('-ss') + 1]) * 1000),
+      duration: Math.round(Number(args[args.indexOf('-t') + 1]) * 1000),
+      output: args[args.length - 1]!.replace('.mp4', '-browser.mp4'),
+    });
+    const one = windowOf(single);
+    let t = performance.now();
+    const singleKind = (await g.__quorixBrowserClipEncode(segmentPath, one.output, one.start, one.duration)).kind;
+    const singleMs = performance.now() - t;
+    let failed = 0;
+    let next = 0;
+    t = performance.now();
+    await Promise.all(
+      Array.from({ length: ffmpeg.parallelism }, async () => {
+        while (next < session.length) {
+          const { cut, still } = session[next++]!;
+          const w = windowOf(cut);
+          if ((await g.__quorixBrowserClipEncode(segmentPath, w.output, w.start, w.duration)).kind !== 'made') failed++;
+          const stillArgs = still.map((a) => (a === cut[cut.length - 1] ? w.output : a));
+          await ffmpeg.run(stillArgs, { timeoutMs: 120_000 });
+        }
+      }),
+    );
+    return { singleMs, singleKind, sessionMs: performance.now() - t, parallelism: ffmpeg.parallelism, failed };
+  }, runs);
+}
+
 async function measureCut(browser: Browser, port: number, files: NodeAppFiles, segment: VideoSegment): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -76,6 +112,9 @@ async function measureCut(browser: Browser, port: number, files: NodeAppFiles, s
   printFigure('wasm core load and first probe', seconds(cut.loadMs / 1000));
   printFigure('one 20 s clip', seconds(cut.singleMs / 1000));
   printFigure(`session of ${settings.browserTags} tags, pool of ${cut.parallelism} workers`, seconds(cut.sessionMs / 1000), `${ratio(cut.sessionMs, cut.singleMs, 'one clip')}${cut.failed ? `, ${cut.failed} cuts failed` : ''}`);
+  const own = await browserEncoderInPage(page, { single, session, segmentPath: segment.path });
+  printFigure("one 20 s clip, the browser's own encoder", seconds(own.singleMs / 1000), `${ratio(cut.singleMs, own.singleMs, 'wasm / browser encoder')}${own.singleKind === 'made' ? '' : `; ${own.singleKind}`}`);
+  printFigure(`session of ${settings.browserTags} tags, browser's encoder, ${own.parallelism} side by side`, seconds(own.sessionMs / 1000), `${ratio(cut.sessionMs, own.sessionMs, 'wasm pool / browser encoder')}${own.failed ? `, ${own.failed} clips failed` : ''}`);
   await context.close();
 }
 

@@ -18,6 +18,7 @@ import type { ShareSheet } from './share/share_sheet.ts';
 import type { ScreenBrightness } from './wake_lock/screen_brightness.ts';
 import type { ScreenWakeLock } from './wake_lock/wake_lock.ts';
 import type { FfmpegRunner } from './ffmpeg/ffmpeg_runner.ts';
+import type { ClipEncoder } from './clip_encoder/clip_encoder.ts';
 import type { Haptics } from './haptics/haptics.ts';
 import type { StillImages } from './images/still_images.ts';
 import type { NetworkConnections } from './network/network_connections.ts';
@@ -62,6 +63,8 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   /** FFmpeg in-process: clip cutting, re-encoding, stills and the media probe. */
   readonly ffmpeg: FfmpegRunner;
+  /** The browser's own video encoder for clips, where this build uses it; null cuts every clip with FFmpeg. */
+  readonly browserClipEncoder: ClipEncoder | null;
   readonly haptics: Haptics;
   /** Decoding, scaling and JPEG encoding of stills (the angle previews). */
   readonly stillImages: StillImages;

@@ -94,6 +94,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     downloadCache: new CachedDownloads(files, new MemoryDownloadCacheIndex(), downloads, clock),
     videoPlayers: new FakeVideoPlayers(),
     ffmpeg: new ScriptedFfmpegRunner(files),
+    browserClipEncoder: null,
     haptics: new FakeHaptics(),
     // The fake camera's stills are bare JPEG markers; they read as frames of Chromium's fake camera.
     stillImages: new FakeStillImages({ jpegSize: { width: 1280, height: 720 } }),

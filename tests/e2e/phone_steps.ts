@@ -115,3 +115,10 @@ export function playToEndInPage(page: Page, path: string): Promise<{ duration: n
     }
   }, path);
 }
+
+/** True when a clip's video was encoded by x264 (FFmpeg), which signs the start of its stream; the browser's encoder does not. */
+export async function clipEncodedByX264(page: Page, path: string): Promise<boolean> {
+  const head = await opfsFileHead(page, path, 400_000);
+  if (!head) throw new Error(`no clip at ${path}`);
+  return Buffer.from(head).toString('latin1').includes('x264 - core');
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openRecordingScreen, opfsFileHead, playToEndInPage, signUpOnThisPhone, storedJson } from './phone_steps.ts';
+import { clipEncodedByX264, openRecordingScreen, opfsFileHead, playToEndInPage, signUpOnThisPhone, storedJson } from './phone_steps.ts';
 
 interface StoredMoment {
   id: string;
@@ -11,7 +11,7 @@ interface StoredMoment {
   duration_sec: number;
 }
 
-// FFmpeg in the browser loads in a few seconds and encodes 720p at about a third of real time.
+// The browser's own encoder cuts a clip in seconds; FFmpeg in the browser, its fallback, at about a third of real time.
 test.setTimeout(300_000);
 
 test('a new user films 25 s, taps Goal at 18 s and ends; the summary cuts one clip that plays', async ({ page }) => {
@@ -27,6 +27,7 @@ test('a new user films 25 s, taps Goal at 18 s and ends; the summary cuts one cl
   await expect(page.getByTestId('moment-count')).toHaveText('1 Quorix');
   await page.waitForTimeout(25_000 - (Date.now() - startedAt));
   await end.click();
+  const endedAt = Date.now();
 
   const summary = page.getByTestId('session-summary');
   await expect(summary).toBeVisible({ timeout: 25_000 });
@@ -42,6 +43,7 @@ test('a new user films 25 s, taps Goal at 18 s and ends; the summary cuts one cl
   await page.screenshot({ path: 'test-results/summary-cutting.png' });
 
   await expect(progress).toHaveAttribute('data-status', 'done', { timeout: 200_000 });
+  const readyAfterEndSec = (Date.now() - endedAt) / 1000;
   await expect(progress).toHaveText('Your Quorixs are ready on your Player Page!');
   await expect(page.getByTestId('more-to-mark')).toContainText('1 clip was cut.');
   await expect(page.getByRole('button', { name: 'My Player Page' })).toBeVisible();
@@ -61,6 +63,11 @@ test('a new user films 25 s, taps Goal at 18 s and ends; the summary cuts one cl
   expect(still).toEqual([0xff, 0xd8, 0xff]);
   const sessions = (await storedJson<Array<{ cut_at: string | null }>>(page, 'sessions_v1')) ?? [];
   expect(sessions[0]?.cut_at).not.toBeNull();
+
+  // This browser's own encoder takes H.264 at 720p, so it made the clip, a few seconds after End.
+  expect(await clipEncodedByX264(page, moment!.clip_path)).toBe(false);
+  console.log(`clip ready ${readyAfterEndSec.toFixed(1)} s after End`);
+  expect(readyAfterEndSec).toBeLessThan(30);
 
   const played = await playToEndInPage(page, moment!.clip_path);
   if ('error' in played) throw new Error(played.error);

@@ -1,12 +1,12 @@
 import { runSideBySide } from '../../../core/services/run_side_by_side.ts';
 import { joinPath, type AppFiles } from '../../../platform/files/app_files.ts';
+import type { ClipEncoder } from '../../../platform/clip_encoder/clip_encoder.ts';
 import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
-import { lastOutputLine } from '../../../platform/ffmpeg/last_output_line.ts';
 import { probedDurationSeconds } from '../../../platform/ffmpeg/media_probe.ts';
 import type { RecordingSession } from '../../session/domain/recording_session.ts';
 import { tagsForSegment, type RoutedTag } from '../../session/domain/tags_for_segment.ts';
 import type { VideoSegment } from '../../session/domain/video_segment.ts';
-import { clipEncoderSettings, cutArguments, stillArguments } from '../domain/clip_arguments.ts';
+import { stillArguments } from '../domain/clip_arguments.ts';
 import { attachedClipBaseName, clipBaseName, cutMomentId, tagKeys } from '../domain/clip_names.ts';
 import { computeClipRange, type ClipRange } from '../domain/clip_range.ts';
 import { findLegacyCut, type LegacyCut } from '../domain/legacy_cut.ts';
@@ -14,14 +14,10 @@ import { Moment } from '../domain/moment.ts';
 import { partPathFor } from '../domain/part_path.ts';
 import { tagHomes, type SegmentRouting } from '../domain/tag_homes.ts';
 import type { ClipCut, ClipService, CutClipsOptions } from './clip_service.ts';
+import { FfmpegClipEncoder } from './ffmpeg_clip_encoder.ts';
 
 const probeTimeoutMs = 30_000;
 const stillTimeoutMs = 60_000;
-
-/** Encoding in wasm runs at a few times real time on a phone; only a run far beyond that counts as hung. */
-function cutTimeoutMs(window: ClipRange): number {
-  return Math.max(120_000, window.duration * 30);
-}
 
 interface FootagePlan extends SegmentRouting {
   readonly segment: VideoSegment;
@@ -36,16 +32,28 @@ interface ClipFiles {
 /** Outcome of one routed tag: no window in the footage, its moments, or no clip. */
 type TagOutcome = { kind: 'noWindow' } | { kind: 'made'; moments: Moment[] } | { kind: 'failed' };
 
+export interface ClipServiceOptions {
+  /** The browser's own encoder, tried first on each clip; FFmpeg makes the clip when it cannot or fails. */
+  readonly browserEncoder?: ClipEncoder | null;
+  /** Told once per cut when the browser's encoder failed on a clip and FFmpeg made it instead. */
+  readonly onEncoderFallback?: (message: string) => void;
+}
+
 /**
- * Cuts one clip file per tag with FFmpeg, takes a still from its middle, and builds one moment per
+ * Cuts one clip file per tag, takes a still from its middle with FFmpeg, and builds one moment per
  * tagger. A clip file that already exists is reused, so cutting a session again is cheap. Tags are
  * cut side by side as far as FFmpeg runs side by side; the moments keep segment and tag order.
  */
 export class FfmpegClipService implements ClipService {
+  private readonly ffmpegEncoder: ClipEncoder;
+
   constructor(
     private readonly files: AppFiles,
     private readonly ffmpeg: FfmpegRunner,
-  ) {}
+    private readonly options: ClipServiceOptions = {},
+  ) {
+    this.ffmpegEncoder = new FfmpegClipEncoder(files, ffmpeg);
+  }
 
   private get momentsDir(): string {
     return joinPath(this.files.documentsDir, 'moments');
@@ -60,9 +68,10 @@ export class FfmpegClipService implements ClipService {
     const jobs = plans.flatMap((plan) => plan.routed.filter((routed) => homes.get(routed.index) === plan.position).map((routed) => ({ plan, routed })));
     const outcomes: TagOutcome[] = [];
     let handled = 0;
+    const fallback = this.fallbackReport();
     await runSideBySide(jobs.length, this.ffmpeg.parallelism, async (i) => {
       const { plan, routed } = jobs[i]!;
-      outcomes[i] = await this.cutTag(session, plan, routed, keys[routed.index]!, options);
+      outcomes[i] = await this.cutTag(session, plan, routed, keys[routed.index]!, options, fallback);
       options.onClipProgress?.(routed.index, 1);
       handled++;
       options.onProgress?.(handled, total);
@@ -85,13 +94,23 @@ export class FfmpegClipService implements ClipService {
     return plans;
   }
 
-  private async cutTag(session: RecordingSession, plan: FootagePlan, routed: RoutedTag, tagKey: string, options: CutClipsOptions): Promise<TagOutcome> {
+  /** Reports the first fallback of one cut and ignores the rest. */
+  private fallbackReport(): (message: string) => void {
+    let reported = false;
+    return (message) => {
+      if (reported) return;
+      reported = true;
+      this.options.onEncoderFallback?.(message);
+    };
+  }
+
+  private async cutTag(session: RecordingSession, plan: FootagePlan, routed: RoutedTag, tagKey: string, options: CutClipsOptions, onFallback: (message: string) => void): Promise<TagOutcome> {
     const window = computeClipRange(routed.offset, plan.footage, routed.end);
     if (!window) return { kind: 'noWindow' };
     const legacy = findLegacyCut(options.earlierMoments ?? [], session, routed.tag, options.attachedFootage ? null : plan.position, this.momentsDir);
     const files = this.clipFiles(session, plan, tagKey, legacy, options.attachedFootage ?? false);
     const onFraction = (fraction: number) => options.onClipProgress?.(routed.index, fraction);
-    const { ready, message } = await this.ensureClip(plan.segment, window, files.clip, onFraction);
+    const { ready, message } = await this.ensureClip(plan.segment, window, files.clip, onFraction, onFallback);
     if (!ready) {
       void options.onCutFailed?.(files.key, message ?? 'encode failed with no output');
       return { kind: 'failed' };
@@ -129,28 +148,30 @@ export class FfmpegClipService implements ClipService {
     return { key: base, clip: `${this.momentsDir}/${base}.mp4`, still: `${this.momentsDir}/${base}.jpg` };
   }
 
-  /** Reuses a clip of at least one byte, else encodes it, trying each encoder setting in turn. */
-  private async ensureClip(segment: VideoSegment, window: ClipRange, clip: string, onFraction: (fraction: number) => void): Promise<{ ready: boolean; message: string | null }> {
+  /** Reuses a clip of at least one byte, else encodes it: with the browser's encoder where it can, else (or when it fails) with FFmpeg. */
+  private async ensureClip(
+    segment: VideoSegment,
+    window: ClipRange,
+    clip: string,
+    onFraction: (fraction: number) => void,
+    onFallback: (message: string) => void,
+  ): Promise<{ ready: boolean; message: string | null }> {
     if (((await this.files.size(clip)) ?? 0) >= 1) return { ready: true, message: null };
     const part = partPathFor(clip);
+    const request = { input: segment.path, output: part, window, onFraction };
+    let result = (await this.options.browserEncoder?.encode(request)) ?? { kind: 'unsupported' as const };
+    if (result.kind === 'failed') {
+      onFallback(result.message ?? 'browser encoder failed');
+      if (await this.files.exists(part)) await this.files.delete(part).catch(() => undefined);
+    }
+    if (result.kind !== 'made') result = await this.ffmpegEncoder.encode(request);
     let ready = false;
-    let message: string | null = null;
-    for (const encoder of clipEncoderSettings) {
-      onFraction(0);
-      const progress = { outputMs: window.duration, onFraction };
-      const run = await this.ffmpeg.run(cutArguments(window, segment.path, part, encoder), { timeoutMs: cutTimeoutMs(window), progress });
-      if (run.returnCode !== 0) {
-        message = lastOutputLine(run.logs);
-        continue;
-      }
-      if (await this.files.exists(part)) {
-        await this.files.move(part, clip);
-        ready = true;
-        break;
-      }
+    if (result.kind === 'made' && (await this.files.exists(part))) {
+      await this.files.move(part, clip);
+      ready = true;
     }
     if (await this.files.exists(part)) await this.files.delete(part).catch(() => undefined);
-    return { ready, message };
+    return { ready, message: result.kind === 'failed' ? result.message : null };
   }
 
   /** The file's length from its container, in whole milliseconds; null when the probe tells nothing. */
