@@ -11,7 +11,6 @@ import { appLanguage } from './l10n/locale_resolution.ts';
 import { initObservability } from './core/services/observability.ts';
 import { reportToolkitError, setToolkitErrorHandler } from './core/services/toolkit_error_hook.ts';
 import { bindActiveChildLookup } from './features/family/presentation/active_child_seam.ts';
-import { socialTestHandle } from './features/social/presentation/social_test_handle.tsx';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
 import { startCloudApp } from './platform/cloud/cloud_bootstrap.ts';
 import { LocalCrashReporter } from './platform/crash/local_crash_reporter.ts';
@@ -40,14 +39,17 @@ async function main(): Promise<void> {
       const platform = createBrowserPlatform({ cloud, crashReporter });
       const store = createRootStore({ preferences, platform });
       bindActiveChildLookup(store);
+      let testHandleReady: Promise<unknown> = Promise.resolve();
       if (__TEST_BUILD__) {
-        // Browser tests reach the phone's own layers through this handle; production builds drop it.
-        (globalThis as { __QUORIX_TEST__?: unknown }).__QUORIX_TEST__ = {
+        // Browser tests reach the phone's own layers through this handle; production builds drop it (and,
+        // loaded only here, the screens it opens).
+        const handle: Record<string, unknown> = {
           platform,
           store,
           pushEmptyPage: (name: string) => void appNavigatorKey.current?.push(pageRoute(() => null, { name })),
-          social: socialTestHandle(store),
         };
+        (globalThis as { __QUORIX_TEST__?: unknown }).__QUORIX_TEST__ = handle;
+        testHandleReady = import('./features/social/presentation/social_test_handle.tsx').then((m) => (handle.social = m.socialTestHandle(store)));
       }
       const render = () =>
         root!.render(
@@ -56,7 +58,7 @@ async function main(): Promise<void> {
           </RootScope>,
         );
       // Only the shown language's catalogue is fetched before the first frame; English stays at hand if it fails.
-      void loadCatalogue(appLanguage(store.get(localeProvider), () => platform.deviceLocales.preferred())).then(render, render);
+      void Promise.all([loadCatalogue(appLanguage(store.get(localeProvider), () => platform.deviceLocales.preferred())), testHandleReady]).then(render, render);
     },
   });
 }

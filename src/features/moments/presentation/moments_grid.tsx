@@ -16,7 +16,7 @@ import { gridChipLabel } from '../domain/grid_chip_label.ts';
 import type { Moment } from '../domain/moment.ts';
 import { confirmMomentDelete } from './confirm_moment_delete.tsx';
 import { momentActionsProvider } from './moment_actions.ts';
-import { openMomentPlayer } from './moment_player_screen.tsx';
+import { openMomentPlayer } from './moment_player_entry.tsx';
 import styles from './moments_grid.module.css';
 import { shareControllerProvider, type ShareController } from './share_controller.ts';
 

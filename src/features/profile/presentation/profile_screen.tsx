@@ -27,8 +27,7 @@ import { childFilterProvider } from '../../family/presentation/child_filter_prov
 import { childrenProvider } from '../../family/presentation/children_provider.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
-import { MomentsGrid } from '../../moments/presentation/moments_grid.tsx';
-import { UploadVideoScreen } from '../../moments/presentation/upload_video_screen.tsx';
+import { UploadVideoScreen } from '../../moments/presentation/upload_video_entry.tsx';
 import { recordingScreenProvider } from '../../shell/presentation/recording_screen_entry.tsx';
 import { openCategories } from '../domain/open_categories.ts';
 import { isKeptAvatar, pickAvatarPicture } from './avatar_picture.ts';
@@ -40,9 +39,10 @@ import { ProfileEntry } from './profile_entry.tsx';
 import { ProfileFootageEntries } from './profile_footage_entries.tsx';
 import { pullToRefreshProfile, refreshProfileOnOpen } from './profile_refresh.ts';
 import styles from './profile_screen.module.css';
-import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+import { lazyComponent, lazyPage } from '../../../core/navigation/lazy_page.tsx';
 
-// Loaded when first opened, to keep them out of the start-up chunk.
+// Loaded when first opened (the clip grid when first shown), to keep them out of the start-up chunk.
+const MomentsGrid = lazyComponent(() => import('../../moments/presentation/moments_grid.tsx').then((m) => m.MomentsGrid));
 const ManageChildrenScreen = lazyPage(() => import('../../family/presentation/manage_children_screen.tsx').then((m) => m.ManageChildrenScreen));
 const OpenChannelScreen = lazyPage(() => import('../../social/presentation/open_channel_screen.tsx').then((m) => m.OpenChannelScreen));
 const SettingsScreen = lazyPage(() => import('./settings_screen.tsx').then((m) => m.SettingsScreen));

@@ -4,8 +4,12 @@ import { SpinnerPage } from '../../../core/widgets/progress_spinner.tsx';
 import type { AppUser } from '../../auth/domain/app_user.ts';
 import { AgeGate } from '../../auth/presentation/age_gate.tsx';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
-import { LoginScreen } from '../../auth/presentation/login_screen.tsx';
 import styles from './account_home.module.css';
+import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+
+// Out of the start-up chunk, but fetched at once, while the splash shows.
+const loginScreenModule = import('../../auth/presentation/login_screen.tsx');
+const LoginScreen = lazyPage(() => loginScreenModule.then((m) => m.LoginScreen));
 
 export type AccountHomeChoice = 'spinner' | 'login' | 'ageGate';
 

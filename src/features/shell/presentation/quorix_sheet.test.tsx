@@ -103,7 +103,7 @@ describe('the other entries of the record sheet', () => {
     await openSheet();
     tapEntry('import');
     await waitFor(() => expect(routeNames(rendered)).toEqual(['home', 'upload_video']));
-    expect(screen.getByRole('button', { name: 'Choose video' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Choose video' }, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('joining closes the sheet and opens the join screen on the caller', async () => {
@@ -111,7 +111,7 @@ describe('the other entries of the record sheet', () => {
     await openSheet();
     tapEntry('join');
     await waitFor(() => expect(routeNames(rendered)).toEqual(['home', 'join_session']));
-    expect(await screen.findByText('Enter the 6-digit code shown on the recording phone')).toBeTruthy();
+    expect(await screen.findByText('Enter the 6-digit code shown on the recording phone', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
 

@@ -229,6 +229,18 @@ export function FeedVideoPage({ moment, authorName, photoUrl, active, takePreloa
     void actions.toggleTrophy(moment).catch(() => undefined);
   };
 
+  const openComments = async () => {
+    if (!(await ensureFullAccess(screen, ref))) return;
+    // The sheets load when first opened, not with the feed.
+    const { showCommentsSheet } = await import('./comments_sheet.tsx');
+    await showCommentsSheet(screen, moment);
+  };
+
+  const openModeration = async () => {
+    const { showModerationSheet } = await import('./moderation_sheet.tsx');
+    await showModerationSheet(screen, ref, moment, authorName, photoUrl);
+  };
+
   const onShare = async () => {
     const shared = await shares.share(moment, l10n.shareMessage(appSettings.productSite), () => showToast(screen.l10n.shareDownloadingHint));
     if (!shared && screen.mounted) showToast(screen.l10n.shareFailed);
@@ -291,15 +303,21 @@ export function FeedVideoPage({ moment, authorName, photoUrl, active, takePreloa
           color={appPalette.onSurface}
           label={String(social.comments)}
           tooltip={l10n.commentsTitle}
-          onTap={() => undefined}
+          onTap={() => void openComments()}
           active={false}
-          disabled
         />
         {peopleScreens.followButton({ userId: moment.playerId, name: authorName })}
         {own ? (
           <SocialActionButton icon={<AppIcon name="share" />} color={appPalette.onSurface} label="" tooltip={l10n.shareButton} onTap={() => void onShare()} active={false} />
         ) : (
-          <SocialActionButton icon={<AppIcon name="moreHoriz" />} color={appPalette.onSurface} label="" tooltip={l10n.moreActions} onTap={() => undefined} active={false} disabled />
+          <SocialActionButton
+            icon={<AppIcon name="moreHoriz" />}
+            color={appPalette.onSurface}
+            label=""
+            tooltip={l10n.moreActions}
+            onTap={() => void openModeration()}
+            active={false}
+          />
         )}
       </div>
       <div className={styles.author} onClick={() => void openProfile()} data-testid="feed-author">

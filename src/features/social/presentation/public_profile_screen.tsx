@@ -6,6 +6,7 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { PeopleIcon } from '../../../core/widgets/people_icons.tsx';
 import { PlayerAvatar } from '../../../core/widgets/player_avatar.tsx';
 import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
+import { MomentsGrid } from '../../moments/presentation/moments_grid.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { PlayerCard } from '../../auth/domain/player_card.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
@@ -77,7 +78,11 @@ function ProfileFollowButton({ userId, name, hasChannel }: { userId: string; nam
  * visible clips' ids and shows nothing.
  */
 function PageClips({ moments }: { moments: readonly Moment[] }) {
-  return <div data-profile-clips={moments.map((moment) => moment.id).join(' ')} />;
+  return (
+    <div data-profile-clips={moments.map((moment) => moment.id).join(' ')}>
+      <MomentsGrid moments={moments} shrinkWrap viewer />
+    </div>
+  );
 }
 
 /** Another account's page (or the user's own): avatar, channel, card, follow button and published clips. */

@@ -41,7 +41,7 @@ describe('SocialFeedScreen', () => {
     const backend = new MemoryCloudBackend();
     const rendered = renderTabs(backend);
     expect(rendered.phone.store.get(homeShowsCategoriesProvider)).toBe(true);
-    expect(within(tab('world')).getByRole('button', { name: 'Search' })).toHaveProperty('disabled', true);
+    expect(within(tab('world')).getByRole('button', { name: 'Search' })).toHaveProperty('disabled', false);
     const categories = within(tab('world')).getByRole('button', { name: 'Categories' });
     fireEvent.click(categories);
     expect(Track.homeSegment).toHaveBeenLastCalledWith(true);
