@@ -118,6 +118,6 @@ for (const language of ['en', 'he'] as const) {
     await shot(page, 'search-nothing', language);
     await box.fill('noa');
     await search.locator('[data-clip-id]').nth(1).click();
-    await expect(page.locator('[data-screen="feed_queue"]')).toBeVisible();
+    await expect(page.locator('[data-screen="feed-queue"]')).toBeVisible();
   });
 }

@@ -156,7 +156,7 @@ for (const language of ['en', 'he'] as const) {
     const strip = page.getByTestId('child-strip');
     await expect(strip.locator('[data-child]')).toHaveCount(2);
     await expect(strip.locator('[data-child="child-ben"]').getByTestId('active-child-badge')).toBeVisible();
-    await expect(page.getByTestId('moments-grid').locator('[data-moment]')).toHaveCount(1);
+    await expect(page.getByTestId('moments-grid').getByTestId('moment-tile')).toHaveCount(1);
     await expect(page.getByTestId('open-categories').locator('span')).toHaveCount(4);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/player-page-children-${language}.png` });
