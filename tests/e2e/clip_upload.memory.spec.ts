@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signUpOnThisPhone, storedJson } from './phone_steps.ts';
+import { recordWithGoal, signUpOnThisPhone, storedJson } from './phone_steps.ts';
 
 interface StoredMoment {
   id: string;
@@ -21,25 +21,6 @@ const texts = {
     unknownNetwork: 'הדפדפן הזה לא יודע להבדיל בין Wi-Fi לחבילת גלישה, ולכן כש״העלאה רק ב-Wi-Fi״ פעילה הקליפים שלכם ממתינים. כבו אותה בהגדרות כדי להעלות אותם.',
   },
 };
-
-/** Records about 25 s with a Goal tap at 18 s and ends; the summary opens and starts cutting. In any language. */
-async function recordWithGoal(page: Page) {
-  await page.locator('nav[role="tablist"] button:not([role="tab"])').click();
-  await page.getByTestId('quorix-sheet').locator('[data-entry="film"]').click();
-  await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
-  const start = page.getByTestId('start-step').locator('button').last();
-  await expect(start).toBeEnabled();
-  await start.click();
-  const end = page.getByTestId('end-session');
-  await expect(end).toBeVisible();
-  const startedAt = Date.now();
-  await page.waitForTimeout(18_000);
-  // The first category of football is the goal.
-  await page.getByTestId('category-tap-buttons').locator('button').first().click();
-  await page.waitForTimeout(25_000 - (Date.now() - startedAt));
-  await end.click();
-  await expect(page.getByTestId('session-summary')).toBeVisible({ timeout: 25_000 });
-}
 
 /** What the page's memory cloud holds for a clip: the document's keys and whether both objects are there. */
 function cloudCopyOf(page: Page, moment: StoredMoment) {

@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signUpOnThisPhone } from './phone_steps.ts';
-
-async function inLanguage(page: Page, language: string) {
-  await page.addInitScript((code) => localStorage.setItem('quorix.app_locale', JSON.stringify({ t: 's', v: code })), language);
-}
+import { inLanguage, signUpOnThisPhone } from './phone_steps.ts';
 
 const texts = {
   en: {

@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openRecordingScreen, signUpOnThisPhone, storedJson } from './phone_steps.ts';
+import { expect, test } from '@playwright/test';
+import { inLanguage, openRecordingScreen, signUpOnThisPhone, storedJson } from './phone_steps.ts';
 
 // FFmpeg in the browser loads in a few seconds and encodes 720p at about a third of real time.
 test.setTimeout(240_000);
 
 const LONG_NAME = 'Maximiliana Alexandrovna Konstantinopoulou-Vasquez de la Cruz';
-
-async function inLanguage(page: Page, language: string) {
-  await page.addInitScript((code) => localStorage.setItem('quorix.app_locale', JSON.stringify({ t: 's', v: code })), language);
-}
 
 for (const language of ['en', 'he']) {
   test(`a name typed while the clip is cut is kept and saved on the clip, and a long name stays on one line (${language})`, async ({ page }) => {

@@ -3,27 +3,9 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { inLanguage, putInOpfs } from './phone_steps.ts';
 
 const CLIP = '/documents/moments/player.mp4';
-
-async function inLanguage(page: Page, language: string) {
-  await page.addInitScript((code) => localStorage.setItem('quorix.app_locale', JSON.stringify({ t: 's', v: code })), language);
-}
-
-/** Writes a file into the page's Origin Private File System at an app path. */
-async function putInOpfs(page: Page, appPath: string, bytes: Buffer) {
-  await page.evaluate(
-    async ({ path, base64 }) => {
-      const parts = path.split('/').filter(Boolean);
-      let dir = await navigator.storage.getDirectory();
-      for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p, { create: true });
-      const writable = await (await dir.getFileHandle(parts.at(-1)!, { create: true })).createWritable();
-      await writable.write(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
-      await writable.close();
-    },
-    { path: appPath, base64: bytes.toString('base64') },
-  );
-}
 
 /** A 6 s portrait-free test clip, cut the way the app's clips are: H.264 with AAC. */
 function cutClip(): Buffer {

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { signUpOnThisPhone, storedJson } from './phone_steps.ts';
+import { recordWithGoal, signUpOnThisPhone, storedJson } from './phone_steps.ts';
 
 interface StoredMoment {
   id: string;
@@ -57,23 +57,6 @@ const texts = {
   en: { processing: 'Processing your video…', done: 'Video uploaded!', failed: "Couldn't process that video — try a different file.", choose: 'Choose video', upload: 'Upload a video' },
   he: { processing: 'מעבדים את הסרטון…', done: 'הסרטון הועלה!', failed: 'לא הצלחנו לעבד את הסרטון — נסו קובץ אחר.', choose: 'בחירת סרטון', upload: 'העלאת סרטון' },
 };
-
-async function recordWithGoal(page: Page) {
-  await page.locator('nav[role="tablist"] button:not([role="tab"])').click();
-  await page.getByTestId('quorix-sheet').locator('[data-entry="film"]').click();
-  await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
-  const start = page.getByTestId('start-step').locator('button').last();
-  await expect(start).toBeEnabled();
-  await start.click();
-  const end = page.getByTestId('end-session');
-  await expect(end).toBeVisible();
-  const startedAt = Date.now();
-  await page.waitForTimeout(18_000);
-  await page.getByTestId('category-tap-buttons').locator('button').first().click();
-  await page.waitForTimeout(25_000 - (Date.now() - startedAt));
-  await end.click();
-  await expect(page.getByTestId('session-summary')).toBeVisible({ timeout: 25_000 });
-}
 
 /** From the import screen: picks the file, tags it Save and waits for the toast the import ends with. */
 async function importFile(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }, language: 'en' | 'he', outcome: 'done' | 'failed') {

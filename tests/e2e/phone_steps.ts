@@ -122,3 +122,42 @@ export async function clipEncodedByX264(page: Page, path: string): Promise<boole
   if (!head) throw new Error(`no clip at ${path}`);
   return Buffer.from(head).toString('latin1').includes('x264 - core');
 }
+
+/** The app opens in this language (its stored choice), from the next load on. */
+export async function inLanguage(page: Page, language: string) {
+  await page.addInitScript((code) => localStorage.setItem('quorix.app_locale', JSON.stringify({ t: 's', v: code })), language);
+}
+
+/** Writes a file into the page's Origin Private File System at an app path. */
+export async function putInOpfs(page: Page, appPath: string, bytes: Buffer) {
+  await page.evaluate(
+    async ({ path, base64 }) => {
+      const parts = path.split('/').filter(Boolean);
+      let dir = await navigator.storage.getDirectory();
+      for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p, { create: true });
+      const writable = await (await dir.getFileHandle(parts.at(-1)!, { create: true })).createWritable();
+      await writable.write(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+      await writable.close();
+    },
+    { path: appPath, base64: bytes.toString('base64') },
+  );
+}
+
+/** Records about 25 s with a Goal tap at 18 s and ends; the summary opens and starts cutting. In any language. */
+export async function recordWithGoal(page: Page) {
+  await page.locator('nav[role="tablist"] button:not([role="tab"])').click();
+  await page.getByTestId('quorix-sheet').locator('[data-entry="film"]').click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
+  const start = page.getByTestId('start-step').locator('button').last();
+  await expect(start).toBeEnabled();
+  await start.click();
+  const end = page.getByTestId('end-session');
+  await expect(end).toBeVisible();
+  const startedAt = Date.now();
+  await page.waitForTimeout(18_000);
+  // The first category of football is the goal.
+  await page.getByTestId('category-tap-buttons').locator('button').first().click();
+  await page.waitForTimeout(25_000 - (Date.now() - startedAt));
+  await end.click();
+  await expect(page.getByTestId('session-summary')).toBeVisible({ timeout: 25_000 });
+}
