@@ -127,10 +127,11 @@ test('a recording without taps is marked on review, cut, and then deleted from t
   await expect(review.getByTestId('review-mark-count')).toHaveText('1 Quorix');
   await review.getByRole('button', { name: 'Cut the clips' }).click();
 
-  const progress = page.getByTestId('clipping-progress');
-  await expect(progress).toHaveAttribute('data-status', 'done', { timeout: 200_000 });
-  const moments = (await storedJson<StoredMoment[]>(page, 'moments_v1')) ?? [];
-  expect(moments).toHaveLength(1);
+  // The summary's card offers more marking only once this cut is done with its clip (a "done" left from the
+  // untagged summary before it says nothing).
+  await expect(page.getByTestId('more-to-mark')).toBeVisible({ timeout: 200_000 });
+  await expect(page.getByTestId('clipping-progress')).toHaveAttribute('data-status', 'done');
+  await expect.poll(async () => ((await storedJson<StoredMoment[]>(page, 'moments_v1')) ?? []).length).toBe(1);
   const [session] = (await storedJson<StoredSession[]>(page, 'sessions_v1')) ?? [];
   expect(session!.tags).toHaveLength(1);
   const segment = session!.segments[0]!.path;
