@@ -11,6 +11,7 @@ if [ "${1:-}" = "--system" ]; then
   missing=()
   command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || missing+=(chromium)
   command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
+  command -v faketime >/dev/null 2>&1 || missing+=(faketime)
   fc-list 2>/dev/null | grep -qi 'noto sans hebrew' || missing+=(fonts-noto-core)
   fc-list 2>/dev/null | grep -qi 'noto sans cjk' || missing+=(fonts-noto-cjk)
   fc-list 2>/dev/null | grep -qi 'noto color emoji' || missing+=(fonts-noto-color-emoji)

@@ -16,6 +16,19 @@ set -e
 node -e "const r=require('./.ci-out/vitest.json');console.log('unit: '+r.numPassedTests+' passed, '+(r.numFailedTests)+' failed')"
 [ $unit_rc -eq 0 ] || exit $unit_rc
 
+# Dates in tests must come from the clock the app reads, not the wall clock: the same suite, two years on.
+echo "== unit, with the wall clock two years ahead"
+if command -v faketime >/dev/null 2>&1; then
+  set +e
+  FAKETIME_NO_CACHE=1 faketime -f '+2y' npx vitest run --reporter=dot --reporter=json --outputFile.json=.ci-out/vitest-ahead.json
+  ahead_rc=$?
+  set -e
+  node -e "const r=require('./.ci-out/vitest-ahead.json');console.log('unit, two years ahead: '+r.numPassedTests+' passed, '+(r.numFailedTests)+' failed')"
+  [ $ahead_rc -eq 0 ] || exit $ahead_rc
+else
+  echo "skipped: faketime is not installed (Debian package faketime)"
+fi
+
 echo "== build"
 npx vite build
 VITE_CLOUD=memory VITE_TEST_ROUTES=1 npx vite build --outDir dist-memory

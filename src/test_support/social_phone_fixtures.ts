@@ -9,6 +9,8 @@ import { AppUser } from '../features/auth/domain/app_user.ts';
 import { authControllerProvider } from '../features/auth/presentation/auth_controller.ts';
 
 export const SOCIAL_TEST_NOW = Date.UTC(2026, 5, 1, 12);
+/** The calendar year the social phones' clock reads: ages in these tests count from it, never from the wall clock. */
+export const SOCIAL_TEST_YEAR = new Date(SOCIAL_TEST_NOW).getFullYear();
 const MINUTE = 60_000;
 
 /** A phone on the shared memory cloud (or without cloud), its clock at the tests' now. */

@@ -5,7 +5,7 @@ import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
-import { minutesBefore, putFollow, putPublished, signInAs, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
+import { minutesBefore, putFollow, putPublished, signInAs, SOCIAL_TEST_YEAR, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
 import type { TestPhone } from '../../../test_support/test_platform.ts';
 import { collectUnhandledRejections } from '../../../test_support/unhandled_rejections.ts';
 import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
@@ -15,7 +15,7 @@ import { parentFollowRequestsProvider, pendingFollowRequestsProvider, socialNoti
 import { ActivityScreen } from './activity_screen.tsx';
 import { refreshActivity } from './refresh_activity.ts';
 
-const THIS_YEAR = new Date().getFullYear();
+const THIS_YEAR = SOCIAL_TEST_YEAR;
 
 function putNotification(backend: MemoryCloudBackend, id: string, fields: { type: string; target?: string; actor?: string; moment?: string | null; minutes?: number }): void {
   backend.serverSet(`notifications/${id}`, {

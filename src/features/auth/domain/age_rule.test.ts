@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { followRequestNeedsParent, needsParentApproval } from './age_rule.ts';
 
-const thisYear = new Date().getFullYear();
+// A fixed day, so that the table means the same in any year the suite runs.
+const today = new Date(2026, 5, 1, 12);
+const thisYear = today.getFullYear();
 
 describe('needsParentApproval', () => {
   it.each([
@@ -11,7 +13,7 @@ describe('needsParentApproval', () => {
     [thisYear, true],
     [thisYear + 1, true],
   ])('born %i → %s this year', (born, minor) => {
-    expect(needsParentApproval(born, new Date())).toBe(minor);
+    expect(needsParentApproval(born, today)).toBe(minor);
   });
 
   it('counts calendar years only, whatever the months', () => {

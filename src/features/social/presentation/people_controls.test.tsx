@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
-import { putBlock, putFollow, signInAs, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
+import { putBlock, putFollow, signInAs, SOCIAL_TEST_YEAR, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
 import type { TestPhone } from '../../../test_support/test_platform.ts';
 import { collectUnhandledRejections } from '../../../test_support/unhandled_rejections.ts';
 import { socialServiceProvider } from '../data/social_service_provider.ts';
@@ -12,7 +12,7 @@ import { BlockedListScreen } from './blocked_list_screen.tsx';
 import { FollowButton } from './follow_button.tsx';
 import { FollowRequestCard } from './follow_request_card.tsx';
 
-const THIS_YEAR = new Date().getFullYear();
+const THIS_YEAR = SOCIAL_TEST_YEAR;
 let rejections: ReturnType<typeof collectUnhandledRejections> | null = null;
 
 afterEach(() => {
