@@ -4,8 +4,17 @@ import type { PreferenceStore, StoredPreference } from './preference_store.ts';
 export abstract class CachedPreferenceStore implements PreferenceStore {
   protected readonly cache = new Map<string, StoredPreference>();
   private readonly elsewhereListeners = new Set<(key: string) => void>();
+  /** Per key, the number of the latest write started, and how many writes are still under way. */
+  private readonly latestWrite = new Map<string, number>();
+  private readonly writesUnderWay = new Map<string, number>();
+
+  abstract readonly openedFull: boolean;
 
   protected abstract persist(key: string, entry: StoredPreference | null): Promise<void>;
+  /** What the backend holds for `key` right now. */
+  protected abstract storedEntry(key: string): StoredPreference | null;
+  /** Runs `run` while holding the lock named after `key`, against every other writer of the same storage. */
+  protected abstract holdLock<T>(key: string, run: () => Promise<T>): Promise<T>;
 
   getString(key: string): string | null {
     const e = this.cache.get(key);
@@ -43,8 +52,16 @@ export abstract class CachedPreferenceStore implements PreferenceStore {
     return this.write(key, { t: 'l', v: [...value] });
   }
   remove(key: string): Promise<void> {
-    this.cache.delete(key);
-    return this.persist(key, null);
+    return this.write(key, null);
+  }
+
+  withKeyLocked<T>(key: string, change: () => Promise<T>): Promise<T> {
+    return this.holdLock(key, () => {
+      // Another tab may have written just before it let go of the lock, its storage event still on the way.
+      // A write of this tab still under way is newer than the storage, so the copy stays then.
+      if (!this.writesUnderWay.get(key)) this.takeChangeFromElsewhere(key, this.storedEntry(key));
+      return change();
+    });
   }
 
   onChangedElsewhere(listener: (key: string) => void): () => void {
@@ -61,9 +78,27 @@ export abstract class CachedPreferenceStore implements PreferenceStore {
     for (const listener of [...this.elsewhereListeners]) listener(key);
   }
 
-  private write(key: string, entry: StoredPreference): Promise<void> {
-    this.cache.set(key, entry);
-    return this.persist(key, entry);
+  private async write(key: string, entry: StoredPreference | null): Promise<void> {
+    const number = (this.latestWrite.get(key) ?? 0) + 1;
+    this.latestWrite.set(key, number);
+    this.writesUnderWay.set(key, (this.writesUnderWay.get(key) ?? 0) + 1);
+    if (entry === null) this.cache.delete(key);
+    else this.cache.set(key, entry);
+    try {
+      await this.persist(key, entry);
+    } catch (e) {
+      // Unless a later write took its place, the copy goes back to what is really stored.
+      if (this.latestWrite.get(key) === number) {
+        const stored = this.storedEntry(key);
+        if (stored === null) this.cache.delete(key);
+        else this.cache.set(key, stored);
+      }
+      throw e;
+    } finally {
+      const left = (this.writesUnderWay.get(key) ?? 1) - 1;
+      if (left > 0) this.writesUnderWay.set(key, left);
+      else this.writesUnderWay.delete(key);
+    }
   }
 }
 

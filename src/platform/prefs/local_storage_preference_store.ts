@@ -1,7 +1,26 @@
 import { CachedPreferenceStore, isStoredPreference } from './cached_preference_store.ts';
+import { KeyQueue } from './key_queue.ts';
 import { PreferenceWriteError, type StoredPreference } from './preference_store.ts';
 
 const PREFIX = 'quorix.';
+const PROBE = `${PREFIX}__probe`;
+const LOCK_PREFIX = 'quorix.prefs.';
+
+/** The browser's locks, as far as this store uses them. */
+export interface KeyLocks {
+  request<T>(name: string, run: () => Promise<T>): Promise<T>;
+}
+
+/** Where the browser offers no locks (an old engine), the tabs cannot be kept apart; this tab still is. */
+function localLocks(): KeyLocks {
+  const queue = new KeyQueue();
+  return { request: (name, run) => queue.run(name, run) };
+}
+
+function browserLocks(): KeyLocks {
+  const locks = (globalThis.navigator as { locks?: LockManager } | undefined)?.locks;
+  return locks ? { request: <T>(name: string, run: () => Promise<T>) => locks.request(name, run) as Promise<T> } : localLocks();
+}
 
 function entryOf(raw: string | null): StoredPreference | null {
   if (raw === null) return null;
@@ -23,19 +42,32 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
   private constructor(
     private readonly storage: Storage,
     events: EventTarget | undefined,
+    private readonly locks: KeyLocks,
+    readonly openedFull: boolean,
   ) {
     super();
     this.loadAll();
     events?.addEventListener('storage', (event) => this.onStorage(event as StorageEvent));
   }
 
-  /** Opening fails when the browser offers no usable storage; start-up treats that as fatal. */
-  static async open(storage: Storage = globalThis.localStorage, events: EventTarget | undefined = globalThis.window): Promise<LocalStoragePreferenceStore> {
+  /**
+   * Opening fails only when the browser offers no storage to read. A storage that refuses the test
+   * write (it is full) still opens, with everything in it readable, so that the app can show what to free.
+   */
+  static async open(
+    storage: Storage = globalThis.localStorage,
+    events: EventTarget | undefined = globalThis.window,
+    locks: KeyLocks = browserLocks(),
+  ): Promise<LocalStoragePreferenceStore> {
     if (!storage) throw new Error('no preference storage in this browser');
-    const probe = `${PREFIX}__probe`;
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
-    return new LocalStoragePreferenceStore(storage, events);
+    let full = false;
+    try {
+      storage.setItem(PROBE, '1');
+      storage.removeItem(PROBE);
+    } catch {
+      full = true;
+    }
+    return new LocalStoragePreferenceStore(storage, events, locks, full);
   }
 
   private loadAll(): void {
@@ -54,8 +86,16 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
       for (const key of this.keys()) this.takeChangeFromElsewhere(key, null);
       return;
     }
-    if (!event.key.startsWith(PREFIX) || event.key === `${PREFIX}__probe`) return;
+    if (!event.key.startsWith(PREFIX) || event.key === PROBE) return;
     this.takeChangeFromElsewhere(event.key.slice(PREFIX.length), entryOf(event.newValue));
+  }
+
+  protected storedEntry(key: string): StoredPreference | null {
+    return entryOf(this.storage.getItem(PREFIX + key));
+  }
+
+  protected holdLock<T>(key: string, run: () => Promise<T>): Promise<T> {
+    return this.locks.request(LOCK_PREFIX + key, run);
   }
 
   protected async persist(key: string, entry: StoredPreference | null): Promise<void> {

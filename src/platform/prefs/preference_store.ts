@@ -1,6 +1,7 @@
 /**
  * The key-value preference store. Reads come from an in-memory copy and are synchronous;
- * writes change that copy at once and complete asynchronously, as on the phone.
+ * writes change that copy at once and complete asynchronously, as on the phone; a write that fails puts
+ * the copy back to what is stored, so that nothing reads as saved that was not.
  * A value of another type than the one asked for reads as absent.
  */
 export interface PreferenceStore {
@@ -20,6 +21,16 @@ export interface PreferenceStore {
    * already holds its value when the listener is called. Returns the unsubscribe.
    */
   onChangedElsewhere(listener: (key: string) => void): () => void;
+  /**
+   * True when the storage refused the test write made at opening (it is full): everything stored reads
+   * as usual, but writes may fail until space is freed.
+   */
+  readonly openedFull: boolean;
+  /**
+   * Runs `change` as the only read-change-write of `key`, across every tab of the app; the key's stored
+   * value is read again first, so that a write another tab made a moment ago is not missed.
+   */
+  withKeyLocked<T>(key: string, change: () => Promise<T>): Promise<T>;
 }
 
 export type StoredPreference =

@@ -1,4 +1,4 @@
-import { encodeStoredList, readableValues, readStoredList, type StoredListEntry } from '../../../core/services/stored_json_list.ts';
+import { changeStoredList, readableValues, readStoredList, type StoredListChange, type StoredListEntry, type StoredListPlace } from '../../../core/services/stored_json_list.ts';
 import type { PreferenceStore } from '../../../platform/prefs/preference_store.ts';
 import { Moment } from '../domain/moment.ts';
 import { newestFirst } from '../domain/newest_first.ts';
@@ -8,24 +8,35 @@ export const MOMENTS_KEY = 'moments_v1';
 
 type Entry = StoredListEntry<Moment>;
 
+const codec = { decode: (json: unknown) => Moment.fromJson(json), encode: (moment: Moment) => moment.toJson() };
+
 /**
- * The moment list under "moments_v1". Every operation reads the current value and, when it changes
- * anything, writes the whole list back before its first wait, so operations never interleave.
+ * The moment list under "moments_v1". Every change runs under the list's lock and reads the stored text
+ * afresh inside it, so no change, from this tab or another, overwrites another's.
  */
 export class LocalMomentRepository implements MomentRepository {
   private reportedUnreadable = false;
+  private readonly place: StoredListPlace;
 
   constructor(
-    private readonly prefs: PreferenceStore,
+    prefs: PreferenceStore,
     /** Told once per run about a stored record that cannot be read (it is skipped and kept). */
     private readonly onUnreadable: (error: unknown) => void = () => {},
-    private readonly now: () => number = () => Date.now(),
-  ) {}
-
-  private read(): Entry[] {
+    now: () => number = () => Date.now(),
+  ) {
     // A text that is not a JSON array is kept aside and the list starts afresh.
-    const place = { prefs: this.prefs, key: MOMENTS_KEY, now: this.now, onDamaged: this.onUnreadable };
-    const entries = readStoredList(place, (json) => Moment.fromJson(json));
+    this.place = { prefs, key: MOMENTS_KEY, now, onDamaged: onUnreadable };
+  }
+
+  private async read(): Promise<Entry[]> {
+    return this.reportingUnreadable(await readStoredList(this.place, codec.decode));
+  }
+
+  private change<R>(edit: (entries: Entry[]) => StoredListChange<Moment, R>): Promise<R> {
+    return changeStoredList(this.place, codec, (entries) => edit(this.reportingUnreadable(entries)));
+  }
+
+  private reportingUnreadable(entries: Entry[]): Entry[] {
     const damaged = entries.find((entry) => !entry.readable);
     if (damaged && !this.reportedUnreadable) {
       this.reportedUnreadable = true;
@@ -34,46 +45,44 @@ export class LocalMomentRepository implements MomentRepository {
     return entries;
   }
 
-  private write(entries: readonly Entry[]): Promise<void> {
-    return this.prefs.setString(MOMENTS_KEY, encodeStoredList(entries, (m) => m.toJson()));
-  }
-
   async listByPlayer(playerId: string): Promise<Moment[]> {
-    return newestFirst(readableValues(this.read()).filter((m) => m.playerId === playerId));
+    return newestFirst(readableValues(await this.read()).filter((m) => m.playerId === playerId));
   }
 
   async listByOwner(ownerId: string): Promise<Moment[]> {
-    return newestFirst(readableValues(this.read()).filter((m) => m.ownerId === ownerId));
+    return newestFirst(readableValues(await this.read()).filter((m) => m.ownerId === ownerId));
   }
 
   async findById(id: string): Promise<Moment | null> {
-    return readableValues(this.read()).find((m) => m.id === id) ?? null;
+    return readableValues(await this.read()).find((m) => m.id === id) ?? null;
   }
 
-  async saveAll(moments: readonly Moment[]): Promise<void> {
-    let entries = this.read();
-    for (const moment of moments) {
-      entries = entries.filter((entry) => !isMoment(entry, moment.id));
-      entries.push({ readable: true, value: moment });
-    }
-    await this.write(entries);
-  }
-
-  async recordUpload(momentId: string, upload: { remotePath: string | null; uploadedAt: number | null }): Promise<Moment | null> {
-    let stored: Moment | null = null;
-    const entries = this.read().map((entry): Entry => {
-      if (!entry.readable || entry.value.id !== momentId) return entry;
-      const uploaded = entry.value.copyWith(upload);
-      stored ??= uploaded;
-      return { readable: true, value: uploaded };
+  saveAll(moments: readonly Moment[]): Promise<void> {
+    return this.change((stored) => {
+      let entries = stored;
+      for (const moment of moments) {
+        entries = entries.filter((entry) => !isMoment(entry, moment.id));
+        entries.push({ readable: true, value: moment });
+      }
+      return { write: entries, result: undefined };
     });
-    if (stored === null) return null;
-    await this.write(entries);
-    return stored;
   }
 
-  async delete(momentId: string): Promise<void> {
-    await this.write(this.read().filter((entry) => !isMoment(entry, momentId)));
+  recordUpload(momentId: string, upload: { remotePath: string | null; uploadedAt: number | null }): Promise<Moment | null> {
+    return this.change((stored) => {
+      let uploadedMoment: Moment | null = null;
+      const entries = stored.map((entry): Entry => {
+        if (!entry.readable || entry.value.id !== momentId) return entry;
+        const uploaded = entry.value.copyWith(upload);
+        uploadedMoment ??= uploaded;
+        return { readable: true, value: uploaded };
+      });
+      return { write: uploadedMoment === null ? null : entries, result: uploadedMoment };
+    });
+  }
+
+  delete(momentId: string): Promise<void> {
+    return this.change((entries) => ({ write: entries.filter((entry) => !isMoment(entry, momentId)), result: undefined }));
   }
 
   async clearChildId(childId: string): Promise<Moment[]> {
@@ -84,20 +93,21 @@ export class LocalMomentRepository implements MomentRepository {
     return this.refile(fromChildId, toChildId);
   }
 
-  private async refile(fromChildId: string, toChildId: string | null): Promise<Moment[]> {
-    const changed: Moment[] = [];
-    const entries = this.read().map((entry): Entry => {
-      if (!entry.readable || entry.value.childId !== fromChildId) return entry;
-      const moment = entry.value.withChildId(toChildId);
-      changed.push(moment);
-      return { readable: true, value: moment };
+  private refile(fromChildId: string, toChildId: string | null): Promise<Moment[]> {
+    return this.change((stored) => {
+      const changed: Moment[] = [];
+      const entries = stored.map((entry): Entry => {
+        if (!entry.readable || entry.value.childId !== fromChildId) return entry;
+        const moment = entry.value.withChildId(toChildId);
+        changed.push(moment);
+        return { readable: true, value: moment };
+      });
+      return { write: changed.length > 0 ? entries : null, result: changed };
     });
-    if (changed.length > 0) await this.write(entries);
-    return changed;
   }
 
   async isClipPathReferencedElsewhere(clipPath: string, exceptId: string): Promise<boolean> {
-    return readableValues(this.read()).some((m) => m.id !== exceptId && m.clipPath === clipPath);
+    return readableValues(await this.read()).some((m) => m.id !== exceptId && m.clipPath === clipPath);
   }
 }
 
