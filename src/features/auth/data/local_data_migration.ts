@@ -123,32 +123,36 @@ export class LocalDataMigration {
   }
 
   /**
-   * Reads, changes and starts the write without a wait in between, so no other step can change the key meanwhile.
+   * Reads, changes and writes under the key's lock, so no other step of any tab changes the key meanwhile.
    * A text that is not a list is left alone; an element that is not an object is skipped and kept.
    */
-  private async rewriteCounting(key: string, change: (record: JsonObject) => boolean): Promise<number> {
-    const text = this.prefs.getString(key);
-    if (text === null) return 0;
-    const records = decodeList(text);
-    if (records === null) return 0;
-    let count = 0;
-    for (const r of records) if (isJsonObject(r) && change(r)) count++;
-    if (count > 0) await this.prefs.setString(key, JSON.stringify(records));
-    return count;
+  private rewriteCounting(key: string, change: (record: JsonObject) => boolean): Promise<number> {
+    return this.prefs.withKeyLocked(key, async () => {
+      const text = this.prefs.getString(key);
+      if (text === null) return 0;
+      const records = decodeList(text);
+      if (records === null) return 0;
+      let count = 0;
+      for (const r of records) if (isJsonObject(r) && change(r)) count++;
+      if (count > 0) await this.prefs.setString(key, JSON.stringify(records));
+      return count;
+    });
   }
 
   /** The same for a key holding one object; a text that is not an object is left alone. */
-  private async rewriteObject(key: string, change: (record: JsonObject) => boolean): Promise<boolean> {
-    const text = this.prefs.getString(key);
-    if (text === null) return false;
-    let record: unknown;
-    try {
-      record = JSON.parse(text);
-    } catch {
-      return false;
-    }
-    if (!isJsonObject(record) || !change(record)) return false;
-    await this.prefs.setString(key, JSON.stringify(record));
-    return true;
+  private rewriteObject(key: string, change: (record: JsonObject) => boolean): Promise<boolean> {
+    return this.prefs.withKeyLocked(key, async () => {
+      const text = this.prefs.getString(key);
+      if (text === null) return false;
+      let record: unknown;
+      try {
+        record = JSON.parse(text);
+      } catch {
+        return false;
+      }
+      if (!isJsonObject(record) || !change(record)) return false;
+      await this.prefs.setString(key, JSON.stringify(record));
+      return true;
+    });
   }
 }

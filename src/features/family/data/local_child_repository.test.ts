@@ -51,11 +51,11 @@ describe('LocalChildRepository', () => {
     expect(ids(await repo.list('mum'))).toEqual(['c', 'b']);
   });
 
-  it('starts the write in the same step, so two changes begun together both land', async () => {
+  it('runs two changes begun together one after the other, so both land', async () => {
     const { prefs, repo } = setup();
     const release = prefs.holdWrites();
     const both = Promise.all([repo.upsert('mum', child('a')), repo.upsert('mum', child('b'))]);
-    expect(ids(await repo.list('mum'))).toEqual(['a', 'b']);
+    await Promise.resolve();
     release();
     await both;
     expect(ids(await new LocalChildRepository(prefs.reopen()).list('mum'))).toEqual(['a', 'b']);

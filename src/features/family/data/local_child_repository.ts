@@ -32,11 +32,13 @@ export class LocalChildRepository implements ChildRepository {
     return this.prefs.setString(CHILDREN_KEY, JSON.stringify(json));
   }
 
-  /** Runs the change on a fresh read and starts the write before anything else can run (no wait comes first). */
-  private async change(edit: (byOwner: ChildrenByOwner) => void): Promise<void> {
-    const byOwner = this.read();
-    edit(byOwner);
-    await this.write(byOwner);
+  /** Runs the change on a fresh read, under the key's lock against every tab, until the write is stored. */
+  private change(edit: (byOwner: ChildrenByOwner) => void): Promise<void> {
+    return this.prefs.withKeyLocked(CHILDREN_KEY, async () => {
+      const byOwner = this.read();
+      edit(byOwner);
+      await this.write(byOwner);
+    });
   }
 
   async list(ownerId: string): Promise<ChildProfile[]> {

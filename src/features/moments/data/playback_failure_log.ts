@@ -22,8 +22,10 @@ export class PlaybackFailureLog {
 
   record({ clipPath, error, momentId }: { clipPath: string; error: unknown; momentId: string }): Promise<void> {
     const entry = new PlaybackFailure(momentId, clipPath, errorText(error), this.clock.now());
-    const kept = [entry, ...this.read().filter((f) => f.momentId !== momentId)].slice(0, keptFailures);
-    return this.prefs.setStringList(PLAYBACK_FAILURES_KEY, kept.map((f) => f.encode()));
+    return this.prefs.withKeyLocked(PLAYBACK_FAILURES_KEY, () => {
+      const kept = [entry, ...this.read().filter((f) => f.momentId !== momentId)].slice(0, keptFailures);
+      return this.prefs.setStringList(PLAYBACK_FAILURES_KEY, kept.map((f) => f.encode()));
+    });
   }
 
   read(): PlaybackFailure[] {

@@ -10,16 +10,20 @@ export class ReleasedMomentsStore {
     return new Set(this.prefs.getStringList(RELEASED_MOMENT_IDS_KEY) ?? []);
   }
 
-  async add(id: string): Promise<void> {
-    const ids = this.read();
-    if (ids.has(id)) return;
-    ids.add(id);
-    await this.prefs.setStringList(RELEASED_MOMENT_IDS_KEY, [...ids]);
+  add(id: string): Promise<void> {
+    return this.prefs.withKeyLocked(RELEASED_MOMENT_IDS_KEY, async () => {
+      const ids = this.read();
+      if (ids.has(id)) return;
+      ids.add(id);
+      await this.prefs.setStringList(RELEASED_MOMENT_IDS_KEY, [...ids]);
+    });
   }
 
-  async remove(id: string): Promise<void> {
-    const ids = this.read();
-    if (!ids.delete(id)) return;
-    await this.prefs.setStringList(RELEASED_MOMENT_IDS_KEY, [...ids]);
+  remove(id: string): Promise<void> {
+    return this.prefs.withKeyLocked(RELEASED_MOMENT_IDS_KEY, async () => {
+      const ids = this.read();
+      if (!ids.delete(id)) return;
+      await this.prefs.setStringList(RELEASED_MOMENT_IDS_KEY, [...ids]);
+    });
   }
 }

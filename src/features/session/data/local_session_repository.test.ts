@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference_store.ts';
 import { localTime, sampleSession } from '../../../test_support/session_fixtures.ts';
+import { DamagedListNotKeptError } from '../../../core/services/stored_json_list.ts';
 import { LocalSessionRepository, sessionsKey } from './local_session_repository.ts';
 
 const early = sampleSession({ startedAt: localTime(10) });
@@ -96,5 +97,37 @@ describe('LocalSessionRepository', () => {
     prefs.failNextWrites();
     await expect(repository.save(early)).rejects.toThrow('preference write failed');
     expect(prefs.persisted.has(sessionsKey)).toBe(false);
+  });
+
+  it('leaves a damaged list in place and refuses to write it while its backup cannot be stored, and says so once', async () => {
+    const text = '[{"id":"session-1",';
+    // Room for the damaged text, not for a second copy of it.
+    const prefs = new MemoryPreferenceStore({ [sessionsKey]: text }, { quota: 80 });
+    const reported: unknown[] = [];
+    const repository = new LocalSessionRepository(prefs, (e) => reported.push(e), () => 1_700_000_000_000);
+
+    expect(await repository.list()).toEqual([]);
+    await expect(repository.save(early)).rejects.toThrow(DamagedListNotKeptError);
+    await expect(repository.delete(early.id)).rejects.toThrow(DamagedListNotKeptError);
+    expect(prefs.reopen().getString(sessionsKey)).toBe(text);
+    expect(prefs.keys()).toEqual([sessionsKey]);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(DamagedListNotKeptError);
+
+    // Room freed: the next save keeps the damaged text aside first, then starts the list afresh.
+    const roomy = new MemoryPreferenceStore({ [sessionsKey]: text });
+    const again = new LocalSessionRepository(roomy, (e) => reported.push(e), () => 1_700_000_000_000);
+    await again.save(early);
+    const next = roomy.reopen();
+    expect(next.getString(`${sessionsKey}.damaged.1700000000000`)).toBe(text);
+    expect(JSON.parse(next.getString(sessionsKey)!)).toEqual([early.toJson()]);
+  });
+
+  it('keeps both sessions when another tab saved one a moment before, its storage event still on the way', async () => {
+    const { prefs, repository } = repositoryOver([early.toJson()]);
+    // The other tab's save is in the storage; this tab's copy does not know it yet.
+    prefs.storedElsewhere(sessionsKey, JSON.stringify([early.toJson(), middle.toJson()]));
+    await repository.save(late);
+    expect(storedIds(prefs.reopen())).toEqual([early.id, middle.id, late.id]);
   });
 });
