@@ -6,6 +6,7 @@ import { NavigatorState } from './core/navigation/navigator_state.ts';
 import { appRouteObserver, localeProvider } from './core/providers/app_providers.ts';
 import { platformProvider, useProvider } from './core/providers/index.ts';
 import { AccountHome } from './features/shell/presentation/account_home.tsx';
+import { StorageFullNotice } from './features/shell/presentation/storage_full_notice.tsx';
 import { useSignOutReturn } from './features/shell/presentation/sign_out_return.ts';
 import { authControllerProvider } from './features/auth/presentation/auth_controller.ts';
 import { SplashGate } from './core/widgets/splash_gate.tsx';
@@ -92,6 +93,7 @@ export function QuorixApp() {
             )
           }
         />
+        <StorageFullNotice />
         <ToastOverlay />
       </div>
     </L10nScope>

@@ -499,6 +499,11 @@ export abstract class AppLocalizations {
   abstract sessionSaveFailed(error: string): string;
   abstract readonly storageFullWhileFilming: string;
   abstract readonly lowStorageBeforeStart: string;
+  abstract readonly storageFullNoticeTitle: string;
+  abstract readonly storageFullNoticeBody: string;
+  abstract readonly storageFullDeleteRecordings: string;
+  abstract readonly storageFullOpenDiagnostics: string;
+  abstract readonly storageFullNotNow: string;
   abstract readonly feedSoundOn: string;
   abstract readonly viewerClose: string;
   abstract readonly viewerResetZoom: string;

@@ -653,6 +653,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
   readonly storageFullWhileFilming = 'Der Speicher ist voll. Die Aufnahme wurde beendet; alles bisher Gefilmte bleibt erhalten.';
   readonly lowStorageBeforeStart = 'Wenig Speicher frei: nicht genug für etwa 10 Minuten in dieser Qualität. Filmen geht trotzdem.';
+  readonly storageFullNoticeTitle = 'Speicher voll';
+  readonly storageFullNoticeBody = 'Dieser Browser hat keinen Platz mehr für die gespeicherten Daten der App, neue Änderungen werden deshalb womöglich nicht behalten. Alles bisher Gespeicherte bleibt lesbar. Schaffe Platz, indem du Aufnahmen löschst, die du nicht mehr brauchst, oder öffne die Diagnose, um zu sehen, was gespeichert ist.';
+  readonly storageFullDeleteRecordings = 'Aufnahmen löschen';
+  readonly storageFullOpenDiagnostics = 'Diagnose öffnen';
+  readonly storageFullNotNow = 'Nicht jetzt';
   readonly feedSoundOn = 'Ton einschalten';
   readonly viewerClose = 'Schließen';
   readonly viewerResetZoom = 'Ganzes Bild zeigen';

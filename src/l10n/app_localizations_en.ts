@@ -653,6 +653,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   readonly storageFullWhileFilming = 'Storage is full. Filming stopped; everything filmed so far is kept.';
   readonly lowStorageBeforeStart = 'Little storage left: not enough for about 10 minutes at this quality. You can still film.';
+  readonly storageFullNoticeTitle = 'Storage is full';
+  readonly storageFullNoticeBody = 'This browser has no room left for the app\'s saved data, so new changes may not be kept. Everything saved so far can still be read. Free space by deleting recordings you no longer need, or open Diagnostics to see what is stored.';
+  readonly storageFullDeleteRecordings = 'Delete recordings';
+  readonly storageFullOpenDiagnostics = 'Open Diagnostics';
+  readonly storageFullNotNow = 'Not now';
   readonly feedSoundOn = 'Turn sound on';
   readonly viewerClose = 'Close';
   readonly viewerResetZoom = 'Show the whole picture';

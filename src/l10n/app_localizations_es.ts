@@ -653,6 +653,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   readonly storageFullWhileFilming = 'El almacenamiento está lleno. La grabación se detuvo; se conserva todo lo grabado hasta ahora.';
   readonly lowStorageBeforeStart = 'Queda poco espacio: no alcanza para unos 10 minutos con esta calidad. Aún puedes grabar.';
+  readonly storageFullNoticeTitle = 'Almacenamiento lleno';
+  readonly storageFullNoticeBody = 'Este navegador no tiene espacio para los datos guardados de la app, así que puede que los cambios nuevos no se conserven. Todo lo guardado hasta ahora se puede seguir leyendo. Libera espacio borrando grabaciones que ya no necesites, o abre Diagnóstico para ver qué hay guardado.';
+  readonly storageFullDeleteRecordings = 'Borrar grabaciones';
+  readonly storageFullOpenDiagnostics = 'Abrir Diagnóstico';
+  readonly storageFullNotNow = 'Ahora no';
   readonly feedSoundOn = 'Activar el sonido';
   readonly viewerClose = 'Cerrar';
   readonly viewerResetZoom = 'Ver la imagen completa';

@@ -653,6 +653,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
   readonly storageFullWhileFilming = "Le stockage est plein. L'enregistrement s'est arrêté ; tout ce qui a été filmé est conservé.";
   readonly lowStorageBeforeStart = "Peu d'espace libre : pas assez pour environ 10 minutes dans cette qualité. Tu peux quand même filmer.";
+  readonly storageFullNoticeTitle = 'Stockage plein';
+  readonly storageFullNoticeBody = 'Ce navigateur n\'a plus de place pour les données enregistrées de l\'app : les nouvelles modifications risquent de ne pas être conservées. Tout ce qui est déjà enregistré reste lisible. Libérez de la place en supprimant les enregistrements dont vous n\'avez plus besoin, ou ouvrez Diagnostic pour voir ce qui est stocké.';
+  readonly storageFullDeleteRecordings = 'Supprimer des enregistrements';
+  readonly storageFullOpenDiagnostics = 'Ouvrir Diagnostic';
+  readonly storageFullNotNow = 'Plus tard';
   readonly feedSoundOn = 'Activer le son';
   readonly viewerClose = 'Fermer';
   readonly viewerResetZoom = 'Voir toute l’image';

@@ -653,6 +653,11 @@ export class AppLocalizationsHe extends AppLocalizations {
   }
   readonly storageFullWhileFilming = 'האחסון מלא. הצילום נעצר; כל מה שצולם עד עכשיו נשמר.';
   readonly lowStorageBeforeStart = 'נשאר מעט מקום: לא מספיק לכ־10 דקות באיכות הזו. עדיין אפשר לצלם.';
+  readonly storageFullNoticeTitle = 'האחסון מלא';
+  readonly storageFullNoticeBody = 'בדפדפן הזה לא נשאר מקום לנתונים השמורים של האפליקציה, ולכן ייתכן ששינויים חדשים לא יישמרו. כל מה שנשמר עד עכשיו עדיין ניתן לקריאה. אפשר לפנות מקום במחיקת הקלטות שכבר לא צריך, או לפתוח את מסך האבחון כדי לראות מה שמור.';
+  readonly storageFullDeleteRecordings = 'מחיקת הקלטות';
+  readonly storageFullOpenDiagnostics = 'פתיחת אבחון';
+  readonly storageFullNotNow = 'לא עכשיו';
   readonly feedSoundOn = 'הפעלת הקול';
   readonly viewerClose = 'סגירה';
   readonly viewerResetZoom = 'הצגת התמונה כולה';

@@ -650,6 +650,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
   readonly storageFullWhileFilming = '存储空间已满。拍摄已停止，已拍摄的内容都已保留。';
   readonly lowStorageBeforeStart = '剩余空间不多：不够以当前画质拍摄约 10 分钟。仍可继续拍摄。';
+  readonly storageFullNoticeTitle = '存储空间已满';
+  readonly storageFullNoticeBody = '此浏览器已没有空间保存应用的数据，新的更改可能无法保存。已保存的内容仍可读取。请删除不再需要的录像以释放空间，或打开诊断查看已存储的内容。';
+  readonly storageFullDeleteRecordings = '删除录像';
+  readonly storageFullOpenDiagnostics = '打开诊断';
+  readonly storageFullNotNow = '以后再说';
   readonly feedSoundOn = '打开声音';
   readonly viewerClose = '关闭';
   readonly viewerResetZoom = '显示完整画面';
