@@ -11,6 +11,8 @@ import { appLanguage } from './l10n/locale_resolution.ts';
 import { initObservability } from './core/services/observability.ts';
 import { reportToolkitError, setToolkitErrorHandler } from './core/services/toolkit_error_hook.ts';
 import { bindActiveChildLookup } from './features/family/presentation/active_child_seam.ts';
+import { RecordingSession } from './features/session/domain/recording_session.ts';
+import { sessionRepositoryProvider } from './features/session/presentation/session_providers.ts';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
 import { startCloudApp } from './platform/cloud/cloud_bootstrap.ts';
 import { LocalCrashReporter } from './platform/crash/local_crash_reporter.ts';
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
           platform,
           store,
           pushEmptyPage: (name: string) => void appNavigatorKey.current?.push(pageRoute(() => null, { name })),
+          saveSession: (json: unknown) => store.get(sessionRepositoryProvider).save(RecordingSession.fromJson(json)),
         };
         (globalThis as { __QUORIX_TEST__?: unknown }).__QUORIX_TEST__ = handle;
         testHandleReady = import('./features/social/presentation/social_test_handle.tsx').then((m) => (handle.social = m.socialTestHandle(store)));
