@@ -104,6 +104,7 @@ test('two pages of one browser saving a session within the same millisecond keep
       ),
     ),
   );
-  const ids = (JSON.parse(JSON.parse((await rawSessions(pages[0]!))!).v) as Array<{ id: string }>).map((s) => s.id).sort();
-  expect(ids).toEqual(['session-0', 'session-10']);
+  // The last write reaches the other page's storage a moment later; a lost one never does.
+  const storedIds = async (page: Page) => (JSON.parse(JSON.parse((await rawSessions(page))!).v) as Array<{ id: string }>).map((s) => s.id).sort();
+  for (const page of pages) await expect.poll(() => storedIds(page), { timeout: 5_000 }).toEqual(['session-0', 'session-10']);
 });

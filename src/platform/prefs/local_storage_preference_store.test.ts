@@ -81,8 +81,8 @@ function recordingLocks() {
   let tail: Promise<unknown> = Promise.resolve();
   return {
     taken,
-    request<T>(name: string, run: () => Promise<T>): Promise<T> {
-      taken.push(name);
+    hold<T>(key: string, _stored: () => string | null, run: () => Promise<T>): Promise<T> {
+      taken.push(key);
       const done = tail.then(run, run);
       tail = done.catch(() => undefined);
       return done;
@@ -156,7 +156,7 @@ describe('LocalStoragePreferenceStore key locks', () => {
       await prefs.setString('sessions_v1', JSON.stringify([...list, 'c']));
     });
     expect(localStorage.getItem('quorix.sessions_v1')).toBe(stored('["a","b","c"]'));
-    expect(locks.taken).toEqual(['quorix.prefs.sessions_v1']);
+    expect(locks.taken).toEqual(['sessions_v1']);
     expect(heard).toEqual(['sessions_v1']);
   });
 

@@ -1,26 +1,9 @@
 import { CachedPreferenceStore, isStoredPreference } from './cached_preference_store.ts';
-import { KeyQueue } from './key_queue.ts';
+import { browserKeyLocks, type KeyLocks } from './key_locks.ts';
 import { PreferenceWriteError, type StoredPreference } from './preference_store.ts';
 
 const PREFIX = 'quorix.';
 const PROBE = `${PREFIX}__probe`;
-const LOCK_PREFIX = 'quorix.prefs.';
-
-/** The browser's locks, as far as this store uses them. */
-export interface KeyLocks {
-  request<T>(name: string, run: () => Promise<T>): Promise<T>;
-}
-
-/** Where the browser offers no locks (an old engine), the tabs cannot be kept apart; this tab still is. */
-function localLocks(): KeyLocks {
-  const queue = new KeyQueue();
-  return { request: (name, run) => queue.run(name, run) };
-}
-
-function browserLocks(): KeyLocks {
-  const locks = (globalThis.navigator as { locks?: LockManager } | undefined)?.locks;
-  return locks ? { request: <T>(name: string, run: () => Promise<T>) => locks.request(name, run) as Promise<T> } : localLocks();
-}
 
 function entryOf(raw: string | null): StoredPreference | null {
   if (raw === null) return null;
@@ -57,7 +40,7 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
   static async open(
     storage: Storage = globalThis.localStorage,
     events: EventTarget | undefined = globalThis.window,
-    locks: KeyLocks = browserLocks(),
+    locks: KeyLocks = browserKeyLocks(),
   ): Promise<LocalStoragePreferenceStore> {
     if (!storage) throw new Error('no preference storage in this browser');
     let full = false;
@@ -95,7 +78,7 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
   }
 
   protected holdLock<T>(key: string, run: () => Promise<T>): Promise<T> {
-    return this.locks.request(LOCK_PREFIX + key, run);
+    return this.locks.hold(key, () => this.storage.getItem(PREFIX + key), run);
   }
 
   protected async persist(key: string, entry: StoredPreference | null): Promise<void> {
