@@ -3,7 +3,7 @@ import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference
 import { AuthFailure } from '../domain/auth_failure.ts';
 import { PlayerCard } from '../domain/player_card.ts';
 import { deviceAccountId } from './device_account_id.ts';
-import { LOCAL_AUTH_CREDENTIALS_KEY } from './device_credentials.ts';
+import { DeviceCredentials, LOCAL_AUTH_CREDENTIALS_KEY } from './device_credentials.ts';
 import { LocalAuthRepository, type DevAccountSettings } from './local_auth_repository.ts';
 
 const devOn: DevAccountSettings = { enabled: true, playerEmail: 'dev.player@test.io', parentEmail: 'dev.parent@test.io' };
@@ -72,6 +72,20 @@ describe('LocalAuthRepository sign-up and sign-in', () => {
     expect(await failureCode(repo.signIn('ana@club.io', 'Ana', 'other'))).toBe('wrong-password');
     expect((await repo.signIn('ana@club.io', 'Ana', 'new-secret')).id).toBe(id);
     expect(prefs.reopen().getString(`${LOCAL_AUTH_CREDENTIALS_KEY}.damaged.1700000000000`)).toBe(text);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('does not write over a damaged record whose backup finds no room, and says so once', async () => {
+    const id = deviceAccountId('ana@club.io');
+    const text = JSON.stringify({ [id]: { salt: 3 } });
+    // Room for the damaged record, not for a second copy of it.
+    const prefs = new MemoryPreferenceStore({ [LOCAL_AUTH_CREDENTIALS_KEY]: text }, { quota: 90 });
+    const reported: Error[] = [];
+    const credentials = new DeviceCredentials(prefs, { iterations: 1000, now: () => 1_700_000_000_000, onDamaged: (e) => reported.push(e) });
+    await expect(credentials.checkOrEnroll(id, 'new-secret')).rejects.toThrow('its backup could not be written');
+    await expect(credentials.checkOrEnroll(id, 'new-secret')).rejects.toThrow('its backup could not be written');
+    expect(prefs.reopen().getString(LOCAL_AUTH_CREDENTIALS_KEY)).toBe(text);
+    expect(prefs.keys()).toEqual([LOCAL_AUTH_CREDENTIALS_KEY]);
     expect(reported).toHaveLength(1);
   });
 
