@@ -68,6 +68,8 @@ test('a damaged session list whose backup cannot be written is still there after
   await fillStorage(page);
   await page.reload();
   await page.getByTestId('storage-full-notice').locator('button').last().click();
+  // Everything else still works on a full storage.
+  await expect(page.getByTestId('account-home')).toBeVisible({ timeout: 15_000 });
 
   const failure = await page.evaluate(async (json) => {
     const handle = (globalThis as { __QUORIX_TEST__?: Handle }).__QUORIX_TEST__!;
