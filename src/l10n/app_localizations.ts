@@ -490,6 +490,7 @@ export abstract class AppLocalizations {
   abstract notifTransferAccepted(name: string): string;
   abstract notifTransferDeclined(name: string): string;
   abstract readonly cameraBlocked: string;
+  abstract readonly cameraBelowCaptureMinimum: string;
   abstract readonly shareReady: string;
   abstract approveNeedsVerifiedEmail(email: string): string;
   abstract readonly wifiOnlyUnknownNetwork: string;

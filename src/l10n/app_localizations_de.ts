@@ -642,6 +642,7 @@ export class AppLocalizationsDe extends AppLocalizations {
     return `${name} hat das Quorix bei dir gelassen ↩️`;
   }
   readonly cameraBlocked = 'Die Kamera ist für diese Seite blockiert. Öffne die Website-Einstellungen über das Symbol neben der Adressleiste, erlaube die Kamera und tippe dann auf Nochmal versuchen.';
+  readonly cameraBelowCaptureMinimum = 'Diese Kamera kann nicht in 720p filmen, dem Mindesten für eine Spielaufnahme. Nimm ein anderes Handy oder eine andere Kamera.';
   readonly shareReady = 'Dein Clip ist bereit zum Teilen.';
   approveNeedsVerifiedEmail(email: string): string {
     return `Bestätige zum Freigeben zuerst deine E-Mail-Adresse: Wir haben einen Link an ${email} gesendet.`;

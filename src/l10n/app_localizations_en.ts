@@ -642,6 +642,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `${name} left the Quorix with you ↩️`;
   }
   readonly cameraBlocked = 'The camera is blocked for this site. To allow it, open the site settings from the icon next to the address bar, allow the camera, then tap Try again.';
+  readonly cameraBelowCaptureMinimum = 'This camera cannot film at 720p, the least a match recording needs. Use another phone or camera.';
   readonly shareReady = 'Your clip is ready to share.';
   approveNeedsVerifiedEmail(email: string): string {
     return `To approve, first confirm your email: we sent a link to ${email}.`;

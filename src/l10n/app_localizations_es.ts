@@ -642,6 +642,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     return `${name} te ha dejado el Quorix ↩️`;
   }
   readonly cameraBlocked = 'La cámara está bloqueada para este sitio. Para permitirla, abre la configuración del sitio desde el icono junto a la barra de direcciones, permite la cámara y toca Reintentar.';
+  readonly cameraBelowCaptureMinimum = 'Esta cámara no puede grabar en 720p, lo mínimo que necesita la grabación de un partido. Usa otro teléfono u otra cámara.';
   readonly shareReady = 'Tu clip está listo para compartir.';
   approveNeedsVerifiedEmail(email: string): string {
     return `Para aprobar, primero confirma tu correo: enviamos un enlace a ${email}.`;

@@ -642,6 +642,7 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `${name} t'a laissé le Quorix ↩️`;
   }
   readonly cameraBlocked = 'La caméra est bloquée pour ce site. Pour l’autoriser, ouvre les paramètres du site depuis l’icône à côté de la barre d’adresse, autorise la caméra, puis touche Réessayer.';
+  readonly cameraBelowCaptureMinimum = 'Cette caméra ne peut pas filmer en 720p, le minimum pour enregistrer un match. Utilise un autre téléphone ou une autre caméra.';
   readonly shareReady = 'Ton clip est prêt à être partagé.';
   approveNeedsVerifiedEmail(email: string): string {
     return `Pour approuver, confirme d’abord ton e-mail : nous avons envoyé un lien à ${email}.`;

@@ -642,6 +642,7 @@ export class AppLocalizationsHe extends AppLocalizations {
     return `${name} השאיר/ה את הקווריקס אצלכם ↩️`;
   }
   readonly cameraBlocked = 'המצלמה חסומה לאתר הזה. כדי לאפשר אותה, פתחו את הגדרות האתר מהסמל שליד שורת הכתובת, אפשרו את המצלמה ואז הקישו על „ניסיון נוסף”.';
+  readonly cameraBelowCaptureMinimum = 'המצלמה הזאת לא יכולה לצלם ב־720p, המינימום שצילום משחק צריך. השתמשו בטלפון או במצלמה אחרים.';
   readonly shareReady = 'הקליפ שלכם מוכן לשיתוף.';
   approveNeedsVerifiedEmail(email: string): string {
     return `כדי לאשר, קודם אשרו את כתובת האימייל: שלחנו קישור אל ${email}.`;

@@ -639,6 +639,7 @@ export class AppLocalizationsZh extends AppLocalizations {
     return `${name} 把这个 Quorix 留给了你 ↩️`;
   }
   readonly cameraBlocked = '此网站的相机已被阻止。要允许使用，请点按地址栏旁的图标打开网站设置，允许使用相机，然后点按重试。';
+  readonly cameraBelowCaptureMinimum = '此相机无法以 720p 拍摄，而这是录制比赛的最低要求。请换用其他手机或相机。';
   readonly shareReady = '你的片段已可分享。';
   approveNeedsVerifiedEmail(email: string): string {
     return `要批准，请先确认你的邮箱：我们已向 ${email} 发送了链接。`;

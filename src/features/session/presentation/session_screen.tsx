@@ -134,6 +134,7 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
           onRetry={() => state.retry()}
           onBack={() => navigator.removeRoute(route)}
           storageFull={view.storageFull}
+          belowCaptureMinimum={view.belowCaptureMinimum}
           onEnd={view.started && !view.finishing ? () => void state.stopAndSave() : null}
         />
       </div>
