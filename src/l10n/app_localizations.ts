@@ -101,6 +101,9 @@ export abstract class AppLocalizations {
   abstract readonly childEmailLabel: string;
   abstract readonly childEmailHint: string;
   abstract readonly childConsentLabel: string;
+  /** Beside a disabled Save of the child form: what is missing. */
+  abstract readonly childSaveNeedsConsent: string;
+  abstract readonly childSaveNeedsName: string;
   abstract readonly childPublishAsLabel: string;
   abstract readonly childPublishAsHint: string;
   abstract readonly childRename: string;

@@ -101,6 +101,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly childEmailLabel = 'E-Mail des Kindes (optional)';
   readonly childEmailHint = 'Falls dein Kind später ein eigenes Konto hat: Sobald es sich mit genau dieser E-Mail-Adresse registriert, wird es automatisch mit dir verknüpft – ohne deine E-Mail-Adresse zu kennen.';
   readonly childConsentLabel = 'Ich bin Elternteil oder Erziehungsberechtigte:r dieses Kindes und willige ein, dass QUORIX seine Sportvideos speichert. Videos sind standardmäßig privat.';
+  readonly childSaveNeedsConsent = 'Setze das Häkchen bei der Einwilligung, um zu speichern.';
+  readonly childSaveNeedsName = 'Gib den Namen des Kindes ein, um zu speichern.';
   readonly childPublishAsLabel = 'Quorixs unter dem eigenen Namen des Kindes posten';
   readonly childPublishAsHint = 'Alle, die die App öffnen, sehen diesen Namen am Clip, und er führt zu einer Seite mit den Quorixs deines Kindes. Lässt du es aus, wird stattdessen dein Name gezeigt.';
   readonly childRename = 'Umbenennen';

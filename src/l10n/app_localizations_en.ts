@@ -101,6 +101,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly childEmailLabel = "Child's email (optional)";
   readonly childEmailHint = "If your child will have their own account later — once they sign up with this exact email, they'll link to you automatically, without knowing your email.";
   readonly childConsentLabel = "I am this child's parent or legal guardian and I consent to QUORIX storing their sports videos. Videos stay private by default.";
+  readonly childSaveNeedsConsent = 'Tick the consent box to save.';
+  readonly childSaveNeedsName = 'Type the child\'s name to save.';
   readonly childPublishAsLabel = 'Post their Quorixs under their own name';
   readonly childPublishAsHint = 'Anyone who opens the app sees this name on the clip, and it opens a page of their Quorixs. Leave it off and your name is shown instead.';
   readonly childRename = 'Rename';

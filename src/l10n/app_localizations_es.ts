@@ -101,6 +101,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly childEmailLabel = 'Correo del niño o la niña (opcional)';
   readonly childEmailHint = 'Si más adelante tu hijo o hija tiene su propia cuenta: en cuanto se registre con este mismo correo, se vinculará contigo automáticamente, sin necesidad de conocer tu correo.';
   readonly childConsentLabel = 'Soy el padre, la madre o el tutor legal de este niño o niña y doy mi consentimiento para que QUORIX guarde sus vídeos deportivos. Los vídeos son privados por defecto.';
+  readonly childSaveNeedsConsent = 'Marca la casilla de consentimiento para guardar.';
+  readonly childSaveNeedsName = 'Escribe el nombre del niño para guardar.';
   readonly childPublishAsLabel = 'Publicar sus Quorixs con su propio nombre';
   readonly childPublishAsHint = 'Cualquiera que abra la app verá este nombre en el clip, y lleva a una página con sus Quorixs. Si lo dejas desactivado, se muestra tu nombre.';
   readonly childRename = 'Cambiar nombre';

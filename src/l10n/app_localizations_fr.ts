@@ -101,6 +101,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly childEmailLabel = "E-mail de l'enfant (facultatif)";
   readonly childEmailHint = "Si ton enfant a plus tard son propre compte : dès qu'il s'inscrit avec exactement cet e-mail, il sera relié à toi automatiquement, sans connaître ton e-mail.";
   readonly childConsentLabel = "Je suis le parent ou le représentant légal de cet enfant et j'accepte que QUORIX conserve ses vidéos de sport. Les vidéos sont privées par défaut.";
+  readonly childSaveNeedsConsent = 'Coche la case de consentement pour enregistrer.';
+  readonly childSaveNeedsName = 'Saisis le prénom de l’enfant pour enregistrer.';
   readonly childPublishAsLabel = 'Publier ses Quorixs sous son propre nom';
   readonly childPublishAsHint = "Tous ceux qui ouvrent l'appli voient ce nom sur le clip, et il mène à une page avec ses Quorixs. Si tu le désactives, c'est ton nom qui s'affiche.";
   readonly childRename = 'Renommer';

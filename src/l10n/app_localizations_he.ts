@@ -101,6 +101,8 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly childEmailLabel = 'המייל של הילד/ה (לא חובה)';
   readonly childEmailHint = 'אם בהמשך יהיה לילד/ה חשבון משלו — ברגע שיירשם עם המייל הזה בדיוק, הוא יקושר אליכם אוטומטית, בלי לדעת את המייל שלכם.';
   readonly childConsentLabel = 'אני ההורה או האפוטרופוס החוקי של הילד/ה, ואני מסכים/ה ש-QUORIX תשמור את סרטוני הספורט שלו/ה. הסרטונים פרטיים כברירת מחדל.';
+  readonly childSaveNeedsConsent = 'כדי לשמור, סמנו את תיבת ההסכמה.';
+  readonly childSaveNeedsName = 'כדי לשמור, הקלידו את שם הילד.';
   readonly childPublishAsLabel = 'לפרסם את הקווריקסים בשם של הילד/ה';
   readonly childPublishAsHint = 'כל מי שפותח את האפליקציה רואה את השם הזה על הקליפ, והוא מוביל לעמוד עם הקווריקסים של הילד/ה. אם משאירים כבוי, יוצג השם שלכם.';
   readonly childRename = 'שינוי שם';

@@ -101,6 +101,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly childEmailLabel = '孩子的邮箱（选填）';
   readonly childEmailHint = '如果孩子以后会有自己的账号——只要 Ta 用这个邮箱注册，就会自动关联到你，而且不需要知道你的邮箱。';
   readonly childConsentLabel = '我是这个孩子的家长或法定监护人，同意 QUORIX 保存 Ta 的运动视频。视频默认不公开。';
+  readonly childSaveNeedsConsent = '勾选同意框后即可保存。';
+  readonly childSaveNeedsName = '输入孩子的名字后即可保存。';
   readonly childPublishAsLabel = '用孩子自己的名字发布 Ta 的 Quorix';
   readonly childPublishAsHint = '打开应用的任何人都会在片段上看到这个名字，点开是 Ta 的 Quorix 页面。不开启的话，显示的是你的名字。';
   readonly childRename = '重命名';
