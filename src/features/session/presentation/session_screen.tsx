@@ -152,7 +152,8 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
       )}
       <TapFlash controller={flash} />
       <div className={styles.safeArea}>
-        <div className={styles.topBar}>
+        {/* Spectators read the join code here: toasts come in below it. */}
+        <div className={styles.topBar} data-toast-keep-clear="">
           {state.liveChip && <LiveParticipantChip source={state.liveChip} />}
           <StatusChip
             started={view.started}
