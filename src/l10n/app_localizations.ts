@@ -495,6 +495,14 @@ export abstract class AppLocalizations {
   abstract readonly cameraBlocked: string;
   abstract readonly cameraBelowCaptureMinimum: string;
   abstract readonly shareReady: string;
+  /** A parent whose address is not confirmed cannot read the link requests naming it: said instead of an empty list. */
+  abstract linkRequestsNeedConfirmedEmail(email: string): string;
+  abstract readonly resendConfirmationMail: string;
+  abstract readonly checkConfirmationAgain: string;
+  abstract confirmationMailSent(email: string): string;
+  abstract readonly confirmationMailFailed: string;
+  abstract readonly emailStillUnconfirmed: string;
+  abstract readonly linkRequestsUnreadable: string;
   abstract approveNeedsVerifiedEmail(email: string): string;
   abstract readonly wifiOnlyUnknownNetwork: string;
   abstract readonly backTooltip: string;

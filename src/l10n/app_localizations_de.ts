@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsDe extends AppLocalizations {
   constructor(localeName = 'de') {
@@ -646,6 +647,17 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly cameraBlocked = 'Die Kamera ist für diese Seite blockiert. Öffne die Website-Einstellungen über das Symbol neben der Adressleiste, erlaube die Kamera und tippe dann auf Nochmal versuchen.';
   readonly cameraBelowCaptureMinimum = 'Diese Kamera kann nicht in 720p filmen, dem Mindesten für eine Spielaufnahme. Nimm ein anderes Handy oder eine andere Kamera.';
   readonly shareReady = 'Dein Clip ist bereit zum Teilen.';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `Bestätige deine E-Mail ${isolated(email)}, um die Verknüpfungsanfragen deiner Kinder zu sehen und zu beantworten.`;
+  }
+  readonly resendConfirmationMail = 'Link erneut senden';
+  readonly checkConfirmationAgain = 'Bestätigt, erneut prüfen';
+  confirmationMailSent(email: string): string {
+    return `Wir haben einen Bestätigungslink an ${isolated(email)} gesendet.`;
+  }
+  readonly confirmationMailFailed = 'Die Bestätigungsmail konnte nicht gesendet werden. Versuche es später noch einmal.';
+  readonly emailStillUnconfirmed = 'Noch nicht bestätigt. Öffne den Link in der Mail und prüfe dann erneut.';
+  readonly linkRequestsUnreadable = 'Die Verknüpfungsanfragen konnten nicht geladen werden.';
   approveNeedsVerifiedEmail(email: string): string {
     return `Bestätige zum Freigeben zuerst deine E-Mail-Adresse: Wir haben einen Link an ${email} gesendet.`;
   }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor(localeName = 'en') {
@@ -646,6 +647,17 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly cameraBlocked = 'The camera is blocked for this site. To allow it, open the site settings from the icon next to the address bar, allow the camera, then tap Try again.';
   readonly cameraBelowCaptureMinimum = 'This camera cannot film at 720p, the least a match recording needs. Use another phone or camera.';
   readonly shareReady = 'Your clip is ready to share.';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `Confirm your email ${isolated(email)} to see and answer the link requests of your children.`;
+  }
+  readonly resendConfirmationMail = 'Send the link again';
+  readonly checkConfirmationAgain = 'I\'ve confirmed, check again';
+  confirmationMailSent(email: string): string {
+    return `We sent a confirmation link to ${isolated(email)}.`;
+  }
+  readonly confirmationMailFailed = 'The confirmation mail could not be sent. Try again later.';
+  readonly emailStillUnconfirmed = 'Not confirmed yet. Open the link in the mail, then check again.';
+  readonly linkRequestsUnreadable = 'The link requests could not be loaded.';
   approveNeedsVerifiedEmail(email: string): string {
     return `To approve, first confirm your email: we sent a link to ${email}.`;
   }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsEs extends AppLocalizations {
   constructor(localeName = 'es') {
@@ -646,6 +647,17 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly cameraBlocked = 'La cámara está bloqueada para este sitio. Para permitirla, abre la configuración del sitio desde el icono junto a la barra de direcciones, permite la cámara y toca Reintentar.';
   readonly cameraBelowCaptureMinimum = 'Esta cámara no puede grabar en 720p, lo mínimo que necesita la grabación de un partido. Usa otro teléfono u otra cámara.';
   readonly shareReady = 'Tu clip está listo para compartir.';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `Confirma tu correo ${isolated(email)} para ver y responder las solicitudes de vínculo de tus hijos.`;
+  }
+  readonly resendConfirmationMail = 'Enviar el enlace de nuevo';
+  readonly checkConfirmationAgain = 'Ya lo confirmé, comprobar de nuevo';
+  confirmationMailSent(email: string): string {
+    return `Enviamos un enlace de confirmación a ${isolated(email)}.`;
+  }
+  readonly confirmationMailFailed = 'No se pudo enviar el correo de confirmación. Inténtalo más tarde.';
+  readonly emailStillUnconfirmed = 'Aún no está confirmado. Abre el enlace del correo y vuelve a comprobar.';
+  readonly linkRequestsUnreadable = 'No se pudieron cargar las solicitudes de vínculo.';
   approveNeedsVerifiedEmail(email: string): string {
     return `Para aprobar, primero confirma tu correo: enviamos un enlace a ${email}.`;
   }

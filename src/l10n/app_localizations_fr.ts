@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsFr extends AppLocalizations {
   constructor(localeName = 'fr') {
@@ -646,6 +647,17 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly cameraBlocked = 'La caméra est bloquée pour ce site. Pour l’autoriser, ouvre les paramètres du site depuis l’icône à côté de la barre d’adresse, autorise la caméra, puis touche Réessayer.';
   readonly cameraBelowCaptureMinimum = 'Cette caméra ne peut pas filmer en 720p, le minimum pour enregistrer un match. Utilise un autre téléphone ou une autre caméra.';
   readonly shareReady = 'Ton clip est prêt à être partagé.';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `Confirme ton e-mail ${isolated(email)} pour voir les demandes de liaison de tes enfants et y répondre.`;
+  }
+  readonly resendConfirmationMail = 'Renvoyer le lien';
+  readonly checkConfirmationAgain = 'C’est confirmé, vérifier à nouveau';
+  confirmationMailSent(email: string): string {
+    return `Nous avons envoyé un lien de confirmation à ${isolated(email)}.`;
+  }
+  readonly confirmationMailFailed = 'L’e-mail de confirmation n’a pas pu être envoyé. Réessaie plus tard.';
+  readonly emailStillUnconfirmed = 'Pas encore confirmé. Ouvre le lien de l’e-mail, puis vérifie à nouveau.';
+  readonly linkRequestsUnreadable = 'Les demandes de liaison n’ont pas pu être chargées.';
   approveNeedsVerifiedEmail(email: string): string {
     return `Pour approuver, confirme d’abord ton e-mail : nous avons envoyé un lien à ${email}.`;
   }

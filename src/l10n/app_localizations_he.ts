@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsHe extends AppLocalizations {
   constructor(localeName = 'he') {
@@ -646,6 +647,17 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly cameraBlocked = 'המצלמה חסומה לאתר הזה. כדי לאפשר אותה, פתחו את הגדרות האתר מהסמל שליד שורת הכתובת, אפשרו את המצלמה ואז הקישו על „ניסיון נוסף”.';
   readonly cameraBelowCaptureMinimum = 'המצלמה הזאת לא יכולה לצלם ב־720p, המינימום שצילום משחק צריך. השתמשו בטלפון או במצלמה אחרים.';
   readonly shareReady = 'הקליפ שלכם מוכן לשיתוף.';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `אשרו את האימייל ${isolated(email)} כדי לראות ולענות על בקשות הקישור של הילדים שלכם.`;
+  }
+  readonly resendConfirmationMail = 'שליחת הקישור שוב';
+  readonly checkConfirmationAgain = 'אישרתי, לבדוק שוב';
+  confirmationMailSent(email: string): string {
+    return `שלחנו קישור אישור אל ${isolated(email)}.`;
+  }
+  readonly confirmationMailFailed = 'לא הצלחנו לשלוח את מייל האישור. נסו שוב מאוחר יותר.';
+  readonly emailStillUnconfirmed = 'עדיין לא אושר. פתחו את הקישור שבמייל ואז בדקו שוב.';
+  readonly linkRequestsUnreadable = 'לא הצלחנו לטעון את בקשות הקישור.';
   approveNeedsVerifiedEmail(email: string): string {
     return `כדי לאשר, קודם אשרו את כתובת האימייל: שלחנו קישור אל ${email}.`;
   }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsZh extends AppLocalizations {
   constructor(localeName = 'zh') {
@@ -643,6 +644,17 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly cameraBlocked = '此网站的相机已被阻止。要允许使用，请点按地址栏旁的图标打开网站设置，允许使用相机，然后点按重试。';
   readonly cameraBelowCaptureMinimum = '此相机无法以 720p 拍摄，而这是录制比赛的最低要求。请换用其他手机或相机。';
   readonly shareReady = '你的片段已可分享。';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `请确认你的邮箱 ${isolated(email)}，才能查看并回复孩子的关联请求。`;
+  }
+  readonly resendConfirmationMail = '重新发送链接';
+  readonly checkConfirmationAgain = '我已确认，再次检查';
+  confirmationMailSent(email: string): string {
+    return `我们已向 ${isolated(email)} 发送确认链接。`;
+  }
+  readonly confirmationMailFailed = '无法发送确认邮件，请稍后再试。';
+  readonly emailStillUnconfirmed = '尚未确认。请打开邮件中的链接，然后再次检查。';
+  readonly linkRequestsUnreadable = '无法加载关联请求。';
   approveNeedsVerifiedEmail(email: string): string {
     return `要批准，请先确认你的邮箱：我们已向 ${email} 发送了链接。`;
   }
