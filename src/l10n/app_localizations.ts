@@ -360,6 +360,11 @@ export abstract class AppLocalizations {
   abstract readonly uploadVideoExplainer: string;
   abstract readonly uploadVideoChooseButton: string;
   abstract readonly uploadVideoProcessing: string;
+  /** The steps of a video import, shown with its progress. */
+  abstract readonly importStepCopying: string;
+  abstract readonly importStepChecking: string;
+  abstract readonly importStepEncoding: string;
+  abstract readonly importStepFinishing: string;
   abstract readonly uploadVideoSuccess: string;
   abstract readonly uploadVideoFailed: string;
   abstract readonly uploadVideoTooLarge: string;

@@ -460,6 +460,10 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly uploadVideoExplainer = 'Lade ein Video aus deiner Galerie hoch – bis zu 2 Minuten. Etwas Längeres? Kürz es zuerst in deiner Galerie-App.';
   readonly uploadVideoChooseButton = 'Video auswählen';
   readonly uploadVideoProcessing = 'Dein Video wird verarbeitet …';
+  readonly importStepCopying = 'Video wird kopiert…';
+  readonly importStepChecking = 'Video wird geprüft…';
+  readonly importStepEncoding = 'Clip wird erstellt…';
+  readonly importStepFinishing = 'Clip wird gespeichert…';
   readonly uploadVideoSuccess = 'Video hochgeladen!';
   readonly uploadVideoFailed = 'Dieses Video konnte nicht verarbeitet werden – versuch eine andere Datei.';
   readonly uploadVideoTooLarge = 'Diese Datei ist zu groß zum Hochladen.';

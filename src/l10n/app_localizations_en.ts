@@ -460,6 +460,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly uploadVideoExplainer = 'Upload a video from your gallery — up to 2 minutes. Got something longer? Trim it first in your gallery app.';
   readonly uploadVideoChooseButton = 'Choose video';
   readonly uploadVideoProcessing = 'Processing your video…';
+  readonly importStepCopying = 'Copying the video…';
+  readonly importStepChecking = 'Checking the video…';
+  readonly importStepEncoding = 'Making the clip…';
+  readonly importStepFinishing = 'Saving the clip…';
   readonly uploadVideoSuccess = 'Video uploaded!';
   readonly uploadVideoFailed = "Couldn't process that video — try a different file.";
   readonly uploadVideoTooLarge = 'That file is too large to upload.';

@@ -460,6 +460,10 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly uploadVideoExplainer = 'Sube un vídeo de tu galería, de hasta 2 minutos. ¿Tienes algo más largo? Recórtalo antes en tu app de galería.';
   readonly uploadVideoChooseButton = 'Elegir vídeo';
   readonly uploadVideoProcessing = 'Procesando tu vídeo…';
+  readonly importStepCopying = 'Copiando el vídeo…';
+  readonly importStepChecking = 'Comprobando el vídeo…';
+  readonly importStepEncoding = 'Creando el clip…';
+  readonly importStepFinishing = 'Guardando el clip…';
   readonly uploadVideoSuccess = '¡Vídeo subido!';
   readonly uploadVideoFailed = 'No se pudo procesar ese vídeo: prueba con otro archivo.';
   readonly uploadVideoTooLarge = 'Ese archivo es demasiado grande para subirlo.';

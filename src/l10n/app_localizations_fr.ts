@@ -460,6 +460,10 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly uploadVideoExplainer = "Importe une vidéo de ta galerie, jusqu'à 2 minutes. Plus longue ? Coupe-la d'abord dans ton appli galerie.";
   readonly uploadVideoChooseButton = 'Choisir une vidéo';
   readonly uploadVideoProcessing = 'Traitement de ta vidéo…';
+  readonly importStepCopying = 'Copie de la vidéo…';
+  readonly importStepChecking = 'Vérification de la vidéo…';
+  readonly importStepEncoding = 'Création du clip…';
+  readonly importStepFinishing = 'Enregistrement du clip…';
   readonly uploadVideoSuccess = 'Vidéo importée !';
   readonly uploadVideoFailed = 'Impossible de traiter cette vidéo : essaie un autre fichier.';
   readonly uploadVideoTooLarge = 'Ce fichier est trop volumineux pour être importé.';

@@ -460,6 +460,10 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly uploadVideoExplainer = 'העלו סרטון מהגלריה — עד 2 דקות. יש לכם משהו ארוך יותר? קצרו אותו קודם באפליקציית הגלריה.';
   readonly uploadVideoChooseButton = 'בחירת סרטון';
   readonly uploadVideoProcessing = 'מעבדים את הסרטון…';
+  readonly importStepCopying = 'מעתיקים את הסרטון…';
+  readonly importStepChecking = 'בודקים את הסרטון…';
+  readonly importStepEncoding = 'יוצרים את הקליפ…';
+  readonly importStepFinishing = 'שומרים את הקליפ…';
   readonly uploadVideoSuccess = 'הסרטון הועלה!';
   readonly uploadVideoFailed = 'לא הצלחנו לעבד את הסרטון — נסו קובץ אחר.';
   readonly uploadVideoTooLarge = 'הקובץ גדול מדי להעלאה.';

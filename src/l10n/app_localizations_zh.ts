@@ -458,6 +458,10 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly uploadVideoExplainer = '从相册上传一段视频——最长 2 分钟。视频更长？请先在相册应用里剪短。';
   readonly uploadVideoChooseButton = '选择视频';
   readonly uploadVideoProcessing = '正在处理你的视频…';
+  readonly importStepCopying = '正在复制视频…';
+  readonly importStepChecking = '正在检查视频…';
+  readonly importStepEncoding = '正在制作片段…';
+  readonly importStepFinishing = '正在保存片段…';
   readonly uploadVideoSuccess = '视频已上传！';
   readonly uploadVideoFailed = '无法处理这个视频——请换一个文件试试。';
   readonly uploadVideoTooLarge = '文件太大，无法上传。';
