@@ -101,6 +101,9 @@ export abstract class AppLocalizations {
   abstract readonly childEmailLabel: string;
   abstract readonly childEmailHint: string;
   abstract readonly childConsentLabel: string;
+  /** Beside a disabled Save of the child form: what is missing. */
+  abstract readonly childSaveNeedsConsent: string;
+  abstract readonly childSaveNeedsName: string;
   abstract readonly childPublishAsLabel: string;
   abstract readonly childPublishAsHint: string;
   abstract readonly childRename: string;
@@ -357,6 +360,11 @@ export abstract class AppLocalizations {
   abstract readonly uploadVideoExplainer: string;
   abstract readonly uploadVideoChooseButton: string;
   abstract readonly uploadVideoProcessing: string;
+  /** The steps of a video import, shown with its progress. */
+  abstract readonly importStepCopying: string;
+  abstract readonly importStepChecking: string;
+  abstract readonly importStepEncoding: string;
+  abstract readonly importStepFinishing: string;
   abstract readonly uploadVideoSuccess: string;
   abstract readonly uploadVideoFailed: string;
   abstract readonly uploadVideoTooLarge: string;
@@ -490,7 +498,16 @@ export abstract class AppLocalizations {
   abstract notifTransferAccepted(name: string): string;
   abstract notifTransferDeclined(name: string): string;
   abstract readonly cameraBlocked: string;
+  abstract readonly cameraBelowCaptureMinimum: string;
   abstract readonly shareReady: string;
+  /** A parent whose address is not confirmed cannot read the link requests naming it: said instead of an empty list. */
+  abstract linkRequestsNeedConfirmedEmail(email: string): string;
+  abstract readonly resendConfirmationMail: string;
+  abstract readonly checkConfirmationAgain: string;
+  abstract confirmationMailSent(email: string): string;
+  abstract readonly confirmationMailFailed: string;
+  abstract readonly emailStillUnconfirmed: string;
+  abstract readonly linkRequestsUnreadable: string;
   abstract approveNeedsVerifiedEmail(email: string): string;
   abstract readonly wifiOnlyUnknownNetwork: string;
   abstract readonly backTooltip: string;

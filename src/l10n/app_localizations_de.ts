@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsDe extends AppLocalizations {
   constructor(localeName = 'de') {
@@ -101,6 +102,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly childEmailLabel = 'E-Mail des Kindes (optional)';
   readonly childEmailHint = 'Falls dein Kind später ein eigenes Konto hat: Sobald es sich mit genau dieser E-Mail-Adresse registriert, wird es automatisch mit dir verknüpft – ohne deine E-Mail-Adresse zu kennen.';
   readonly childConsentLabel = 'Ich bin Elternteil oder Erziehungsberechtigte:r dieses Kindes und willige ein, dass QUORIX seine Sportvideos speichert. Videos sind standardmäßig privat.';
+  readonly childSaveNeedsConsent = 'Setze das Häkchen bei der Einwilligung, um zu speichern.';
+  readonly childSaveNeedsName = 'Gib den Namen des Kindes ein, um zu speichern.';
   readonly childPublishAsLabel = 'Quorixs unter dem eigenen Namen des Kindes posten';
   readonly childPublishAsHint = 'Alle, die die App öffnen, sehen diesen Namen am Clip, und er führt zu einer Seite mit den Quorixs deines Kindes. Lässt du es aus, wird stattdessen dein Name gezeigt.';
   readonly childRename = 'Umbenennen';
@@ -457,6 +460,10 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly uploadVideoExplainer = 'Lade ein Video aus deiner Galerie hoch – bis zu 2 Minuten. Etwas Längeres? Kürz es zuerst in deiner Galerie-App.';
   readonly uploadVideoChooseButton = 'Video auswählen';
   readonly uploadVideoProcessing = 'Dein Video wird verarbeitet …';
+  readonly importStepCopying = 'Video wird kopiert…';
+  readonly importStepChecking = 'Video wird geprüft…';
+  readonly importStepEncoding = 'Clip wird erstellt…';
+  readonly importStepFinishing = 'Clip wird gespeichert…';
   readonly uploadVideoSuccess = 'Video hochgeladen!';
   readonly uploadVideoFailed = 'Dieses Video konnte nicht verarbeitet werden – versuch eine andere Datei.';
   readonly uploadVideoTooLarge = 'Diese Datei ist zu groß zum Hochladen.';
@@ -642,7 +649,19 @@ export class AppLocalizationsDe extends AppLocalizations {
     return `${name} hat das Quorix bei dir gelassen ↩️`;
   }
   readonly cameraBlocked = 'Die Kamera ist für diese Seite blockiert. Öffne die Website-Einstellungen über das Symbol neben der Adressleiste, erlaube die Kamera und tippe dann auf Nochmal versuchen.';
+  readonly cameraBelowCaptureMinimum = 'Diese Kamera kann nicht in 720p filmen, dem Mindesten für eine Spielaufnahme. Nimm ein anderes Handy oder eine andere Kamera.';
   readonly shareReady = 'Dein Clip ist bereit zum Teilen.';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `Bestätige deine E-Mail ${isolated(email)}, um die Verknüpfungsanfragen deiner Kinder zu sehen und zu beantworten.`;
+  }
+  readonly resendConfirmationMail = 'Link erneut senden';
+  readonly checkConfirmationAgain = 'Bestätigt, erneut prüfen';
+  confirmationMailSent(email: string): string {
+    return `Wir haben einen Bestätigungslink an ${isolated(email)} gesendet.`;
+  }
+  readonly confirmationMailFailed = 'Die Bestätigungsmail konnte nicht gesendet werden. Versuche es später noch einmal.';
+  readonly emailStillUnconfirmed = 'Noch nicht bestätigt. Öffne den Link in der Mail und prüfe dann erneut.';
+  readonly linkRequestsUnreadable = 'Die Verknüpfungsanfragen konnten nicht geladen werden.';
   approveNeedsVerifiedEmail(email: string): string {
     return `Bestätige zum Freigeben zuerst deine E-Mail-Adresse: Wir haben einen Link an ${email} gesendet.`;
   }

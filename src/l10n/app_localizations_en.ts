@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor(localeName = 'en') {
@@ -101,6 +102,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly childEmailLabel = "Child's email (optional)";
   readonly childEmailHint = "If your child will have their own account later — once they sign up with this exact email, they'll link to you automatically, without knowing your email.";
   readonly childConsentLabel = "I am this child's parent or legal guardian and I consent to QUORIX storing their sports videos. Videos stay private by default.";
+  readonly childSaveNeedsConsent = 'Tick the consent box to save.';
+  readonly childSaveNeedsName = 'Type the child\'s name to save.';
   readonly childPublishAsLabel = 'Post their Quorixs under their own name';
   readonly childPublishAsHint = 'Anyone who opens the app sees this name on the clip, and it opens a page of their Quorixs. Leave it off and your name is shown instead.';
   readonly childRename = 'Rename';
@@ -457,6 +460,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly uploadVideoExplainer = 'Upload a video from your gallery — up to 2 minutes. Got something longer? Trim it first in your gallery app.';
   readonly uploadVideoChooseButton = 'Choose video';
   readonly uploadVideoProcessing = 'Processing your video…';
+  readonly importStepCopying = 'Copying the video…';
+  readonly importStepChecking = 'Checking the video…';
+  readonly importStepEncoding = 'Making the clip…';
+  readonly importStepFinishing = 'Saving the clip…';
   readonly uploadVideoSuccess = 'Video uploaded!';
   readonly uploadVideoFailed = "Couldn't process that video — try a different file.";
   readonly uploadVideoTooLarge = 'That file is too large to upload.';
@@ -642,7 +649,19 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `${name} left the Quorix with you ↩️`;
   }
   readonly cameraBlocked = 'The camera is blocked for this site. To allow it, open the site settings from the icon next to the address bar, allow the camera, then tap Try again.';
+  readonly cameraBelowCaptureMinimum = 'This camera cannot film at 720p, the least a match recording needs. Use another phone or camera.';
   readonly shareReady = 'Your clip is ready to share.';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `Confirm your email ${isolated(email)} to see and answer the link requests of your children.`;
+  }
+  readonly resendConfirmationMail = 'Send the link again';
+  readonly checkConfirmationAgain = 'I\'ve confirmed, check again';
+  confirmationMailSent(email: string): string {
+    return `We sent a confirmation link to ${isolated(email)}.`;
+  }
+  readonly confirmationMailFailed = 'The confirmation mail could not be sent. Try again later.';
+  readonly emailStillUnconfirmed = 'Not confirmed yet. Open the link in the mail, then check again.';
+  readonly linkRequestsUnreadable = 'The link requests could not be loaded.';
   approveNeedsVerifiedEmail(email: string): string {
     return `To approve, first confirm your email: we sent a link to ${email}.`;
   }

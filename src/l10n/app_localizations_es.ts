@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsEs extends AppLocalizations {
   constructor(localeName = 'es') {
@@ -101,6 +102,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly childEmailLabel = 'Correo del niño o la niña (opcional)';
   readonly childEmailHint = 'Si más adelante tu hijo o hija tiene su propia cuenta: en cuanto se registre con este mismo correo, se vinculará contigo automáticamente, sin necesidad de conocer tu correo.';
   readonly childConsentLabel = 'Soy el padre, la madre o el tutor legal de este niño o niña y doy mi consentimiento para que QUORIX guarde sus vídeos deportivos. Los vídeos son privados por defecto.';
+  readonly childSaveNeedsConsent = 'Marca la casilla de consentimiento para guardar.';
+  readonly childSaveNeedsName = 'Escribe el nombre del niño para guardar.';
   readonly childPublishAsLabel = 'Publicar sus Quorixs con su propio nombre';
   readonly childPublishAsHint = 'Cualquiera que abra la app verá este nombre en el clip, y lleva a una página con sus Quorixs. Si lo dejas desactivado, se muestra tu nombre.';
   readonly childRename = 'Cambiar nombre';
@@ -457,6 +460,10 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly uploadVideoExplainer = 'Sube un vídeo de tu galería, de hasta 2 minutos. ¿Tienes algo más largo? Recórtalo antes en tu app de galería.';
   readonly uploadVideoChooseButton = 'Elegir vídeo';
   readonly uploadVideoProcessing = 'Procesando tu vídeo…';
+  readonly importStepCopying = 'Copiando el vídeo…';
+  readonly importStepChecking = 'Comprobando el vídeo…';
+  readonly importStepEncoding = 'Creando el clip…';
+  readonly importStepFinishing = 'Guardando el clip…';
   readonly uploadVideoSuccess = '¡Vídeo subido!';
   readonly uploadVideoFailed = 'No se pudo procesar ese vídeo: prueba con otro archivo.';
   readonly uploadVideoTooLarge = 'Ese archivo es demasiado grande para subirlo.';
@@ -642,7 +649,19 @@ export class AppLocalizationsEs extends AppLocalizations {
     return `${name} te ha dejado el Quorix ↩️`;
   }
   readonly cameraBlocked = 'La cámara está bloqueada para este sitio. Para permitirla, abre la configuración del sitio desde el icono junto a la barra de direcciones, permite la cámara y toca Reintentar.';
+  readonly cameraBelowCaptureMinimum = 'Esta cámara no puede grabar en 720p, lo mínimo que necesita la grabación de un partido. Usa otro teléfono u otra cámara.';
   readonly shareReady = 'Tu clip está listo para compartir.';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `Confirma tu correo ${isolated(email)} para ver y responder las solicitudes de vínculo de tus hijos.`;
+  }
+  readonly resendConfirmationMail = 'Enviar el enlace de nuevo';
+  readonly checkConfirmationAgain = 'Ya lo confirmé, comprobar de nuevo';
+  confirmationMailSent(email: string): string {
+    return `Enviamos un enlace de confirmación a ${isolated(email)}.`;
+  }
+  readonly confirmationMailFailed = 'No se pudo enviar el correo de confirmación. Inténtalo más tarde.';
+  readonly emailStillUnconfirmed = 'Aún no está confirmado. Abre el enlace del correo y vuelve a comprobar.';
+  readonly linkRequestsUnreadable = 'No se pudieron cargar las solicitudes de vínculo.';
   approveNeedsVerifiedEmail(email: string): string {
     return `Para aprobar, primero confirma tu correo: enviamos un enlace a ${email}.`;
   }

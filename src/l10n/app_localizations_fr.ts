@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsFr extends AppLocalizations {
   constructor(localeName = 'fr') {
@@ -101,6 +102,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly childEmailLabel = "E-mail de l'enfant (facultatif)";
   readonly childEmailHint = "Si ton enfant a plus tard son propre compte : dès qu'il s'inscrit avec exactement cet e-mail, il sera relié à toi automatiquement, sans connaître ton e-mail.";
   readonly childConsentLabel = "Je suis le parent ou le représentant légal de cet enfant et j'accepte que QUORIX conserve ses vidéos de sport. Les vidéos sont privées par défaut.";
+  readonly childSaveNeedsConsent = 'Coche la case de consentement pour enregistrer.';
+  readonly childSaveNeedsName = 'Saisis le prénom de l’enfant pour enregistrer.';
   readonly childPublishAsLabel = 'Publier ses Quorixs sous son propre nom';
   readonly childPublishAsHint = "Tous ceux qui ouvrent l'appli voient ce nom sur le clip, et il mène à une page avec ses Quorixs. Si tu le désactives, c'est ton nom qui s'affiche.";
   readonly childRename = 'Renommer';
@@ -457,6 +460,10 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly uploadVideoExplainer = "Importe une vidéo de ta galerie, jusqu'à 2 minutes. Plus longue ? Coupe-la d'abord dans ton appli galerie.";
   readonly uploadVideoChooseButton = 'Choisir une vidéo';
   readonly uploadVideoProcessing = 'Traitement de ta vidéo…';
+  readonly importStepCopying = 'Copie de la vidéo…';
+  readonly importStepChecking = 'Vérification de la vidéo…';
+  readonly importStepEncoding = 'Création du clip…';
+  readonly importStepFinishing = 'Enregistrement du clip…';
   readonly uploadVideoSuccess = 'Vidéo importée !';
   readonly uploadVideoFailed = 'Impossible de traiter cette vidéo : essaie un autre fichier.';
   readonly uploadVideoTooLarge = 'Ce fichier est trop volumineux pour être importé.';
@@ -642,7 +649,19 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `${name} t'a laissé le Quorix ↩️`;
   }
   readonly cameraBlocked = 'La caméra est bloquée pour ce site. Pour l’autoriser, ouvre les paramètres du site depuis l’icône à côté de la barre d’adresse, autorise la caméra, puis touche Réessayer.';
+  readonly cameraBelowCaptureMinimum = 'Cette caméra ne peut pas filmer en 720p, le minimum pour enregistrer un match. Utilise un autre téléphone ou une autre caméra.';
   readonly shareReady = 'Ton clip est prêt à être partagé.';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `Confirme ton e-mail ${isolated(email)} pour voir les demandes de liaison de tes enfants et y répondre.`;
+  }
+  readonly resendConfirmationMail = 'Renvoyer le lien';
+  readonly checkConfirmationAgain = 'C’est confirmé, vérifier à nouveau';
+  confirmationMailSent(email: string): string {
+    return `Nous avons envoyé un lien de confirmation à ${isolated(email)}.`;
+  }
+  readonly confirmationMailFailed = 'L’e-mail de confirmation n’a pas pu être envoyé. Réessaie plus tard.';
+  readonly emailStillUnconfirmed = 'Pas encore confirmé. Ouvre le lien de l’e-mail, puis vérifie à nouveau.';
+  readonly linkRequestsUnreadable = 'Les demandes de liaison n’ont pas pu être chargées.';
   approveNeedsVerifiedEmail(email: string): string {
     return `Pour approuver, confirme d’abord ton e-mail : nous avons envoyé un lien à ${email}.`;
   }

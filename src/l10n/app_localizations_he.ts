@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsHe extends AppLocalizations {
   constructor(localeName = 'he') {
@@ -101,6 +102,8 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly childEmailLabel = 'המייל של הילד/ה (לא חובה)';
   readonly childEmailHint = 'אם בהמשך יהיה לילד/ה חשבון משלו — ברגע שיירשם עם המייל הזה בדיוק, הוא יקושר אליכם אוטומטית, בלי לדעת את המייל שלכם.';
   readonly childConsentLabel = 'אני ההורה או האפוטרופוס החוקי של הילד/ה, ואני מסכים/ה ש-QUORIX תשמור את סרטוני הספורט שלו/ה. הסרטונים פרטיים כברירת מחדל.';
+  readonly childSaveNeedsConsent = 'כדי לשמור, סמנו את תיבת ההסכמה.';
+  readonly childSaveNeedsName = 'כדי לשמור, הקלידו את שם הילד.';
   readonly childPublishAsLabel = 'לפרסם את הקווריקסים בשם של הילד/ה';
   readonly childPublishAsHint = 'כל מי שפותח את האפליקציה רואה את השם הזה על הקליפ, והוא מוביל לעמוד עם הקווריקסים של הילד/ה. אם משאירים כבוי, יוצג השם שלכם.';
   readonly childRename = 'שינוי שם';
@@ -457,6 +460,10 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly uploadVideoExplainer = 'העלו סרטון מהגלריה — עד 2 דקות. יש לכם משהו ארוך יותר? קצרו אותו קודם באפליקציית הגלריה.';
   readonly uploadVideoChooseButton = 'בחירת סרטון';
   readonly uploadVideoProcessing = 'מעבדים את הסרטון…';
+  readonly importStepCopying = 'מעתיקים את הסרטון…';
+  readonly importStepChecking = 'בודקים את הסרטון…';
+  readonly importStepEncoding = 'יוצרים את הקליפ…';
+  readonly importStepFinishing = 'שומרים את הקליפ…';
   readonly uploadVideoSuccess = 'הסרטון הועלה!';
   readonly uploadVideoFailed = 'לא הצלחנו לעבד את הסרטון — נסו קובץ אחר.';
   readonly uploadVideoTooLarge = 'הקובץ גדול מדי להעלאה.';
@@ -642,7 +649,19 @@ export class AppLocalizationsHe extends AppLocalizations {
     return `${name} השאיר/ה את הקווריקס אצלכם ↩️`;
   }
   readonly cameraBlocked = 'המצלמה חסומה לאתר הזה. כדי לאפשר אותה, פתחו את הגדרות האתר מהסמל שליד שורת הכתובת, אפשרו את המצלמה ואז הקישו על „ניסיון נוסף”.';
+  readonly cameraBelowCaptureMinimum = 'המצלמה הזאת לא יכולה לצלם ב־720p, המינימום שצילום משחק צריך. השתמשו בטלפון או במצלמה אחרים.';
   readonly shareReady = 'הקליפ שלכם מוכן לשיתוף.';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `אשרו את האימייל ${isolated(email)} כדי לראות ולענות על בקשות הקישור של הילדים שלכם.`;
+  }
+  readonly resendConfirmationMail = 'שליחת הקישור שוב';
+  readonly checkConfirmationAgain = 'אישרתי, לבדוק שוב';
+  confirmationMailSent(email: string): string {
+    return `שלחנו קישור אישור אל ${isolated(email)}.`;
+  }
+  readonly confirmationMailFailed = 'לא הצלחנו לשלוח את מייל האישור. נסו שוב מאוחר יותר.';
+  readonly emailStillUnconfirmed = 'עדיין לא אושר. פתחו את הקישור שבמייל ואז בדקו שוב.';
+  readonly linkRequestsUnreadable = 'לא הצלחנו לטעון את בקשות הקישור.';
   approveNeedsVerifiedEmail(email: string): string {
     return `כדי לאשר, קודם אשרו את כתובת האימייל: שלחנו קישור אל ${email}.`;
   }

@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations.ts';
+import { isolated } from './bidi_isolation.ts';
 
 export class AppLocalizationsZh extends AppLocalizations {
   constructor(localeName = 'zh') {
@@ -101,6 +102,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly childEmailLabel = '孩子的邮箱（选填）';
   readonly childEmailHint = '如果孩子以后会有自己的账号——只要 Ta 用这个邮箱注册，就会自动关联到你，而且不需要知道你的邮箱。';
   readonly childConsentLabel = '我是这个孩子的家长或法定监护人，同意 QUORIX 保存 Ta 的运动视频。视频默认不公开。';
+  readonly childSaveNeedsConsent = '勾选同意框后即可保存。';
+  readonly childSaveNeedsName = '输入孩子的名字后即可保存。';
   readonly childPublishAsLabel = '用孩子自己的名字发布 Ta 的 Quorix';
   readonly childPublishAsHint = '打开应用的任何人都会在片段上看到这个名字，点开是 Ta 的 Quorix 页面。不开启的话，显示的是你的名字。';
   readonly childRename = '重命名';
@@ -455,6 +458,10 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly uploadVideoExplainer = '从相册上传一段视频——最长 2 分钟。视频更长？请先在相册应用里剪短。';
   readonly uploadVideoChooseButton = '选择视频';
   readonly uploadVideoProcessing = '正在处理你的视频…';
+  readonly importStepCopying = '正在复制视频…';
+  readonly importStepChecking = '正在检查视频…';
+  readonly importStepEncoding = '正在制作片段…';
+  readonly importStepFinishing = '正在保存片段…';
   readonly uploadVideoSuccess = '视频已上传！';
   readonly uploadVideoFailed = '无法处理这个视频——请换一个文件试试。';
   readonly uploadVideoTooLarge = '文件太大，无法上传。';
@@ -639,7 +646,19 @@ export class AppLocalizationsZh extends AppLocalizations {
     return `${name} 把这个 Quorix 留给了你 ↩️`;
   }
   readonly cameraBlocked = '此网站的相机已被阻止。要允许使用，请点按地址栏旁的图标打开网站设置，允许使用相机，然后点按重试。';
+  readonly cameraBelowCaptureMinimum = '此相机无法以 720p 拍摄，而这是录制比赛的最低要求。请换用其他手机或相机。';
   readonly shareReady = '你的片段已可分享。';
+  linkRequestsNeedConfirmedEmail(email: string): string {
+    return `请确认你的邮箱 ${isolated(email)}，才能查看并回复孩子的关联请求。`;
+  }
+  readonly resendConfirmationMail = '重新发送链接';
+  readonly checkConfirmationAgain = '我已确认，再次检查';
+  confirmationMailSent(email: string): string {
+    return `我们已向 ${isolated(email)} 发送确认链接。`;
+  }
+  readonly confirmationMailFailed = '无法发送确认邮件，请稍后再试。';
+  readonly emailStillUnconfirmed = '尚未确认。请打开邮件中的链接，然后再次检查。';
+  readonly linkRequestsUnreadable = '无法加载关联请求。';
   approveNeedsVerifiedEmail(email: string): string {
     return `要批准，请先确认你的邮箱：我们已向 ${email} 发送了链接。`;
   }

@@ -1,4 +1,4 @@
-import type { FfmpegRunner, FfmpegRunResult } from '../platform/ffmpeg/ffmpeg_runner.ts';
+import type { FfmpegRunner, FfmpegRunOptions, FfmpegRunResult } from '../platform/ffmpeg/ffmpeg_runner.ts';
 import type { MediaProbe, ProbeFields } from '../platform/ffmpeg/media_probe.ts';
 import type { MemoryAppFiles } from '../platform/files/memory_app_files.ts';
 
@@ -23,7 +23,7 @@ export class ImportFfmpegRunner implements FfmpegRunner {
 
   constructor(private readonly files: MemoryAppFiles) {}
 
-  async run(args: readonly string[]): Promise<FfmpegRunResult> {
+  async run(args: readonly string[], _options?: FfmpegRunOptions): Promise<FfmpegRunResult> {
     this.runs.push([...args]);
     const out = args[args.length - 1]!;
     if (args.includes('-vframes')) {

@@ -40,9 +40,18 @@ for (const language of ['en', 'he'] as const) {
     await screen.getByTestId('child-add').click();
     const form = page.getByTestId('child-form');
     await expect(form).toBeVisible();
+    // At a small phone's height Save stays on screen, and says what it waits for.
+    await page.setViewportSize({ width: 375, height: 667 });
+    await expect(form.getByTestId('child-save')).toBeInViewport({ ratio: 1 });
+    await expect(form.getByTestId('child-save-missing')).toBeInViewport({ ratio: 1 });
+    await expect(form.getByTestId('child-save-missing')).toHaveText(language === 'en' ? 'Tick the consent box to save.' : 'כדי לשמור, סמנו את תיבת ההסכמה.');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/family-form-small-${language}.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
     await form.locator('input[name="childName"]').fill('Noa');
     await form.locator('input[name="childBirthYear"]').fill(String(THIS_YEAR - 10));
     await form.locator('input[name="childConsent"]').check();
+    await expect(form.getByTestId('child-save-missing')).toHaveCount(0);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/family-form-${language}.png` });
     await form.getByTestId('child-save').click();

@@ -51,5 +51,12 @@ for (const language of ['en', 'he']) {
 
     await summary.locator('[data-testid="match-name"] button').click();
     await expect.poll(async () => ((await storedJson<Array<{ title: string | null }>>(page, 'moments_v1')) ?? []).map((m) => m.title)).toEqual(['Derby day']);
+    // The saved toast comes in below the summary's title, not over it.
+    const toast = page.locator('[data-toast-layer] [role="status"]');
+    await expect(toast).toBeVisible();
+    await page.waitForTimeout(300);
+    const titleBar = (await summary.locator('.q-app-bar').first().boundingBox())!;
+    expect((await toast.boundingBox())!.y).toBeGreaterThanOrEqual(titleBar.y + titleBar.height);
+    await page.screenshot({ path: `test-results/summary-saved-toast-${language}.png` });
   });
 }

@@ -71,6 +71,14 @@ for (const language of ['en', 'he'] as const) {
     await b!.waitForTimeout(Math.max(0, 12_000 - (Date.now() - filmingSince)));
     await b!.getByTestId('category-tap-buttons').locator('button').first().click();
     await expect(b!.getByTestId('my-taps')).toHaveText(l10n.myTapsCount(1));
+    // The toast of B's tap on the filming phone leaves the join code readable.
+    const toast = a!.locator('[data-toast-layer] [role="status"]');
+    await expect(toast).toBeVisible({ timeout: 10_000 });
+    await a!.waitForTimeout(300);
+    const codeBox = (await a!.getByTestId('join-code').boundingBox())!;
+    const toastBox = (await toast.boundingBox())!;
+    expect(toastBox.y).toBeGreaterThanOrEqual(codeBox.y + codeBox.height);
+    await shot(a!, `filming-toast-${language}`);
     await shot(b!, `tagger-${language}`);
     await expect(a!.getByTestId('tagger-count')).toHaveText(l10n.taggersCount(1), { timeout: 10_000 });
     await expect(a!.getByTestId('moment-count')).toHaveText(l10n.momentCount(1), { timeout: 10_000 });

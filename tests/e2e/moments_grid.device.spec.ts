@@ -54,8 +54,8 @@ async function setRange(page: Page, testId: string, value: number) {
 }
 
 const texts = {
-  en: { processing: 'Processing your video…', done: 'Video uploaded!', failed: "Couldn't process that video — try a different file.", choose: 'Choose video', upload: 'Upload a video' },
-  he: { processing: 'מעבדים את הסרטון…', done: 'הסרטון הועלה!', failed: 'לא הצלחנו לעבד את הסרטון — נסו קובץ אחר.', choose: 'בחירת סרטון', upload: 'העלאת סרטון' },
+  en: { processing: 'Processing your video…', done: 'Video uploaded!', failed: "Couldn't process that video — try a different file.", choose: 'Choose video', upload: 'Upload a video', encoding: 'Making the clip…' },
+  he: { processing: 'מעבדים את הסרטון…', done: 'הסרטון הועלה!', failed: 'לא הצלחנו לעבד את הסרטון — נסו קובץ אחר.', choose: 'בחירת סרטון', upload: 'העלאת סרטון', encoding: 'יוצרים את הקליפ…' },
 };
 
 /** From the import screen: picks the file, tags it Save and waits for the toast the import ends with. */
@@ -70,6 +70,12 @@ async function importFile(page: Page, file: string | { name: string; mimeType: s
   await picker.locator('[data-category="save"]').click();
   await expect(page.getByText(texts[language].processing)).toBeVisible();
   await expect(screen.getByRole('progressbar')).toBeVisible();
+  if (outcome === 'done') {
+    // The re-encode says how far it is, from the first seconds on.
+    const encoding = screen.getByRole('progressbar', { name: texts[language].encoding });
+    await expect.poll(async () => Number((await encoding.getAttribute('aria-valuenow', { timeout: 60_000 })) ?? 0), { timeout: 120_000 }).toBeGreaterThan(0);
+    await page.screenshot({ path: `test-results/upload-video-progress-${language}.png` });
+  }
   await expect(page.getByText(texts[language][outcome])).toBeVisible({ timeout: 240_000 });
 }
 

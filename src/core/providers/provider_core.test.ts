@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/prefs/memory_preference_store.ts';
 import { createTestPhone } from '../../test_support/test_platform.ts';
-import { atom, invalidatable, invalidatableFamily, invalidate, notifierFamily, notifierOf, notifierProvider, readNotifier, refOf, serviceProvider, valueProvider } from './provider_core.ts';
+import { atom, invalidatable, invalidatableFamily, invalidatableView, invalidate, notifierFamily, notifierOf, notifierProvider, readNotifier, refOf, serviceProvider, valueProvider } from './provider_core.ts';
 import { createRootStore, sharedPreferencesProvider } from './root_store.ts';
 
 describe('root store', () => {
@@ -58,6 +58,26 @@ describe('invalidation', () => {
     store.get(fam('a'));
     store.get(fam('bb'));
     expect(famReads).toEqual(['a', 'bb', 'a', 'bb', 'a']);
+  });
+
+  it('reads the source of a view again when the view, one of its members or the source is invalidated', async () => {
+    const { store } = createTestPhone();
+    const reads: string[] = [];
+    const source = invalidatableFamily((key: string) => async () => {
+      reads.push(key);
+      return { key, count: reads.length };
+    });
+    const view = invalidatableView(source, (value) => value.count);
+    expect(await store.get(view('a'))).toBe(1);
+    expect(await store.get(view('a'))).toBe(1);
+    invalidate(store, view);
+    expect(await store.get(view('a'))).toBe(2);
+    invalidate(store, view('a'));
+    expect(await store.get(view('a'))).toBe(3);
+    invalidate(store, source('a'));
+    expect(await store.get(view('a'))).toBe(4);
+    expect(await store.get(view('b'))).toBe(5);
+    expect(reads).toEqual(['a', 'a', 'a', 'a', 'b']);
   });
 });
 

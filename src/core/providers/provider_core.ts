@@ -81,6 +81,23 @@ export function invalidatableFamily<P, T>(read: (param: P) => (get: Getter) => T
   return f;
 }
 
+/**
+ * A family read from another member by member: invalidating the view (or one of its members) reads the source
+ * again, so a view never holds on to what its source would read anew.
+ */
+export function invalidatableView<P, S, T>(source: InvalidatableFamily<P, Promise<S>>, map: (value: S) => T): InvalidatableFamily<P, Promise<T>> {
+  const fam = atomFamily((param: P) => {
+    const from = source(param);
+    const member = atom(async (get) => map(await get(from)));
+    shareInvalidation(member, from);
+    return member;
+  });
+  const f = ((param: P) => fam(param)) as InvalidatableFamily<P, Promise<T>>;
+  Object.defineProperty(f, '__familyVersion', { value: source.__familyVersion });
+  (f as { remove: (p: P) => void }).remove = (p: P) => fam.remove(p);
+  return f;
+}
+
 /** Makes `alias` invalidatable through the same version as `source`, for holders built over another. */
 export function shareInvalidation(alias: Atom<unknown>, source: Atom<unknown>): void {
   const version = versionOf.get(source);

@@ -34,7 +34,8 @@ export function RemoteImage({ url, fallback, width, height, fit = 'cover', class
       height={height}
       decoding="async"
       draggable={false}
-      style={{ objectFit: fit, display: 'block', visibility: current.loaded ? 'visible' : 'hidden' }}
+      // Once loaded, the picture inherits its visibility: an explicit "visible" would show it through a hidden tab.
+      style={{ objectFit: fit, display: 'block', visibility: current.loaded ? undefined : 'hidden' }}
       data-picture={current.loaded ? 'loaded' : 'loading'}
       onLoad={() => setOutcome({ url, loaded: true, failed: false })}
       onError={() => setOutcome({ url, loaded: false, failed: true })}

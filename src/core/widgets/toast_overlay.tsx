@@ -1,10 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { appNavigatorKey } from '../navigation/navigator_context.ts';
 import { shellIndexProvider } from '../providers/app_providers.ts';
 import { useRootStore } from '../providers/index.ts';
 import { useL10n, useTextDirection } from '../../l10n/l10n_scope.tsx';
 import { ToastCard } from './toast_card.tsx';
+import { shownClearanceRects, toastClearanceTop } from './toast_clearance.ts';
 import { appToastController, type ToastController } from './toast_controller.ts';
 import styles from './toast_overlay.module.css';
 
@@ -48,9 +49,15 @@ export function ToastOverlay({ controller = appToastController }: { controller?:
     () => controller.currentToast,
   );
 
+  // Measured as each toast comes in: it starts below the shown app bar and whatever the screen keeps clear.
+  const [clearTop, setClearTop] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (current) setClearTop(toastClearanceTop(shownClearanceRects(document), window.innerHeight));
+  }, [current]);
+
   // On the body, so that no stacking context of the screens can cover it.
   return createPortal(
-    <div className={styles.layer} lang={l10n.localeName} data-toast-layer="">
+    <div className={styles.layer} style={clearTop === null ? undefined : { top: `max(${clearTop}px, var(--q-toast-top))` }} lang={l10n.localeName} data-toast-layer="">
       {current && <ToastCard key={current.id} handle={current} />}
     </div>,
     document.body,

@@ -24,6 +24,8 @@ export class FakeCamera implements Camera {
   cameras: CameraDescription[] = [fakeBackCamera];
   /** Configurations this camera cannot deliver: their initialisation fails. */
   refuses: (settings: CameraSettings) => boolean = () => false;
+  /** The code a refused configuration fails with: "capture" as a camera that cannot film it, "permission" as a page not allowed the camera. */
+  refusalCode: 'capture' | 'permission' = 'capture';
   zoomRange = { min: 1, max: 8 };
   failZoom = false;
   readonly controllers: FakeCameraController[] = [];
@@ -125,7 +127,7 @@ export class FakeCameraController implements CameraController {
 
   async initialize(): Promise<void> {
     if (this.camera.refuses(this.settings)) {
-      throw new CameraException('capture', `${this.settings.preset}@${this.settings.fps ?? 'auto'} not supported`);
+      throw new CameraException(this.camera.refusalCode, `${this.settings.preset}@${this.settings.fps ?? 'auto'} not supported`);
     }
     this.isInitialized = true;
   }

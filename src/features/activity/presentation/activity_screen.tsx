@@ -11,7 +11,8 @@ import type { AppUser } from '../../auth/domain/app_user.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import type { LinkRequest } from '../../family/domain/link_request.ts';
 import { LinkRequestCard } from '../../family/presentation/link_request_card.tsx';
-import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
+import { LinkRequestsProblemNotice } from '../../family/presentation/link_requests_problem_notice.tsx';
+import { linkRequestsReadProvider, pendingLinkRequestsProvider, type LinkRequestsRead } from '../../family/presentation/pending_link_requests_provider.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
 import { openMomentPlayer } from '../../moments/presentation/moment_player_entry.tsx';
@@ -33,6 +34,7 @@ import { refreshActivity } from './refresh_activity.ts';
 import { TransferOfferCard } from './transfer_offer_card.tsx';
 
 const noLinkRequests: readonly LinkRequest[] = [];
+const noLinkRequestsRead: LinkRequestsRead = { requests: [], problem: null };
 const noRequests: readonly FollowRequest[] = [];
 const noNotifications: readonly SocialNotification[] = [];
 const noMoments: ReadonlyMap<string, Moment> = new Map();
@@ -78,6 +80,7 @@ function ActivityBody({ user }: { user: AppUser }) {
   const l = useL10n();
   const ref = useProviderRef();
   const linkRequests = useProvider(settledOr(pendingLinkRequestsProvider(user.email), noLinkRequests));
+  const linkRequestsProblem = useProvider(settledOr(linkRequestsReadProvider(user.email), noLinkRequestsRead)).problem;
   const ownRequests = useProvider(settledOr(pendingFollowRequestsProvider, noRequests));
   const answersOwn = useProvider(settledOr(answersOwnFollowRequestsProvider, false));
   const childRequests = useProvider(settledOr(parentFollowRequestsProvider, noRequests));
@@ -87,7 +90,7 @@ function ActivityBody({ user }: { user: AppUser }) {
   const waiting = waitingUploadCount(useProvider(settledOr(momentsProvider(user.id), noClips)));
   const swipedAway = useSwipedAway(notifications);
 
-  const hasAnything = linkRequests.length > 0 || ownRequests.length > 0 || childRequests.length > 0 || transfers.length > 0 || notifications.length > 0 || waiting > 0;
+  const hasAnything = linkRequestsProblem !== null || linkRequests.length > 0 || ownRequests.length > 0 || childRequests.length > 0 || transfers.length > 0 || notifications.length > 0 || waiting > 0;
   if (!hasAnything) {
     return (
       <div className={styles.empty} data-activity="empty">
@@ -107,6 +110,7 @@ function ActivityBody({ user }: { user: AppUser }) {
   return (
     <PullToRefresh onRefresh={() => refreshActivity(ref)}>
       <div className={styles.list} data-activity="list">
+        {linkRequestsProblem !== null && <LinkRequestsProblemNotice problem={linkRequestsProblem} email={user.email} />}
         {linkRequests.map((request) => (
           <LinkRequestCard key={`link:${request.id}`} request={request} ownerId={user.id} />
         ))}

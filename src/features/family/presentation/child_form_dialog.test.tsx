@@ -46,16 +46,22 @@ describe('the child form, adding', () => {
     expect([...document.querySelectorAll('option')].map((o) => o.textContent)).toEqual(['Not set', 'Goalkeeper', 'Defender', 'Midfielder', 'Forward']);
   });
 
-  it('enables Save only with the consent and a name other than spaces', async () => {
+  it('enables Save only with the consent and a name other than spaces, and says beside it what is missing', async () => {
     await openForm();
+    const missing = () => screen.queryByTestId('child-save-missing')?.textContent ?? null;
     expect(save().disabled).toBe(true);
+    expect(missing()).toBe('Tick the consent box to save.');
     type('childName', '   ');
     fireEvent.click(input('childConsent')!);
     expect(save().disabled).toBe(true);
+    expect(missing()).toBe("Type the child's name to save.");
     type('childName', ' Noa ');
     expect(save().disabled).toBe(false);
+    expect(missing()).toBeNull();
     fireEvent.click(input('childConsent')!);
     expect(save().disabled).toBe(true);
+    expect(missing()).toBe('Tick the consent box to save.');
+    expect(save().getAttribute('aria-describedby')).toBe('child-save-missing');
   });
 
   it('cuts the name and team at 40 user-perceived characters, an emoji counting once', async () => {

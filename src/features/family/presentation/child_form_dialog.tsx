@@ -43,6 +43,8 @@ function ChildFormSheet({ providers: ref, ownerId, existing }: { providers: Prov
   const [saving, setSaving] = useState(false);
 
   const canSave = !saving && (consent || !adding) && name.trim() !== '';
+  // A disabled Save says why, the consent first, as the form reads from the top.
+  const missing = saving ? null : adding && !consent ? l10n.childSaveNeedsConsent : name.trim() === '' ? l10n.childSaveNeedsName : null;
 
   const save = async () => {
     if (!canSave) return;
@@ -99,12 +101,26 @@ function ChildFormSheet({ providers: ref, ownerId, existing }: { providers: Prov
         <PositionSelect sport={sport} value={position} onChange={setPosition} label={l10n.playerCardPosition} />
         {(adding || !existing.linked) && <CheckLine name="childPublishAs" checked={publishAs} onChange={setPublishAs} title={l10n.childPublishAsLabel} hint={l10n.childPublishAsHint} />}
         <div className={styles.actions}>
-          <button type="button" className={themeClass.textButton} onClick={() => navigator.removeRoute(route)}>
-            {l10n.cancelButton}
-          </button>
-          <button type="button" className={`${themeClass.filledButton} ${styles.save}`} disabled={!canSave} onClick={() => void save()} data-testid="child-save">
-            {l10n.saveButton}
-          </button>
+          {missing !== null && (
+            <p className={styles.missing} id="child-save-missing" data-testid="child-save-missing" role="status">
+              {missing}
+            </p>
+          )}
+          <div className={styles.buttons}>
+            <button type="button" className={themeClass.textButton} onClick={() => navigator.removeRoute(route)}>
+              {l10n.cancelButton}
+            </button>
+            <button
+              type="button"
+              className={`${themeClass.filledButton} ${styles.save}`}
+              disabled={!canSave}
+              aria-describedby={missing !== null ? 'child-save-missing' : undefined}
+              onClick={() => void save()}
+              data-testid="child-save"
+            >
+              {l10n.saveButton}
+            </button>
+          </div>
         </div>
       </div>
     </SheetFrame>

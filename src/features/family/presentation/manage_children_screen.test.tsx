@@ -6,6 +6,7 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { aChild } from '../../../test_support/family_fixtures.ts';
+import { repoRulesChecker } from '../../../test_support/rules/repo_rules.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
@@ -25,8 +26,8 @@ function phoneOn(backend: MemoryCloudBackend, name: string): TestPhone {
 }
 
 /** A parent on a cloud phone with the request of a 12-year-old "Noa" (kid@example.com) waiting. */
-async function parentWithRequest(options: { verified?: boolean; ownChildren?: readonly string[] } = {}) {
-  const backend = new MemoryCloudBackend();
+async function parentWithRequest(options: { verified?: boolean; ownChildren?: readonly string[]; backend?: MemoryCloudBackend } = {}) {
+  const backend = options.backend ?? new MemoryCloudBackend();
   const phone = phoneOn(backend, 'parent');
   const parent = await signInTestAccount(phone, { email: MUM, name: 'Mum', role: 'parent', birthYear: 1985 });
   if (options.verified ?? true) backend.auth.markEmailVerified(parent.id);
@@ -145,6 +146,43 @@ describe('link requests on ManageChildrenScreen', () => {
     expect(consent()).toBeNull();
     expect(backend.auth.verificationMails).toContain(MUM);
     expect(screen.getByTestId('link-request-card')).toBeTruthy();
+  });
+
+  it('tells an unconfirmed parent, whose read the rules refuse, to confirm the address instead of "nothing", and lists the request once confirmed', async () => {
+    const { backend, phone, parent } = await parentWithRequest({ verified: false, backend: new MemoryCloudBackend({ rules: repoRulesChecker() }) });
+    await openScreen(phone);
+    const notice = await waitFor(() => {
+      const found = document.querySelector('[data-link-requests-problem="unverifiedEmail"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(notice.textContent).toContain(`Confirm your email \u2068${MUM}\u2069 to see and answer the link requests of your children.`);
+    expect(screen.queryByTestId('children-empty')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('resend-confirmation'));
+    await waitFor(() => expect(shownToast()).toBe(`We sent a confirmation link to \u2068${MUM}\u2069.`));
+    expect(backend.auth.verificationMails).toEqual([MUM]);
+
+    fireEvent.click(screen.getByTestId('check-confirmation'));
+    await waitFor(() => expect(shownToast()).toBe('Not confirmed yet. Open the link in the mail, then check again.'));
+    expect(screen.queryByTestId('link-request-card')).toBeNull();
+
+    backend.auth.markEmailVerified(parent.id);
+    fireEvent.click(screen.getByTestId('check-confirmation'));
+    expect(await screen.findByTestId('link-request-card')).toBeTruthy();
+    expect(document.querySelector('[data-link-requests-problem]')).toBeNull();
+  });
+
+  it('says so when the link requests cannot be read, and reads them again on Try again', async () => {
+    const { backend, phone } = await parentWithRequest();
+    let reachable = false;
+    backend.failNext((op) => !reachable && op.service === 'documents' && op.path.startsWith('link_requests'), 'unavailable', Number.POSITIVE_INFINITY);
+    await openScreen(phone);
+    await waitFor(() => expect(document.querySelector('[data-link-requests-problem="unreadable"]')?.textContent).toContain('The link requests could not be loaded.'));
+    expect(screen.queryByTestId('children-empty')).toBeNull();
+    reachable = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('link-request-card')).toBeTruthy();
   });
 
   it('says the approval failed when the confirmation mail cannot be sent', async () => {

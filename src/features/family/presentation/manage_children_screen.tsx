@@ -19,7 +19,8 @@ import { ChildTileMenu } from './child_tile_menu.tsx';
 import { childrenProvider } from './children_provider.ts';
 import { LinkRequestCard } from './link_request_card.tsx';
 import styles from './manage_children_screen.module.css';
-import { pendingLinkRequestsProvider } from './pending_link_requests_provider.ts';
+import { LinkRequestsProblemNotice } from './link_requests_problem_notice.tsx';
+import { linkRequestsReadProvider, pendingLinkRequestsProvider } from './pending_link_requests_provider.ts';
 
 /** "Born 2015 · Linked account · Active child", the parts that apply. */
 export function childTileLine(child: ChildProfile, active: boolean, l10n: AppLocalizations): string {
@@ -89,18 +90,20 @@ function ChildrenBody({ ownerId, email, context }: { ownerId: string; email: str
   const ref = useProviderRef();
   const children = useProvider(currentValueOf(childrenProvider(ownerId))) ?? [];
   const requests = useProvider(currentValueOf(pendingLinkRequestsProvider(email))) ?? [];
+  const problem = useProvider(currentValueOf(linkRequestsReadProvider(email)))?.problem ?? null;
   const activeId = useProvider(activeChildProvider(ownerId));
   const active = useNotifier(activeChildProvider(ownerId));
   const add = () => void showChildFormDialog(context, ref, ownerId);
 
   return (
     <>
-      {children.length === 0 && requests.length === 0 ? (
+      {children.length === 0 && requests.length === 0 && problem === null ? (
         <p className={styles.empty} data-testid="children-empty">
           {l10n.childrenEmpty}
         </p>
       ) : (
         <div className={styles.list}>
+          {problem !== null && <LinkRequestsProblemNotice problem={problem} email={email} />}
           {requests.map((r) => (
             <LinkRequestCard key={r.id} request={r} ownerId={ownerId} screen={context} />
           ))}

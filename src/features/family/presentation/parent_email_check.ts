@@ -21,3 +21,18 @@ export async function checkParentEmail(ref: ProviderRef): Promise<ParentEmailChe
   const sent = await cloud.wait(auth.sendEmailVerification());
   return { confirmed: false, email: reloaded.email ?? '', mailed: sent !== 'failed' };
 }
+
+/** Sends the confirmation mail of the signed-in account again; false when it could not be sent. */
+export async function resendConfirmationMail(ref: ProviderRef): Promise<boolean> {
+  const auth = ref.get(platformProvider).cloud?.auth;
+  if (auth === undefined || auth.currentUser() === null) return false;
+  return (await new StepWaitBudget(CLOUD_STEP_WAIT_MS).wait(auth.sendEmailVerification())) !== 'failed';
+}
+
+/** Asks the service anew whether the signed-in account's address is confirmed (the link may have been opened since). */
+export async function checkConfirmationAgain(ref: ProviderRef): Promise<boolean> {
+  const auth = ref.get(platformProvider).cloud?.auth;
+  if (auth === undefined || auth.currentUser() === null) return false;
+  await new StepWaitBudget(CLOUD_STEP_WAIT_MS).wait(auth.reload());
+  return auth.currentUser()?.emailVerified === true;
+}

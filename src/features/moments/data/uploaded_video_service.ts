@@ -3,6 +3,7 @@ import { joinPath, type AppFiles } from '../../../platform/files/app_files.ts';
 import type { PickedFile } from '../../../platform/file_chooser/file_chooser.ts';
 import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
 import { clipEncoderSettings, clipScaleFilter, secondsArgument } from '../domain/clip_arguments.ts';
+import type { ImportProgressListener } from '../domain/import_progress.ts';
 import { UploadedVideoResult } from '../domain/uploaded_video_result.ts';
 import { exceedsUploadedVideoDurationCap, importableVideoLengthMs, stagedVideoExtension, UPLOADED_CLIP_LIMIT_BYTES } from '../domain/uploaded_video_rules.ts';
 
@@ -33,18 +34,20 @@ export class UploadedVideoService {
    * Copies the picked file into the uploads folder (streamed, never held whole), imports the copy and
    * deletes it again, whether the import succeeded, refused or threw.
    */
-  async importPicked(picked: PickedFile, ownerId: string): Promise<UploadedVideoResult> {
+  async importPicked(picked: PickedFile, ownerId: string, onProgress: ImportProgressListener = () => {}): Promise<UploadedVideoResult> {
     const staged = joinPath(this.uploadsDir, `staged-${this.deps.clock.now()}${stagedVideoExtension(picked.name, picked.data.type)}`);
     try {
+      onProgress({ step: 'copying', fraction: null });
       await this.deps.files.writeBytes(staged, picked.data);
-      return await this.import(staged, ownerId);
+      return await this.import(staged, ownerId, onProgress);
     } finally {
       await this.deps.files.delete(staged).catch(() => undefined);
     }
   }
 
   /** Checks the source's length, re-encodes it, enforces the size limit and makes a still. */
-  async import(source: string, ownerId: string): Promise<UploadedVideoResult> {
+  async import(source: string, ownerId: string, onProgress: ImportProgressListener = () => {}): Promise<UploadedVideoResult> {
+    onProgress({ step: 'checking', fraction: null });
     const sourceMs = await this._probeDuration(source);
     if (sourceMs === null) return UploadedVideoResult.processingFailed;
     if (exceedsUploadedVideoDurationCap(sourceMs)) return UploadedVideoResult.tooLong;
@@ -55,8 +58,11 @@ export class UploadedVideoService {
     const still = `${base}.jpg`;
     for (const encoder of clipEncoderSettings) {
       const args = ['-y', '-i', source, '-vf', clipScaleFilter, ...encoder, '-c:a', 'aac', '-b:a', '128k', '-movflags', '+faststart', clip];
-      const run = await ffmpeg.run(args, { timeoutMs: encodeTimeoutMs(sourceMs) });
+      onProgress({ step: 'encoding', fraction: 0 });
+      const progress = { outputMs: sourceMs, onFraction: (fraction: number) => onProgress({ step: 'encoding', fraction }) };
+      const run = await ffmpeg.run(args, { timeoutMs: encodeTimeoutMs(sourceMs), progress });
       if (run.returnCode !== 0 || !(await files.exists(clip))) continue;
+      onProgress({ step: 'finishing', fraction: null });
       if ((await files.size(clip) ?? 0) > UPLOADED_CLIP_LIMIT_BYTES) {
         await files.delete(clip).catch(() => undefined);
         return UploadedVideoResult.tooLarge;

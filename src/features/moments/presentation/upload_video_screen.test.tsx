@@ -47,7 +47,7 @@ describe('UploadVideoScreen', () => {
     expect(screen.getByText('Upload a video from your gallery — up to 2 minutes. Got something longer? Trim it first in your gallery app.')).toBeTruthy();
   });
 
-  it('imports a video without children: no child sheet, the tag, the processing ring, then "Video uploaded!" and the clip waits to upload', async () => {
+  it('imports a video without children: no child sheet, the tag, the steps with the re-encode\'s progress, then "Video uploaded!" and the clip waits to upload', async () => {
     const r = await setUp();
     r.chooser.willPick('Match.MOV');
     choose();
@@ -57,8 +57,9 @@ describe('UploadVideoScreen', () => {
     let finishEncode: () => void = () => undefined;
     const encoding = new Promise<void>((resolve) => (finishEncode = resolve));
     const run = r.ffmpeg.run.bind(r.ffmpeg);
-    r.ffmpeg.run = async (args) => {
+    r.ffmpeg.run = async (args, options) => {
       if (args.includes('-c:v')) {
+        options?.progress?.onFraction(0.426);
         await encoding;
         r.ffmpeg.encodes = [1000];
       }
@@ -67,7 +68,8 @@ describe('UploadVideoScreen', () => {
     fireEvent.click(document.querySelector('[data-category="save"]')!);
     await waitFor(() => expect(shownToast()).toBe('Processing your video…'));
     expect(screen.queryByRole('button', { name: 'Choose video' })).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Making the clip…' }).getAttribute('aria-valuenow')).toBe('42'));
+    expect(screen.getByText('42%')).toBeTruthy();
     finishEncode();
     await waitFor(() => expect(shownToast()).toBe('Video uploaded!'));
     expect(routes(r)).toEqual(['home']);

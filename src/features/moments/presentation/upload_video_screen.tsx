@@ -5,11 +5,26 @@ import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { useProviderRef } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
-import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
+import { StepProgress } from '../../../core/widgets/step_progress.tsx';
+import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import type { ImportProgress, ImportStep } from '../domain/import_progress.ts';
 import { PageBackButton } from '../../session/presentation/page_back_button.tsx';
 import styles from './upload_video_screen.module.css';
 import { runVideoImport } from './video_import_flow.ts';
+
+function stepText(step: ImportStep, l10n: AppLocalizations): string {
+  switch (step) {
+    case 'copying':
+      return l10n.importStepCopying;
+    case 'checking':
+      return l10n.importStepChecking;
+    case 'encoding':
+      return l10n.importStepEncoding;
+    case 'finishing':
+      return l10n.importStepFinishing;
+  }
+}
 
 /** Imports one video from the gallery as a clip of the user's own. */
 export function UploadVideoScreen() {
@@ -17,9 +32,10 @@ export function UploadVideoScreen() {
   const screen = useScreenContext();
   const ref = useProviderRef();
   const route = useCurrentRoute();
-  const [busy, setBusy] = useState(false);
+  const [progress, setProgress] = useState<ImportProgress | null>(null);
 
-  const choose = () => void runVideoImport(screen, ref, { setBusy, close: () => screen.navigator.removeRoute(route) });
+  const choose = () => void runVideoImport(screen, ref, { setProgress, close: () => screen.navigator.removeRoute(route) });
+  const percent = new Intl.NumberFormat(l10n.localeName, { style: 'percent' });
 
   return (
     <div className={styles.page} data-testid="upload-video-screen">
@@ -30,8 +46,12 @@ export function UploadVideoScreen() {
       <div className={styles.body}>
         <AppIcon name="videoCollection" size={56} color="var(--q-primary)" />
         <p className={styles.explainer}>{l10n.uploadVideoExplainer}</p>
-        {busy ? (
-          <ProgressSpinner />
+        {progress !== null ? (
+          <StepProgress
+            label={stepText(progress.step, l10n)}
+            fraction={progress.fraction}
+            percentText={progress.fraction === null ? undefined : percent.format(Math.floor(progress.fraction * 100) / 100)}
+          />
         ) : (
           <button type="button" className={`${themeClass.filledButton} ${styles.choose}`} onClick={choose}>
             <AppIcon name="upload" size={20} />

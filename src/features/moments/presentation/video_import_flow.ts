@@ -8,12 +8,14 @@ import { childrenProvider } from '../../family/presentation/children_provider.ts
 import { momentRepositoryProvider, momentsProvider } from '../data/moment_providers.ts';
 import { uploadControllerProvider } from '../data/upload_controller.ts';
 import { UploadedVideoService } from '../data/uploaded_video_service.ts';
+import type { ImportProgress } from '../domain/import_progress.ts';
 import { buildUploadedMoment } from '../domain/uploaded_moment.ts';
 import { PICKED_VIDEO_LIMIT_BYTES } from '../domain/uploaded_video_rules.ts';
 import { showTagPickerSheet } from './tag_picker_sheet.tsx';
 
 export interface VideoImportHooks {
-  readonly setBusy: (busy: boolean) => void;
+  /** The import's step while it runs; null once it has ended. */
+  readonly setProgress: (progress: ImportProgress | null) => void;
   /** Closes the import screen after a success. */
   readonly close: () => void;
 }
@@ -47,10 +49,12 @@ export async function runVideoImport(context: ScreenContext, ref: ProviderRef, h
   const tag = await showTagPickerSheet(context, ref);
   if (tag === null || !context.mounted) return;
 
-  hooks.setBusy(true);
+  hooks.setProgress({ step: 'copying', fraction: null });
   showToast(context.l10n.uploadVideoProcessing);
   try {
-    const result = await new UploadedVideoService({ files, ffmpeg, clock }).importPicked(picked, user.id);
+    const result = await new UploadedVideoService({ files, ffmpeg, clock }).importPicked(picked, user.id, (progress) => {
+      if (context.mounted) hooks.setProgress(progress);
+    });
     if (result.outcome !== 'success') {
       if (context.mounted) showToast(result.outcome === 'tooLong' ? context.l10n.uploadVideoTooLong : result.outcome === 'tooLarge' ? context.l10n.uploadVideoTooLarge : context.l10n.uploadVideoFailed);
       return;
@@ -77,6 +81,6 @@ export async function runVideoImport(context: ScreenContext, ref: ProviderRef, h
   } catch {
     if (context.mounted) showToast(context.l10n.uploadVideoFailed);
   } finally {
-    if (context.mounted) hooks.setBusy(false);
+    if (context.mounted) hooks.setProgress(null);
   }
 }

@@ -13,6 +13,7 @@ export function CameraErrorPage({
   onBack,
   blocked = false,
   storageFull = false,
+  belowCaptureMinimum = false,
   onEnd = null,
 }: {
   onRetry: () => void;
@@ -21,12 +22,14 @@ export function CameraErrorPage({
   blocked?: boolean;
   /** Filming stopped because the storage is full: said instead of the camera message. */
   storageFull?: boolean;
+  /** The camera itself refused every capture configuration: a permission is not the cause, so none is mentioned. */
+  belowCaptureMinimum?: boolean;
   /** While a session is filming: End saves what was filmed. */
   onEnd?: (() => void) | null;
 }) {
   const l10n = useL10n();
   return (
-    <div className={styles.page} data-testid="camera-error" data-blocked={blocked}>
+    <div className={styles.page} data-testid="camera-error" data-blocked={blocked} data-below-capture-minimum={belowCaptureMinimum}>
       <header className={themeClass.appBar}>
         <button type="button" className={styles.back} onClick={onBack} data-testid="camera-error-back">
           <AppIcon name="back" size={24} />
@@ -36,7 +39,7 @@ export function CameraErrorPage({
       <div className={styles.body}>
         <AppIcon name="cameraOff" size={64} />
         <p className={styles.text} role={storageFull ? 'alert' : undefined}>
-          {storageFull ? l10n.storageFullWhileFilming : blocked ? l10n.cameraBlocked : l10n.cameraError}
+          {storageFull ? l10n.storageFullWhileFilming : blocked ? l10n.cameraBlocked : belowCaptureMinimum ? l10n.cameraBelowCaptureMinimum : l10n.cameraError}
         </p>
         <button type="button" className={`${themeClass.filledButton} ${styles.retry}`} onClick={onRetry}>
           {l10n.retryButton}

@@ -111,14 +111,18 @@ describe('opening the camera', () => {
     expect(phone.platform.camera.openControllers[0]!.description.id).toBe('usb');
   });
 
+  const permissionText = 'Camera unavailable. Check permissions and try again.';
   it.each([
-    ['there is no camera', (p: TestPhone) => (p.platform.camera.cameras = [])],
-    ['no configuration opens', (p: TestPhone) => (p.platform.camera.refuses = () => true)],
-  ])('shows the camera error when %s, and "Try again" opens the camera again', async (_case, breakCamera) => {
+    ['there is no camera', (p: TestPhone) => (p.platform.camera.cameras = []), permissionText],
+    ['the page may not use the camera', (p: TestPhone) => ((p.platform.camera.refuses = () => true), (p.platform.camera.refusalCode = 'permission')), permissionText],
+    // A camera that answered but refused every configuration cannot be helped by a permission.
+    ['the camera films below 720p', (p: TestPhone) => (p.platform.camera.refuses = () => true), 'This camera cannot film at 720p, the least a match recording needs. Use another phone or camera.'],
+  ])('shows the camera error when %s, and "Try again" opens the camera again', async (_case, breakCamera, text) => {
     breakCamera(phone);
     await openScreen();
-    expect(screen.getByText('Camera unavailable. Check permissions and try again.')).toBeTruthy();
     expect(screen.getByText('Recording Session')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    if (text !== permissionText) expect(screen.getByTestId('camera-error').textContent).not.toMatch(/permission/i);
 
     phone.platform.camera.cameras = [{ id: 'back', name: 'Back', lensDirection: 'back' }];
     phone.platform.camera.refuses = () => false;

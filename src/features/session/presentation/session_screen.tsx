@@ -134,6 +134,7 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
           onRetry={() => state.retry()}
           onBack={() => navigator.removeRoute(route)}
           storageFull={view.storageFull}
+          belowCaptureMinimum={view.belowCaptureMinimum}
           onEnd={view.started && !view.finishing ? () => void state.stopAndSave() : null}
         />
       </div>
@@ -151,7 +152,8 @@ function SessionScreenView({ state }: { state: SessionScreenState }) {
       )}
       <TapFlash controller={flash} />
       <div className={styles.safeArea}>
-        <div className={styles.topBar}>
+        {/* Spectators read the join code here: toasts come in below it. */}
+        <div className={styles.topBar} data-toast-keep-clear="">
           {state.liveChip && <LiveParticipantChip source={state.liveChip} />}
           <StatusChip
             started={view.started}

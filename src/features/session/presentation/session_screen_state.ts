@@ -63,6 +63,8 @@ export interface SessionScreenView {
   readonly saveError: string | null;
   /** Filming stopped because the storage is full; the error page says so. */
   readonly storageFull: boolean;
+  /** Every rung of the capture ladder was refused by the camera itself, not by a permission: it cannot film at 720p. */
+  readonly belowCaptureMinimum: boolean;
   /** Before Start: the free space holds less than about 10 minutes at the chosen quality. */
   readonly lowStorage: boolean;
 }
@@ -88,6 +90,7 @@ const initialView: SessionScreenView = {
   flashes: 0,
   saveError: null,
   storageFull: false,
+  belowCaptureMinimum: false,
   lowStorage: false,
 };
 
@@ -181,8 +184,12 @@ export class SessionScreenState {
     try {
       const lens = await backLens(this.platform.camera);
       if (!lens) throw new CameraException('none', 'No cameras');
-      const camera = await this.openCamera(lens);
-      if (!camera) throw new CameraException('capture', 'No workable capture configuration');
+      const refusals: string[] = [];
+      const camera = await this.openCamera(lens, refusals);
+      if (!camera) {
+        if (this.shown) this.update({ belowCaptureMinimum: refusals.length > 0 && refusals.every((code) => code === 'capture') });
+        throw new CameraException('capture', 'No workable capture configuration');
+      }
       await this.applyZoom(camera);
       if (!this.shown) {
         void camera.dispose().catch(() => undefined);
@@ -198,11 +205,12 @@ export class SessionScreenState {
 
   /** Try again on the error page: the opening starts over. */
   retry(): void {
-    this.update({ openError: null, storageFull: false });
+    this.update({ openError: null, storageFull: false, belowCaptureMinimum: false });
     void this.init();
   }
 
-  private async openCamera(lens: CameraDescription): Promise<CameraController | null> {
+  /** Opens the first rung of the ladder the camera takes; `refusals` collects why each rung was refused. */
+  private async openCamera(lens: CameraDescription, refusals: string[] = []): Promise<CameraController | null> {
     const ladder = captureConfigsFor(this.options.store.get(captureQualityProvider));
     for (const config of ladder) {
       const camera = this.platform.camera.createController(lens, { preset: config.preset, fps: config.fps, enableAudio: true });
@@ -210,6 +218,7 @@ export class SessionScreenState {
         await camera.initialize();
       } catch (error) {
         this.debugPrint(`Capture at ${config.label} refused: ${String(error)}`);
+        refusals.push(error instanceof CameraException ? error.code : 'other');
         await camera.dispose().catch(() => undefined);
         continue;
       }
