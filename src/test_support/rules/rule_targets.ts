@@ -47,7 +47,8 @@ export function memoryRulesTarget(rules: AccessRules = repoRulesChecker()): Rule
 type Service = 'firestore' | 'storage';
 
 /** Why the emulators a table needs are not there, or null when they are. */
-export function emulatorsMissing(services: readonly Service[], env: NodeJS.ProcessEnv = process.env): string | null {
+function emulatorsMissing(services: readonly Service[]): string | null {
+  const env = process.env;
   if (services.includes('storage') && !env.FIREBASE_STORAGE_EMULATOR_HOST)
     return 'FIREBASE_STORAGE_EMULATOR_HOST is not set: the test command starts no Storage emulator (it needs Java 21 and a download this machine cannot make), so these rows run on the evaluator only';
   if (!env.FIRESTORE_EMULATOR_HOST)
@@ -55,7 +56,7 @@ export function emulatorsMissing(services: readonly Service[], env: NodeJS.Proce
   return null;
 }
 
-/** The emulators through @firebase/rules-unit-testing: Firestore alone, or with Storage for the storage tables. */
+/** The emulators through @firebase/rules-unit-testing: Firestore alone, or with Storage for tables whose rows touch files. */
 export function emulatorRulesTarget(services: readonly Service[], rulesText: { firestore: string; storage: string } = repoRulesText()): RulesTarget {
   const withStorage = services.includes('storage');
   const unavailable = emulatorsMissing(services);
@@ -68,6 +69,7 @@ export function emulatorRulesTarget(services: readonly Service[], rulesText: { f
   return {
     name: withStorage ? 'Firestore and Storage emulators' : 'Firestore emulator',
     unavailable,
+    ...(withStorage ? {} : { withFiles: () => emulatorRulesTarget(['firestore', 'storage'], rulesText) }),
     async prepare(world) {
       const rut = await import('@firebase/rules-unit-testing');
       // Every refused row would log the service's refusal as a warning.
@@ -109,17 +111,12 @@ export function emulatorRulesTarget(services: readonly Service[], rulesText: { f
   };
 }
 
-/** Firestore tables never touch files; a row that tries fails instead of passing unseen. */
+/** A Firestore-only target never gets a file row (`describeRuleTable` asks for `withFiles`); one that did would fail. */
 const noFiles = new Proxy({} as BlobStorage, {
-  get: (_, name) => () => Promise.reject(new Error(`a Firestore rule table used files (${String(name)})`)),
+  get: (_, name) => () => Promise.reject(new Error(`a file request (${String(name)}) on a target without Storage`)),
 });
 
-/** Where the Firestore tables run: the evaluator always, the Firestore emulator where one runs. */
+/** Where the rule tables run: the evaluator always; the Firestore emulator where one runs (with Storage for file rows). */
 export function ruleTargets(): RulesTarget[] {
   return [memoryRulesTarget(), emulatorRulesTarget(['firestore'])];
-}
-
-/** Where the Storage tables run: the evaluator always, the emulators only where a Storage emulator runs. */
-export function storageRuleTargets(): RulesTarget[] {
-  return [memoryRulesTarget(), emulatorRulesTarget(['firestore', 'storage'])];
 }

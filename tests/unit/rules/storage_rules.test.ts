@@ -1,5 +1,5 @@
 import { describeRuleTable, type RuleCase } from '../../../src/test_support/rules/rule_table.ts';
-import { storageRuleTargets } from '../../../src/test_support/rules/rule_targets.ts';
+import { ruleTargets } from '../../../src/test_support/rules/rule_targets.ts';
 import { ann, bob, eve, kid, PEOPLE, WORLD } from './rule_world.ts';
 
 const MB = 1024 * 1024;
@@ -35,4 +35,4 @@ const files: RuleCase[] = [
   { name: "deletes another's clip", who: bob, step: { op: 'deleteFile', path: 'users/ann/moments/ann-private.mp4' }, allowed: false },
 ];
 
-describeRuleTable('storage', storageRuleTargets(), PEOPLE, WORLD, files);
+describeRuleTable('storage', ruleTargets(), PEOPLE, WORLD, files);
