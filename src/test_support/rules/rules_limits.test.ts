@@ -21,6 +21,7 @@ service cloud.firestore {
     match /open/{id} { allow list: if resource.data.open == true; }
     match /any/{id} { allow list: if true; }
     match /named/{id} { allow list: if reads(id, resource.data.n); }
+    match /pinned/{id} { allow list: if reads(resource.data.k, 7); }
   }
 }`;
 const STORAGE = `rules_version = '2';
@@ -56,6 +57,8 @@ const cases: RuleCase[] = [
   { name: 'a query by the id of a document whose rule makes 21', who: ann, step: byIds('named', ['huge']), allowed: false },
   { name: 'a query by ids of two documents of 7 each, 14 in all', who: ann, step: byIds('named', ['x', 'y']), allowed: true },
   { name: 'a query by ids of three documents of 7 each, 21 in all', who: ann, step: byIds('named', ['x', 'y', 'z']), allowed: false },
+  { name: 'a query whose in-filter pins two values, 7 reads each, 14 in all', who: ann, step: { op: 'query', collection: 'pinned', where: [['k', 'in', ['a', 'b']]] }, allowed: true },
+  { name: 'a query whose in-filter pins three values, 7 reads each, 21 in all', who: ann, step: { op: 'query', collection: 'pinned', where: [['k', 'in', ['a', 'b', 'c']]] }, allowed: false },
 ];
 
 describeRuleTable('limits of the rules', [memoryRulesTarget(new RulesChecker(FIRESTORE, STORAGE)), emulatorRulesTarget(['firestore'], { firestore: FIRESTORE, storage: STORAGE })], [ann], world, cases);
