@@ -8,19 +8,22 @@ mkdir -p .ci-out test-results
 echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
 echo "== lint"; npx eslint . --max-warnings=0
 
+# The rule tables and the Firebase contracts run on the emulators too, where this machine has them.
 echo "== unit"
 set +e
-npx vitest run --reporter=default --reporter=json --outputFile.json=.ci-out/vitest.json
+bash scripts/with_emulators.sh npx vitest run --reporter=default --reporter=json --outputFile.json=.ci-out/vitest.json
 unit_rc=$?
 set -e
 node -e "const r=require('./.ci-out/vitest.json');console.log('unit: '+r.numPassedTests+' passed, '+(r.numFailedTests)+' failed')"
 [ $unit_rc -eq 0 ] || exit $unit_rc
 
-# Dates in tests must come from the clock the app reads, not the wall clock: the same suite, two years on.
+# Dates in tests must come from the clock the app reads, not the wall clock: the same suite, two years on
+# (on the evaluator alone: an emulator's clock would be two years behind).
 echo "== unit, with the wall clock two years ahead"
 if command -v faketime >/dev/null 2>&1; then
   set +e
-  FAKETIME_NO_CACHE=1 faketime -f '+2y' npx vitest run --reporter=dot --reporter=json --outputFile.json=.ci-out/vitest-ahead.json
+  env -u FIRESTORE_EMULATOR_HOST -u FIREBASE_AUTH_EMULATOR_HOST -u FIREBASE_STORAGE_EMULATOR_HOST FAKETIME_NO_CACHE=1 \
+    faketime -f '+2y' npx vitest run --reporter=dot --reporter=json --outputFile.json=.ci-out/vitest-ahead.json
   ahead_rc=$?
   set -e
   node -e "const r=require('./.ci-out/vitest-ahead.json');console.log('unit, two years ahead: '+r.numPassedTests+' passed, '+(r.numFailedTests)+' failed')"

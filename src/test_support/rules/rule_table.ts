@@ -54,7 +54,11 @@ export interface RulesTarget {
   prepare(world: RuleWorld, people: readonly Person[]): Promise<(who: Person | null) => { documents: DocumentStore; files: BlobStorage }>;
   /** After the last case of a table. */
   finish?(): Promise<void>;
+  /** The same place for a table whose rows touch files, where it takes more than this target has. */
+  withFiles?(): RulesTarget;
 }
+
+const FILE_STEPS: ReadonlySet<RuleStep['op']> = new Set(['upload', 'download', 'deleteFile']);
 
 function queryOf(store: DocumentStore, step: Extract<RuleStep, { op: 'query' }>): Query {
   let q: Query = store.collection(step.collection);
@@ -129,7 +133,9 @@ function worldWith(world: RuleWorld, extra: RuleCase['extra']): RuleWorld {
 
 /** One table of cases run on every target: each case on a fresh copy of the world. */
 export function describeRuleTable(title: string, targets: readonly RulesTarget[], people: readonly Person[], world: RuleWorld, cases: readonly RuleCase[]): void {
-  for (const target of targets) {
+  const touchesFiles = cases.some((c) => FILE_STEPS.has(c.step.op));
+  for (const given of targets) {
+    const target = touchesFiles && given.withFiles ? given.withFiles() : given;
     describe(`${title} (${target.name})`, () => {
       if (target.unavailable !== null) {
         console.info(`${title} on ${target.name} skipped: ${target.unavailable}`);

@@ -2,6 +2,9 @@ import { MemoryCloudBackend } from '../../platform/cloud/memory/memory_cloud_bac
 import { MemoryBlobStorage } from '../../platform/cloud/memory/memory_blob_storage.ts';
 import { MemoryDocumentStore } from '../../platform/cloud/memory/memory_document_store.ts';
 import { repoRulesChecker, repoRulesText } from './repo_rules.ts';
+import type { BlobStorage } from '../../platform/cloud/blob_storage.ts';
+import { emulatorProjectId } from '../emulator_project.ts';
+import type { AccessRules } from '../../platform/cloud/memory/access_rules.ts';
 import type { Person, RulesTarget } from './rule_table.ts';
 
 const PASSWORD = 'rules-test-password';
@@ -23,9 +26,8 @@ export function addPeople(backend: MemoryCloudBackend, people: readonly Person[]
   }
 }
 
-/** The memory cloud enforcing the repository's rules through the evaluator; runs everywhere. */
-export function memoryRulesTarget(): RulesTarget {
-  const rules = repoRulesChecker();
+/** The memory cloud enforcing the rules (the repository's, unless given) through the evaluator; runs everywhere. */
+export function memoryRulesTarget(rules: AccessRules = repoRulesChecker()): RulesTarget {
   return {
     name: 'memory cloud with the rules evaluator',
     unavailable: null,
@@ -42,35 +44,51 @@ export function memoryRulesTarget(): RulesTarget {
   };
 }
 
-/** The Firestore and Storage emulators through @firebase/rules-unit-testing, when the environment names them. */
-export function emulatorRulesTarget(): RulesTarget {
-  const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
-  const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
-  const unavailable =
-    firestoreHost && storageHost ? null : 'FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST are not both set (no emulator on this machine)';
+type Service = 'firestore' | 'storage';
+
+/** Why the emulators a table needs are not there, or null when they are. */
+function emulatorsMissing(services: readonly Service[]): string | null {
+  const env = process.env;
+  if (services.includes('storage') && !env.FIREBASE_STORAGE_EMULATOR_HOST)
+    return 'FIREBASE_STORAGE_EMULATOR_HOST is not set: the test command starts no Storage emulator (it needs Java 21 and a download this machine cannot make), so these rows run on the evaluator only';
+  if (!env.FIRESTORE_EMULATOR_HOST)
+    return 'FIRESTORE_EMULATOR_HOST is not set: no Cloud Firestore emulator runs for this test run (scripts/with_emulators.sh starts one where the Google Cloud SDK has it)';
+  return null;
+}
+
+/** The emulators through @firebase/rules-unit-testing: Firestore alone, or with Storage for tables whose rows touch files. */
+export function emulatorRulesTarget(services: readonly Service[], rulesText: { firestore: string; storage: string } = repoRulesText()): RulesTarget {
+  const withStorage = services.includes('storage');
+  const unavailable = emulatorsMissing(services);
+  const projectId = emulatorProjectId('rules');
   let env: import('@firebase/rules-unit-testing').RulesTestEnvironment | null = null;
   const hostPort = (v: string) => {
     const [host, port] = v.split(':');
     return { host: host!, port: Number(port) };
   };
   return {
-    name: 'emulators',
+    name: withStorage ? 'Firestore and Storage emulators' : 'Firestore emulator',
     unavailable,
+    ...(withStorage ? {} : { withFiles: () => emulatorRulesTarget(['firestore', 'storage'], rulesText) }),
     async prepare(world) {
       const rut = await import('@firebase/rules-unit-testing');
+      // Every refused row would log the service's refusal as a warning.
+      (await import('firebase/firestore')).setLogLevel('error');
       const { FirebaseDocumentStore } = await import('../../platform/cloud/firebase/firebase_document_store.ts');
       const { FirebaseBlobStorage } = await import('../../platform/cloud/firebase/firebase_blob_storage.ts');
-      const text = repoRulesText();
       env ??= await rut.initializeTestEnvironment({
-        projectId: 'quorix-rules-test',
-        firestore: { rules: text.firestore, ...hostPort(firestoreHost!) },
-        storage: { rules: text.storage, ...hostPort(storageHost!) },
+        projectId,
+        firestore: { rules: rulesText.firestore, ...hostPort(process.env.FIRESTORE_EMULATOR_HOST!) },
+        ...(withStorage ? { storage: { rules: rulesText.storage, ...hostPort(process.env.FIREBASE_STORAGE_EMULATOR_HOST!) } } : {}),
       });
       await env.clearFirestore();
-      await env.clearStorage();
+      if (withStorage) await env.clearStorage();
       await env.withSecurityRulesDisabled(async (ctx) => {
         const store = new FirebaseDocumentStore(ctx.firestore() as never);
-        for (const [path, data] of Object.entries(world.documents)) await store.doc(path).set(data);
+        const batch = store.batch();
+        for (const [path, data] of Object.entries(world.documents)) batch.set(store.doc(path), data);
+        await batch.commit();
+        if (!withStorage) return;
         const files = new FirebaseBlobStorage(ctx.storage() as never);
         for (const [path, f] of Object.entries(world.files ?? {})) await files.upload(path, new Uint8Array(f.size), f.contentType);
       });
@@ -80,7 +98,10 @@ export function emulatorRulesTarget(): RulesTarget {
           who === null
             ? ready.unauthenticatedContext()
             : ready.authenticatedContext(who.uid, { ...(who.email === null ? {} : { email: who.email }), email_verified: who.verified });
-        return { documents: new FirebaseDocumentStore(ctx.firestore() as never), files: new FirebaseBlobStorage(ctx.storage() as never) };
+        return {
+          documents: new FirebaseDocumentStore(ctx.firestore() as never),
+          files: withStorage ? new FirebaseBlobStorage(ctx.storage() as never) : noFiles,
+        };
       };
     },
     async finish() {
@@ -90,6 +111,12 @@ export function emulatorRulesTarget(): RulesTarget {
   };
 }
 
+/** A Firestore-only target never gets a file row (`describeRuleTable` asks for `withFiles`); one that did would fail. */
+const noFiles = new Proxy({} as BlobStorage, {
+  get: (_, name) => () => Promise.reject(new Error(`a file request (${String(name)}) on a target without Storage`)),
+});
+
+/** Where the rule tables run: the evaluator always; the Firestore emulator where one runs (with Storage for file rows). */
 export function ruleTargets(): RulesTarget[] {
-  return [memoryRulesTarget(), emulatorRulesTarget()];
+  return [memoryRulesTarget(), emulatorRulesTarget(['firestore'])];
 }

@@ -95,7 +95,8 @@ describe('queries are decided as the real service decides them', () => {
     ['a filter on an unrelated field proves nothing', query('m', ['category', '==', 'goal']), false],
     ['every value of an in-filter must pass', query('m', ['player_id', 'in', ['ann', 'bob']]), false],
     ['an in-filter of the own id passes', query('m', ['player_id', 'in', ['ann']]), true],
-    ['a document-id query is decided on each stored document', query('m', [DOCUMENT_ID, 'in', ['mine', 'gone']]), true],
+    ['a document-id query is decided on each document it names', query('m', [DOCUMENT_ID, 'in', ['mine']]), true],
+    ['an id with no document refuses it under a rule that reads the document', query('m', [DOCUMENT_ID, 'in', ['mine', 'gone']]), false],
     ['one refused stored document refuses the whole id query', query('m', [DOCUMENT_ID, 'in', ['mine', 'theirs']]), false],
   ])('%s', (_, access, expected) => {
     expect(rules.allowsDocument(access, context(docs))).toBe(expected);

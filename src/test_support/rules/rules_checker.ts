@@ -5,7 +5,7 @@ import { PendingServerTimestamp, toStoredValue, type StoredMap, type StoredValue
 import { CloudDocumentPath, CloudTimestamp, DOCUMENT_ID } from '../../platform/cloud/cloud_values.ts';
 import { UnsupportedRuleConstruct } from './rules_errors.ts';
 import { RulesEngine } from './rules_engine.ts';
-import type { RulesDocumentReader } from './rules_evaluator.ts';
+import { DocumentReadBudget, type RulesDocumentReader } from './rules_evaluator.ts';
 import { RulesBytes, RulesMap, RulesPath, RulesTimestamp, UNKNOWN, UNKNOWN_NON_NULL, type Value } from './rules_values.ts';
 
 export const DOCUMENT_ROOT = ['databases', '(default)', 'documents'] as const;
@@ -90,6 +90,8 @@ function queryValue(spec: QuerySpec): Value {
 export class RulesChecker implements AccessRules {
   private readonly firestore: RulesEngine;
   private readonly storage: RulesEngine;
+  /** The writes of one batch share a context, and with it the request's document reads. */
+  private readonly writeBudgets = new WeakMap<DocumentAccessContext, DocumentReadBudget>();
 
   constructor(firestoreRules: string, storageRules: string) {
     this.firestore = RulesEngine.fromSource(firestoreRules, 'cloud.firestore');
@@ -101,13 +103,15 @@ export class RulesChecker implements AccessRules {
     const base = { auth: authValue(context.auth), time: timeValue(context.timeMs), method: access.method };
     if (access.method !== 'list') {
       const segments = access.path.split('/');
+      let reads = access.method === 'get' ? DocumentReadBudget.forRead() : this.writeBudgets.get(context);
+      if (!reads) this.writeBudgets.set(context, (reads = DocumentReadBudget.forWrites()));
       const request = RulesMap.of({
         ...base,
         path: new RulesPath([...DOCUMENT_ROOT, ...segments]),
         resource: documentValue(access.path, access.requestResource),
       });
       return this.firestore.allows(
-        { path: [...DOCUMENT_ROOT, ...segments], method: access.method, request, resource: documentValue(access.path, access.resource), documents },
+        { path: [...DOCUMENT_ROOT, ...segments], method: access.method, request, resource: documentValue(access.path, access.resource), documents, reads },
         DOCUMENT_ROOT,
       );
     }
@@ -115,21 +119,22 @@ export class RulesChecker implements AccessRules {
     if (spec.target.kind !== 'collection') throw new UnsupportedRuleConstruct('collection group queries');
     const collection = spec.target.path;
     const request = RulesMap.of({ ...base, path: UNKNOWN, query: queryValue(spec) });
+    const reads = DocumentReadBudget.forQuery();
     const decide = (docPath: string | null, resource: Value) =>
       this.firestore.allows(
-        { path: [...DOCUMENT_ROOT, ...collection.split('/'), docPath === null ? null : docPath.split('/').pop()!], method: 'list', request, resource, documents },
+        { path: [...DOCUMENT_ROOT, ...collection.split('/'), docPath === null ? null : docPath.split('/').pop()!], method: 'list', request, resource, documents, reads },
         DOCUMENT_ROOT,
       );
     const idFilters = spec.filters.filter((f) => f.field === DOCUMENT_ID);
     if (idFilters.length > 0) {
-      // A query by document id is decided on each stored document it names.
+      // A query by document id is decided on each document it names; one with no document is decided on
+      // `resource` null, so a rule that reads it refuses the whole query, as the service does.
       const f = idFilters[0]!;
       if (f.op !== '==' && f.op !== 'in') throw new UnsupportedRuleConstruct(`a document id filter with "${f.op}"`);
       const ids = (f.op === 'in' ? (f.value as unknown[]) : [f.value]).map((v) => String(v));
       return ids.every((id) => {
         const path = `${collection}/${id}`;
-        const stored = context.before(path);
-        return stored === null || decide(path, documentValue(path, stored));
+        return decide(path, documentValue(path, context.before(path)));
       });
     }
     return pinnedDocuments(spec.filters).every((data) => decide(null, new RulesMap(new Map<string, Value>([['data', data], ['id', UNKNOWN], ['__name__', UNKNOWN]]), true)));

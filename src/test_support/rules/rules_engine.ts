@@ -1,6 +1,6 @@
 import type { MatchBlock, RuleMethod, RulesFile } from './rules_ast.ts';
 import { UnsupportedRuleConstruct } from './rules_errors.ts';
-import { Evaluator, Scope, type RulesDocumentReader } from './rules_evaluator.ts';
+import { DocumentReadBudget, Evaluator, Scope, type RulesDocumentReader } from './rules_evaluator.ts';
 import { parseRules } from './rules_parser.ts';
 import { RulesPath, UNKNOWN, type Value } from './rules_values.ts';
 
@@ -26,6 +26,8 @@ export interface RulesRequest {
   /** The `resource` variable: the stored document or object, null when there is none. */
   readonly resource: Value;
   readonly documents: RulesDocumentReader;
+  /** The request's document reads, shared by every evaluation the request makes; a single read's when absent. */
+  readonly reads?: DocumentReadBudget;
 }
 
 /** The match blocks whose path takes the whole request path, each with the scope of its wildcards. */
@@ -72,7 +74,7 @@ export class RulesEngine {
     for (const f of this.file.functions) global.defineFunction(f);
     const blocks: { block: MatchBlock; scope: Scope }[] = [];
     matchingBlocks(this.file.matches, req.path, 0, global, blocks);
-    const evaluator = new Evaluator(req.documents, documentRoot);
+    const evaluator = new Evaluator(req.documents, documentRoot, req.reads ?? DocumentReadBudget.forRead());
     const wanted = COVERS[req.method];
     for (const { block, scope } of blocks) {
       for (const allow of block.allows) {

@@ -31,9 +31,43 @@ export interface RulesDocumentReader {
   getAfter(path: RulesPath): Value | null;
 }
 
-/** Real service limit of document reads in one rules evaluation (single-document requests). */
-export const MAX_DOCUMENT_READS = 10;
 const MAX_CALL_DEPTH = 20;
+
+/**
+ * The service's limits on the distinct documents that `get()`, `exists()` and their After forms read: per
+ * evaluation (a read, a query, one write of a batch) and per request (a whole batch, every document a query names).
+ * Going past one is a rules error, which an `||` may still decide around.
+ */
+export class DocumentReadBudget {
+  private readonly read = new Set<string>();
+
+  constructor(
+    readonly perEvaluation: number,
+    readonly perRequest: number,
+  ) {}
+
+  /** A single-document read. */
+  static forRead(): DocumentReadBudget {
+    return new DocumentReadBudget(10, 10);
+  }
+
+  /** A query, by its filters or by the documents it names. */
+  static forQuery(): DocumentReadBudget {
+    return new DocumentReadBudget(20, 20);
+  }
+
+  /** A write or a batch of writes. */
+  static forWrites(): DocumentReadBudget {
+    return new DocumentReadBudget(10, 20);
+  }
+
+  /** Counts a document for the request; a document already read by it costs nothing more. */
+  count(key: string): void {
+    if (this.read.has(key)) return;
+    if (this.read.size >= this.perRequest) fail(`more than ${this.perRequest} document reads in one request`);
+    this.read.add(key);
+  }
+}
 
 export class Scope {
   private readonly values = new Map<string, Value>();
@@ -76,6 +110,7 @@ export class Evaluator {
     private readonly documents: RulesDocumentReader,
     /** The path that `get()` and friends prefix: "/databases/(default)/documents" for Firestore. */
     private readonly documentRoot: readonly string[],
+    private readonly budget: DocumentReadBudget = DocumentReadBudget.forRead(),
   ) {}
 
   /** A condition: true only when it is exactly true; an error or an unknown value denies. */
@@ -263,8 +298,9 @@ export class Evaluator {
     const doc = new RulesPath(p.segments.slice(root.length));
     const key = `${name.endsWith('After') ? 'after' : 'before'}:${doc.toString()}`;
     if (!this.readPaths.has(key)) {
-      if (this.readPaths.size >= MAX_DOCUMENT_READS) fail(`more than ${MAX_DOCUMENT_READS} document reads`);
+      if (this.readPaths.size >= this.budget.perEvaluation) fail(`more than ${this.budget.perEvaluation} document reads`);
       this.readPaths.add(key);
+      this.budget.count(key);
     }
     const found = name.endsWith('After') ? this.documents.getAfter(doc) : this.documents.get(doc);
     if (name.startsWith('exists')) return found !== null;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { PlayerCard } from '../../../src/features/auth/domain/player_card.ts';
 import { FirebaseLinkService } from '../../../src/features/family/data/firebase_link_service.ts';
 import { FirebaseMomentSync } from '../../../src/features/moments/data/firebase_moment_sync.ts';
+import { FirebaseSocialService } from '../../../src/features/social/data/firebase_social_service.ts';
 import { MomentEdit } from '../../../src/features/moments/domain/moment_edit.ts';
 import { FirebaseRemoteSessionService } from '../../../src/features/session/data/firebase_remote_session_service.ts';
 import { ManualClock } from '../../../src/platform/clock/clock.ts';
@@ -106,5 +108,22 @@ describe('flows of the app under the access rules', () => {
     await mine!.remove(moment);
     expect(backend.documentPaths('moments')).toEqual([]);
     expect(backend.storage.paths()).toEqual([]);
+  });
+
+  it('clips by id: another phone gets the published one and never the unpublished one, whatever ids have no document', async () => {
+    const { backend, clouds, ids } = await phones('owner@example.com', 'viewer@example.com');
+    const clock = new ManualClock(Date.now());
+    const files = new MemoryAppFiles();
+    const sync = new FirebaseMomentSync(clouds[0]!.documents, clouds[0]!.storage, files, clock);
+    for (const id of ['a', 'b']) {
+      await files.writeBytes(`/documents/clips/${id}.mp4`, new Uint8Array([1]));
+      await sync.upload(aMoment({ id, playerId: ids[0]!, ownerId: ids[0]!, clipPath: `/documents/clips/${id}.mp4`, thumbPath: null }));
+    }
+    const [owners, viewers] = clouds.map((c) => new FirebaseSocialService(c.documents, clock, () => {}));
+    await owners!.setPublished('a', { publish: true, playerName: 'Owner', edit: MomentEdit.empty, card: PlayerCard.create({}) });
+    await backend.settled();
+    // The service refuses a query by ids naming an id without a document, so a deleted clip must not hide the rest.
+    expect([...(await viewers!.momentsByIds(['a', 'b', 'gone'])).keys()]).toEqual(['a']);
+    expect([...(await owners!.momentsByIds(['gone', 'a', 'b'])).keys()].sort()).toEqual(['a', 'b']);
   });
 });

@@ -71,7 +71,8 @@ const reads: RuleCase[] = [
   { name: "lists all of a player's clips", who: eve, step: { op: 'query', collection: 'moments', where: [['player_id', '==', 'ann']] }, allowed: false },
   { name: 'lists all of its own clips', who: ann, step: { op: 'query', collection: 'moments', where: [['player_id', '==', 'ann']] }, allowed: true },
   { name: 'lists the clips filed under itself', who: kid, step: { op: 'query', collection: 'moments', where: [['child_id', '==', 'kid']] }, allowed: true },
-  { name: 'fetches published clips by id', who: eve, step: { op: 'query', collection: 'moments', where: [[DOCUMENT_ID, 'in', ['ann-public', 'gone']]] }, allowed: true },
+  { name: 'fetches published clips by id', who: eve, step: { op: 'query', collection: 'moments', where: [[DOCUMENT_ID, 'in', ['ann-public']]] }, allowed: true },
+  { name: 'fetches by id a chunk naming a clip with no document', who: eve, step: { op: 'query', collection: 'moments', where: [[DOCUMENT_ID, 'in', ['ann-public', 'gone']]] }, allowed: false },
   { name: 'fetches by id a chunk holding an unpublished clip', who: eve, step: { op: 'query', collection: 'moments', where: [[DOCUMENT_ID, 'in', ['ann-public', 'ann-private']]] }, allowed: false },
 ];
 

@@ -20,6 +20,8 @@ export interface AuthBackendHarness {
   facebookAccessToken(profile: TokenProfile): string;
   /** The person opens the confirmation link mailed to the account's address. */
   markEmailVerified(uid: string): Promise<void>;
+  /** False where the back end refuses null for a profile field instead of clearing it; the app never clears one. */
+  readonly clearsProfileFieldsWithNull?: boolean;
   dispose(): Promise<void>;
 }
 
@@ -60,6 +62,7 @@ export function authBackendContract(implementation: string, makeHarness: () => P
       await h.first.updateProfile({ displayName: 'Kim Lee' });
       await h.first.updateProfile({ photoURL: 'https://example.com/a.jpg' });
       expect(h.first.currentUser()).toMatchObject({ displayName: 'Kim Lee', photoURL: 'https://example.com/a.jpg' });
+      if (h.clearsProfileFieldsWithNull === false) return;
       await h.first.updateProfile({ photoURL: null });
       expect(h.first.currentUser()).toMatchObject({ displayName: 'Kim Lee', photoURL: null });
     });

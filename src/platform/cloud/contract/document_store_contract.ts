@@ -21,7 +21,13 @@ export interface DocumentStoreHarness {
 
 const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
 
-export function documentStoreContract(implementation: string, makeHarness: () => Promise<DocumentStoreHarness>): void {
+export interface DocumentStoreContractOptions {
+  /** How often a test of snapshot streams may run again, where the store itself sometimes breaks a stream. */
+  readonly listenerRetries?: number;
+}
+
+export function documentStoreContract(implementation: string, makeHarness: () => Promise<DocumentStoreHarness>, options: DocumentStoreContractOptions = {}): void {
+  const listeners = { retry: options.listenerRetries ?? 0 };
   describe(`DocumentStore contract: ${implementation}`, () => {
     let h: DocumentStoreHarness;
     let a: DocumentStore;
@@ -200,7 +206,7 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
         else expect(Math.abs(at.toMillis() - before)).toBeLessThan(60_000);
       });
 
-      it("shows the writer its pending server timestamp as null with pending writes, and the others only the resolved time", async () => {
+      it("shows the writer its pending server timestamp as null with pending writes, and the others only the resolved time", listeners, async () => {
         const path = `${col('sessions')}/pending`;
         const mine = new SnapshotCollector<DocumentSnapshot>((n, e) => a.doc(path).onSnapshot(n, e));
         const theirs = new SnapshotCollector<DocumentSnapshot>((n, e) => b.doc(path).onSnapshot(n, e));
@@ -262,7 +268,7 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
         ['==', (q) => q.where('player_id', '==', 'p1'), ['m1', 'm2']],
         ['== null', (q) => q.where('child_id', '==', null), ['m1']],
         ['== across int and real', (q) => q.where('rank', '==', 2), ['m3', 'm4']],
-        ['!= keeps null fields and leaves out missing ones', (q) => q.where('child_id', '!=', 'c1'), ['m1', 'm4']],
+        ['!= leaves out null and missing fields', (q) => q.where('child_id', '!=', 'c1'), ['m4']],
         ['!= null', (q) => q.where('published_at', '!=', null), ['m1', 'm4', 'm3']],
         ['<', (q) => q.where('rank', '<', 3), ['m2', 'm3', 'm4']],
         ['<=', (q) => q.where('rank', '<=', 2), ['m2', 'm3', 'm4']],
@@ -353,7 +359,7 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
           l_small: 1.5,
           k_big: 1000,
           j_time_early: new CloudTimestamp(10, 0),
-          i_time_late: new CloudTimestamp(10, 5),
+          i_time_late: new CloudTimestamp(10, 1000),
           h_text_upper: 'Zoe',
           g_text_lower: 'anna',
           f_text_accent: '\u00e9lan',
@@ -370,6 +376,18 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
         expect(sorted).toEqual(Object.keys(values));
         const reversed = ids(await b.collection(col('ordering')).orderBy('v', 'desc').get());
         expect(reversed).toEqual(Object.keys(values).reverse());
+      });
+
+      it('keeps times to the microsecond, in what it stores, filters by and starts after', async () => {
+        // "a" is 5 ns after "b": the same time to the store, so the two are ordered by id.
+        await seed(col('times'), { a: { at: new CloudTimestamp(10, 1_000_005) }, b: { at: new CloudTimestamp(10, 1_000_000) }, c: { at: new CloudTimestamp(10, 1_001_000) } });
+        const read = (await b.doc(`${col('times')}/a`).get()).get('at') as CloudTimestamp;
+        expect([read.seconds, read.nanoseconds]).toEqual([10, 1_000_000]);
+        const times = b.collection(col('times'));
+        expect(ids(await times.orderBy('at').get())).toEqual(['a', 'b', 'c']);
+        expect(ids(await times.where('at', '==', new CloudTimestamp(10, 1_000_003)).get())).toEqual(['a', 'b']);
+        expect(ids(await times.where('at', '<', new CloudTimestamp(10, 1_000_003)).get())).toEqual([]);
+        expect(ids(await times.orderBy('at').startAfter([new CloudTimestamp(10, 1_000_003)]).get())).toEqual(['c']);
       });
 
       it('compares texts by code point, so a prefix search ends before characters outside the basic plane', async () => {
@@ -411,9 +429,18 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
         ['endAt a value', (q) => q.endAt([2]), ['d1', 'd2', 'd3']],
         ['endBefore a value', (q) => q.endBefore([2]), ['d1']],
         ['startAt and endBefore', (q) => q.startAt([2]).endBefore([4]), ['d2', 'd3', 'd4']],
-        ['a value and a document id', (q) => q.startAfter([2, 'd2']), ['d3', 'd4', 'd5']],
+        ['a value and a document id', (q) => q.orderBy(DOCUMENT_ID).startAfter([2, 'd2']), ['d3', 'd4', 'd5']],
       ])('ascending: %s', async (_, build, expected) => {
         expect(ids(await build(b.collection(col('feed')).orderBy('at')).get())).toEqual(expected);
+      });
+
+      it('refuses more cursor values than the query has orderings, the implied document id not counted', () => {
+        const feed = b.collection(col('feed')).orderBy('at');
+        expect(codeOfSync(() => feed.startAfter([2, 'd2']))).toBe('invalid-argument');
+        expect(codeOfSync(() => feed.startAt([2, 'd2']))).toBe('invalid-argument');
+        expect(codeOfSync(() => feed.endAt([2, 'd2']))).toBe('invalid-argument');
+        expect(codeOfSync(() => feed.endBefore([2, 'd2']))).toBe('invalid-argument');
+        expect(codeOfSync(() => b.collection(col('feed')).where('at', '>', 1).startAfter([2]))).toBe('invalid-argument');
       });
 
       it('pages with document snapshots, ascending and descending', async () => {
@@ -446,7 +473,7 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
       });
     });
 
-    describe('snapshot streams', () => {
+    describe('snapshot streams', listeners, () => {
       it('delivers a query again after every commit, writes of another phone included', async () => {
         const path = `${col('sessions')}/s1/triggers`;
         const stream = new SnapshotCollector<QuerySnapshot>((n, e) => a.collection(path).orderBy('tapped_at').onSnapshot(n, e));

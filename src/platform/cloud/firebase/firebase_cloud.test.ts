@@ -1,4 +1,5 @@
 import { describe, it } from 'vitest';
+import { emulatorProjectId } from '../../../test_support/emulator_project.ts';
 import type { CloudApp } from '../cloud_app.ts';
 import { authBackendContract } from '../contract/auth_backend_contract.ts';
 import { blobStorageContract } from '../contract/blob_storage_contract.ts';
@@ -13,28 +14,30 @@ const emulators: FirebaseEmulators = {
   storage: process.env.FIREBASE_STORAGE_EMULATOR_HOST,
   functions: process.env.FUNCTIONS_EMULATOR_HOST,
 };
-const projectId = process.env.GCLOUD_PROJECT ?? 'demo-quorix';
-const config: FirebaseWebConfig = {
+// Documents in a project of this file's own; accounts in the project the test command starts the Auth emulator for.
+const documentsProject = emulatorProjectId('contract');
+const accountsProject = process.env.GCLOUD_PROJECT ?? 'demo-quorix';
+const configOf = (projectId: string): FirebaseWebConfig => ({
   apiKey: 'emulator-key',
   appId: '1:0:web:emulator',
   messagingSenderId: '0',
   projectId,
   storageBucket: `${projectId}.appspot.com`,
-};
+});
 
 let apps = 0;
 const unique = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}_${++apps}`;
 
-async function phone(): Promise<{ cloud: CloudApp; close: () => Promise<void> }> {
+async function phone(projectId: string): Promise<{ cloud: CloudApp; close: () => Promise<void> }> {
   const { createFirebaseCloud } = await import('./firebase_cloud.ts');
   const { deleteApp, getApp } = await import('firebase/app');
   const appName = `contract-${unique()}`;
-  const cloud = await createFirebaseCloud(config, { appName, emulators, recaptchaSiteKey: null });
+  const cloud = await createFirebaseCloud(configOf(projectId), { appName, emulators, recaptchaSiteKey: null });
   return { cloud, close: () => deleteApp(getApp(appName)) };
 }
 
-async function twoPhones() {
-  const [a, b] = await Promise.all([phone(), phone()]);
+async function twoPhones(projectId: string) {
+  const [a, b] = await Promise.all([phone(projectId), phone(projectId)]);
   return { first: a.cloud, second: b.cloud, close: async () => void (await Promise.all([a.close(), b.close()])) };
 }
 
@@ -44,7 +47,7 @@ const emulatorToken = (p: { email: string; displayName?: string }) => JSON.strin
 /** The emulator's own account endpoint, with its administrator token, stands in for opening the mailed link. */
 async function markVerifiedOnEmulator(host: string, uid: string): Promise<void> {
   const base = host.startsWith('http') ? host : `http://${host}`;
-  const response = await fetch(`${base}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`, {
+  const response = await fetch(`${base}/identitytoolkit.googleapis.com/v1/projects/${accountsProject}/accounts:update`, {
     method: 'POST',
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
     body: JSON.stringify({ localId: uid, emailVerified: true }),
@@ -52,22 +55,27 @@ async function markVerifiedOnEmulator(host: string, uid: string): Promise<void> 
   if (!response.ok) throw new Error(`emulator refused to confirm the address: ${response.status}`);
 }
 
-function skipped(suite: string, variable: string): void {
-  const reason = `${suite} on Firebase skipped: ${variable} is not set (no emulator is reachable here)`;
-  console.info(reason);
+function skipped(suite: string, reason: string): void {
+  console.info(`${suite} on Firebase skipped: ${reason}`);
   describe.skip(suite, () => it.skip(reason, () => {}));
 }
 
 if (emulators.firestore) {
-  documentStoreContract('firebase emulator', async () => {
-    const phones = await twoPhones();
-    return { first: phones.first.documents, second: phones.second.documents, prefix: `c_${unique()}_`, dispose: phones.close };
-  });
-} else skipped('DocumentStore contract', 'FIRESTORE_EMULATOR_HOST');
+  // The emulator now and then corrupts a message on a listen stream ("Received message larger than max"), a fault
+  // of its own: a listener test may run once more there.
+  documentStoreContract(
+    'firebase emulator',
+    async () => {
+      const phones = await twoPhones(documentsProject);
+      return { first: phones.first.documents, second: phones.second.documents, prefix: `c_${unique()}_`, dispose: phones.close };
+    },
+    { listenerRetries: 1 },
+  );
+} else skipped('DocumentStore contract', 'FIRESTORE_EMULATOR_HOST is not set: no Cloud Firestore emulator runs for this test run');
 
 if (emulators.auth) {
   authBackendContract('firebase emulator', async () => {
-    const phones = await twoPhones();
+    const phones = await twoPhones(accountsProject);
     return {
       first: phones.first.auth,
       second: phones.second.auth,
@@ -75,21 +83,23 @@ if (emulators.auth) {
       googleIdToken: emulatorToken,
       facebookAccessToken: emulatorToken,
       markEmailVerified: (uid) => markVerifiedOnEmulator(emulators.auth!, uid),
+      // The Auth emulator refuses null where the service clears the field, a known fault of its own.
+      clearsProfileFieldsWithNull: false,
       dispose: phones.close,
     };
   });
-} else skipped('AuthBackend contract', 'FIREBASE_AUTH_EMULATOR_HOST');
+} else skipped('AuthBackend contract', 'FIREBASE_AUTH_EMULATOR_HOST is not set: no Auth emulator runs for this test run');
 
 if (emulators.storage) {
   blobStorageContract('firebase emulator', async () => {
-    const phones = await twoPhones();
+    const phones = await twoPhones(documentsProject);
     return { first: phones.first.storage, second: phones.second.storage, prefix: `c_${unique()}/`, dispose: phones.close };
   });
-} else skipped('BlobStorage contract', 'FIREBASE_STORAGE_EMULATOR_HOST');
+} else skipped('BlobStorage contract', 'FIREBASE_STORAGE_EMULATOR_HOST is not set: the test command starts no Storage emulator (it needs Java 21 and a download this machine cannot make)');
 
 if (emulators.functions) {
   callablesContract('firebase emulator', async () => {
-    const p = await phone();
+    const p = await phone(documentsProject);
     return { callables: p.cloud.callables, dispose: p.close };
   });
-} else skipped('Callables contract', 'FUNCTIONS_EMULATOR_HOST');
+} else skipped('Callables contract', 'FUNCTIONS_EMULATOR_HOST is not set: the test command starts no Functions emulator');

@@ -19,6 +19,7 @@ export type DocumentAccess =
     }
   | { readonly method: 'list'; readonly query: QuerySpec };
 
+/** What the rules may see besides the access; one per request, so the writes of one batch share theirs. */
 export interface DocumentAccessContext {
   readonly auth: RulesAuth | null;
   readonly timeMs: number;

@@ -17,7 +17,7 @@ import type {
 import { deleteMutation, setMutation, updateMutation, type DocumentMutation } from './document_mutation.ts';
 import type { MemoryDocumentStore } from './memory_document_store.ts';
 import { documentSignature } from './memory_snapshots.ts';
-import { emptySpec, withFilter, withLimit, type QuerySpec } from './query_spec.ts';
+import { emptySpec, withBound, withFilter, withLimit, type QuerySpec } from './query_spec.ts';
 
 function rejectOnThrow<T>(f: () => Promise<T>): Promise<T> {
   try {
@@ -58,19 +58,19 @@ export class MemoryQuery implements Query {
   }
 
   startAt(cursor: Cursor): Query {
-    return this.with({ ...this.spec, start: { cursor, inclusive: true } });
+    return this.with(withBound(this.spec, 'startAt', { cursor, inclusive: true }));
   }
 
   startAfter(cursor: Cursor): Query {
-    return this.with({ ...this.spec, start: { cursor, inclusive: false } });
+    return this.with(withBound(this.spec, 'startAfter', { cursor, inclusive: false }));
   }
 
   endAt(cursor: Cursor): Query {
-    return this.with({ ...this.spec, end: { cursor, inclusive: true } });
+    return this.with(withBound(this.spec, 'endAt', { cursor, inclusive: true }));
   }
 
   endBefore(cursor: Cursor): Query {
-    return this.with({ ...this.spec, end: { cursor, inclusive: false } });
+    return this.with(withBound(this.spec, 'endBefore', { cursor, inclusive: false }));
   }
 
   get(): Promise<QuerySnapshot> {

@@ -71,8 +71,8 @@ function filterMatches(spec: QuerySpec, doc: CandidateDocument, f: QueryFilter):
       return Array.isArray(actual) && actual.some((x) => values.some((v) => valuesEqual(x, v)));
     }
     case '!=':
-      // Types need not match here, but a document without the field never matches.
-      return actual !== undefined && comparisonMatches('!=', compareValues(actual, convert(f.value)));
+      // Types need not match here, but a document whose field is missing or null never matches.
+      return actual !== undefined && actual !== null && comparisonMatches('!=', compareValues(actual, convert(f.value)));
     default: {
       if (actual === undefined) return false;
       const expected = convert(f.value);

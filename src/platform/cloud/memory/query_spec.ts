@@ -81,6 +81,14 @@ export function checkServerLimits(spec: QuerySpec): void {
   if (disjunctions > MAX_DISJUNCTION_VALUES) throw invalid(`A query may expand to at most ${MAX_DISJUNCTION_VALUES} disjunctions.`);
 }
 
+/** The SDK's refusal, when a cursor is set: no more values than the query's own orderings. */
+export function withBound(spec: QuerySpec, method: 'startAt' | 'startAfter' | 'endAt' | 'endBefore', bound: QueryBound): QuerySpec {
+  if (Array.isArray(bound.cursor) && bound.cursor.length > spec.orderBy.length) {
+    throw invalid(`Too many arguments provided to ${method}(). The number of arguments must be less than or equal to the number of orderBy() clauses`);
+  }
+  return method === 'startAt' || method === 'startAfter' ? { ...spec, start: bound } : { ...spec, end: bound };
+}
+
 export function withLimit(spec: QuerySpec, n: number, last: boolean): QuerySpec {
   if (!Number.isInteger(n) || n <= 0) throw invalid(`limit() requires a positive whole number, got ${n}.`);
   return { ...spec, limit: n, limitToLast: last };

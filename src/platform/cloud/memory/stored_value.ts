@@ -32,11 +32,18 @@ function unsupported(where: string, what: string): CloudError {
   return new CloudError('invalid-argument', `Unsupported field value at "${where}": ${what}`);
 }
 
+/** The store keeps times to the microsecond: in what it stores, filters by and starts from alike. */
+function toMicroseconds(t: CloudTimestamp): CloudTimestamp {
+  const extra = t.nanoseconds % 1000;
+  return extra === 0 ? t : new CloudTimestamp(t.seconds, t.nanoseconds - extra);
+}
+
 /** Checks and copies one plain value of written data; sentinels are handled by the caller. */
 export function toStoredValue(v: unknown, where: string, insideArray = false): StoredValue {
   if (v === undefined) throw unsupported(where, 'undefined');
   if (v === null || typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
-  if (v instanceof CloudTimestamp || v instanceof CloudDocumentPath) return v;
+  if (v instanceof CloudTimestamp) return toMicroseconds(v);
+  if (v instanceof CloudDocumentPath) return v;
   if (v instanceof Date) return CloudTimestamp.fromDate(v);
   if (v instanceof Uint8Array) return new Uint8Array(v);
   if (isFieldSentinel(v)) throw unsupported(where, `${v.__sentinel}() is not allowed here`);
