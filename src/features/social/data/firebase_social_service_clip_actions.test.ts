@@ -69,7 +69,9 @@ describe('comments', () => {
     await say('player', 'Thanks');
     const docs = f.cloud.backend.documentPaths('comments').map((p) => f.cloud.backend.serverDocument(p)!);
     expect(docs.find((d) => d.user_id === 'fan')).toMatchObject({ moment_id: 'm1', username: 'Name fan', text: 'Great goal', is_reported: false, photo_url: null });
-    expect(notificationsOf('player')).toEqual([expect.objectContaining({ type: 'comment', actor_id: 'fan', moment_id: 'm1' })]);
+    const fanComment = f.cloud.backend.documentPaths('comments').find((p) => f.cloud.backend.serverDocument(p)!.user_id === 'fan')!;
+    // The notice names its comment, so the rules can tie it to a comment that exists.
+    expect(notificationsOf('player')).toEqual([expect.objectContaining({ type: 'comment', actor_id: 'fan', moment_id: 'm1', comment_id: fanComment.split('/')[1] })]);
   });
 
   it('lists the visible ones oldest first, one just sent last; a reported one is gone for everybody', async () => {
