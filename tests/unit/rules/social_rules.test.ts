@@ -1,7 +1,7 @@
-import { FieldValue } from '../../../src/platform/cloud/cloud_values.ts';
+import { CloudTimestamp, FieldValue } from '../../../src/platform/cloud/cloud_values.ts';
 import { describeRuleTable, type RuleCase } from '../../../src/test_support/rules/rule_table.ts';
 import { ruleTargets } from '../../../src/test_support/rules/rule_targets.ts';
-import { ann, bob, eve, kid, PEOPLE, tim, una, WORLD } from './rule_world.ts';
+import { ann, bob, eve, kid, moment, PEOPLE, tim, una, WORLD } from './rule_world.ts';
 
 const now = FieldValue.serverTimestamp;
 const follow = (follower: string, followed: string, extra: Record<string, unknown> = {}) => ({
@@ -156,6 +156,10 @@ const notifications: RuleCase[] = [
   { name: 'a notification is changed', who: ann, step: { op: 'update', path: 'notifications/n1', data: { type: 'comment' } }, allowed: false },
 ];
 
+// Ten published clips: the most one trophy query of the app names, each clip read by the rules.
+const tenClips = Array.from({ length: 10 }, (_, i) => `feed-${i}`);
+const tenPublished = Object.fromEntries(tenClips.map((id) => [`moments/${id}`, moment('bob', id, { published_at: CloudTimestamp.fromMillis(1_700_000_000_000) })]));
+
 const trophies: RuleCase[] = [
   { name: 'gives a trophy', who: eve, step: { op: 'set', path: 'trophies/ann-public_eve', data: { moment_id: 'ann-public', user_id: 'eve', created_at: now() } }, allowed: true },
   { name: "gives a trophy in another's name", who: eve, step: { op: 'set', path: 'trophies/ann-public_bob', data: { moment_id: 'ann-public', user_id: 'bob', created_at: now() } }, allowed: false },
@@ -164,6 +168,7 @@ const trophies: RuleCase[] = [
   { name: 'takes its trophy back', who: bob, step: { op: 'delete', path: 'trophies/ann-public_bob' }, allowed: true },
   { name: "takes another's trophy away", who: eve, step: { op: 'delete', path: 'trophies/ann-public_bob' }, allowed: false },
   { name: 'counts the trophies of a clip', who: eve, step: { op: 'query', collection: 'trophies', where: [['moment_id', '==', 'ann-public']] }, allowed: true },
+  { name: 'counts the trophies of ten feed clips at once', who: eve, step: { op: 'query', collection: 'trophies', where: [['moment_id', 'in', tenClips]] }, allowed: true, extra: tenPublished },
   { name: 'counts the trophies of several clips', who: eve, step: { op: 'query', collection: 'trophies', where: [['moment_id', 'in', ['ann-public', 'kid-public']]] }, allowed: true },
   { name: 'a restricted minor gives a trophy', who: tim, step: { op: 'set', path: 'trophies/ann-public_tim', data: { moment_id: 'ann-public', user_id: 'tim', created_at: now() } }, allowed: false },
   { name: 'an approved minor gives a trophy', who: kid, step: { op: 'set', path: 'trophies/ann-public_kid', data: { moment_id: 'ann-public', user_id: 'kid', created_at: now() } }, allowed: true },

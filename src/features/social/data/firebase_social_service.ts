@@ -47,6 +47,8 @@ const FOLLOWS_COLLECTION = 'follows';
 const PROFILES_COLLECTION = 'profiles';
 const BLOCKED_COLLECTION = 'blocked';
 const NOTIFICATIONS_COLLECTION = 'notifications';
+// The rules read each clip a trophy query names, and allow a query 20 reads: ten clips leave room for the rest.
+const TROPHY_QUERY_CLIPS = 10;
 const TROPHIES_COLLECTION = 'trophies';
 const COMMENTS_COLLECTION = 'comments';
 const REPORTS_COLLECTION = 'reports';
@@ -512,7 +514,7 @@ export class FirebaseSocialService {
   /** Trophies per clip; clips without any are absent. Each id is asked once, so none counts twice. */
   async trophyCountsFor(momentIds: readonly string[]): Promise<Map<string, number>> {
     const counts = new Map<string, number>();
-    for (const chunk of chunkIds([...new Set(momentIds)])) {
+    for (const chunk of chunkIds([...new Set(momentIds)], TROPHY_QUERY_CLIPS)) {
       const snapshot = await this._trophies.where('moment_id', 'in', chunk).get();
       for (const doc of snapshot.docs) {
         const momentId = doc.get('moment_id');

@@ -46,7 +46,7 @@ describe('trophies', () => {
     expect(await f.service.trophyCount('none')).toBe(0);
   });
 
-  it('counts many clips in chunks of 30, asking each clip once', async () => {
+  it('counts many clips in chunks of 10, which the rules can check clip by clip, asking each clip once', async () => {
     const ids = Array.from({ length: 45 }, (_, i) => `m${i}`);
     for (const [moment, user] of [['m0', 'a'], ['m0', 'b'], ['m44', 'a']] as const) {
       f.cloud.backend.serverSet(`trophies/${moment}_${user}`, { moment_id: moment, user_id: user, created_at: minutesAgo(1) });
@@ -54,9 +54,9 @@ describe('trophies', () => {
     f.cloud.backend.serverSet('trophies/odd', { user_id: 'a' });
     const counts = await f.service.trophyCountsFor([...ids, 'm0', 'm44']);
     expect(counts).toEqual(new Map([['m0', 2], ['m44', 1]]));
-    expect(f.store.on('trophies').map((q) => (q.filters[0]!.value as string[]).length)).toEqual([30, 15]);
+    expect(f.store.on('trophies').map((q) => (q.filters[0]!.value as string[]).length)).toEqual([10, 10, 10, 10, 5]);
     expect(await f.service.trophyCountsFor([])).toEqual(new Map());
-    expect(f.store.on('trophies')).toHaveLength(2);
+    expect(f.store.on('trophies')).toHaveLength(5);
   });
 });
 
