@@ -65,7 +65,8 @@ const invites: RuleCase[] = [
   { name: 'an invite under an address not normalised', who: ann, step: { op: 'set', path: 'child_invites/Kid2@Example.com', data: invite(ann) }, allowed: false },
   { name: 'the child reads its invite', who: kid, step: { op: 'get', path: 'child_invites/kid@example.com' }, allowed: true },
   { name: 'the parent reads its invite', who: ann, step: { op: 'get', path: 'child_invites/kid@example.com' }, allowed: true },
-  { name: 'a parent learns that no invite exists for an address', who: eve, step: { op: 'get', path: 'child_invites/nobody@example.com' }, allowed: true },
+  // A missing invite and another parent's answer alike, so nobody learns which addresses have one.
+  { name: 'asks whether an invite exists for an address without one', who: eve, step: { op: 'get', path: 'child_invites/nobody@example.com' }, allowed: false },
   { name: "lists another parent's invites", who: eve, step: { op: 'query', collection: 'child_invites', where: [['parent_uid', '==', 'ann']] }, allowed: false },
   { name: 'lists its own invites', who: ann, step: { op: 'query', collection: 'child_invites', where: [['parent_uid', '==', 'ann']] }, allowed: true },
   { name: "reads another's invite", who: eve, step: { op: 'get', path: 'child_invites/kid@example.com' }, allowed: false },
@@ -115,8 +116,15 @@ const parentOf: RuleCase[] = [
   { name: 'a child profile written alone proves nothing', who: eve, step: { op: 'get', path: 'moments/bob-private' }, allowed: false },
   { name: 'the approved parent lists the child’s clips', who: ann, step: { op: 'query', collection: 'moments', where: [['player_id', '==', 'kid']] }, allowed: true },
   { name: 'a self-made parent lists them', who: eve, step: { op: 'query', collection: 'moments', where: [['player_id', '==', 'bob']] }, allowed: false },
-  { name: 'the parent lists the clips of a child without an account', who: ann, step: { op: 'query', collection: 'moments', where: [['child_id', '==', TINY]] }, allowed: true },
+  { name: 'the owner reads the clip of its child without an account', who: ann, step: { op: 'get', path: 'moments/tiny-private' }, allowed: true },
+  { name: 'the owner lists its clips, those of its child without an account among them', who: ann, step: { op: 'query', collection: 'moments', where: [['player_id', '==', 'ann']] }, allowed: true },
   { name: 'another lists the clips of that child', who: eve, step: { op: 'query', collection: 'moments', where: [['child_id', '==', TINY]] }, allowed: false },
+  // Eve has written the printed id of ann's child without an account into her own children list.
+  { name: 'a stranger claiming the child reads its unpublished clip', who: eve, step: { op: 'get', path: 'moments/tiny-private' }, allowed: false },
+  { name: 'a stranger claiming the child lists its clips', who: eve, step: { op: 'query', collection: 'moments', where: [['child_id', '==', TINY]] }, allowed: false },
+  { name: 'a stranger claiming the child publishes its clip', who: eve, step: { op: 'update', path: 'moments/tiny-private', data: { published_at: FieldValue.serverTimestamp() } }, allowed: false },
+  { name: 'a stranger claiming the child deletes its clip', who: eve, step: { op: 'delete', path: 'moments/tiny-private' }, allowed: false },
+  { name: 'a stranger claiming the child reads its published clip, as anyone may', who: eve, step: { op: 'get', path: 'moments/tiny-public' }, allowed: true },
   {
     name: 'a rejected link no longer proves parenthood',
     who: ann,

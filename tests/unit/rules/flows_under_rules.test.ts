@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { PlayerCard } from '../../../src/features/auth/domain/player_card.ts';
 import { FirebaseLinkService } from '../../../src/features/family/data/firebase_link_service.ts';
 import { FirebaseMomentSync } from '../../../src/features/moments/data/firebase_moment_sync.ts';
-import { FirebaseSocialService } from '../../../src/features/social/data/firebase_social_service.ts';
 import { MomentEdit } from '../../../src/features/moments/domain/moment_edit.ts';
 import { FirebaseRemoteSessionService } from '../../../src/features/session/data/firebase_remote_session_service.ts';
+import { FirebaseSocialService } from '../../../src/features/social/data/firebase_social_service.ts';
+import { Channel } from '../../../src/features/social/domain/channel.ts';
+import { FollowRequest, MomentTransfer, TransferStatus } from '../../../src/features/social/domain/social_models.ts';
 import { ManualClock } from '../../../src/platform/clock/clock.ts';
 import { cloudErrorCode } from '../../../src/platform/cloud/cloud_values.ts';
 import { createMemoryCloud, type MemoryCloudApp } from '../../../src/platform/cloud/memory/memory_cloud.ts';
@@ -28,6 +30,15 @@ async function phones(...emails: string[]): Promise<{ backend: MemoryCloudBacken
   }
   return { backend, clouds, ids };
 }
+
+/** The profile the sign-up writes, with the birth year the age gate asks for. */
+async function born(cloud: MemoryCloudApp, uid: string, birthYear: number): Promise<void> {
+  await cloud.documents.doc(`profiles/${uid}`).set({ birth_year: birthYear }, { merge: true });
+}
+
+const social = (cloud: MemoryCloudApp, clock: ManualClock) => new FirebaseSocialService(cloud.documents, clock, () => undefined);
+
+const publishing = { publish: true, playerName: 'Kid', edit: MomentEdit.empty, card: PlayerCard.empty };
 
 async function codeOf(p: Promise<unknown>): Promise<string | null> {
   try {
@@ -112,6 +123,8 @@ describe('flows of the app under the access rules', () => {
 
   it('clips by id: another phone gets the published one and never the unpublished one, whatever ids have no document', async () => {
     const { backend, clouds, ids } = await phones('owner@example.com', 'viewer@example.com');
+    // Publishing needs an adult account.
+    await born(clouds[0]!, ids[0]!, 1990);
     const clock = new ManualClock(Date.now());
     const files = new MemoryAppFiles();
     const sync = new FirebaseMomentSync(clouds[0]!.documents, clouds[0]!.storage, files, clock);
@@ -125,5 +138,121 @@ describe('flows of the app under the access rules', () => {
     // The service refuses a query by ids naming an id without a document, so a deleted clip must not hide the rest.
     expect([...(await viewers!.momentsByIds(['a', 'b', 'gone'])).keys()]).toEqual(['a']);
     expect([...(await owners!.momentsByIds(['gone', 'a', 'b'])).keys()].sort()).toEqual(['a', 'b']);
+  });
+
+  it('a restricted minor: its posts and reactions refused until the parent approves, then the same ones go through', async () => {
+    const { backend, clouds, ids } = await phones('kid@example.com', 'parent@example.com');
+    const [kidCloud, parentCloud] = clouds;
+    const [kidId, parentId] = ids;
+    const clock = new ManualClock(Date.now());
+    const year = new Date(clock.now()).getUTCFullYear();
+    await born(kidCloud!, kidId!, year - 11);
+    await born(parentCloud!, parentId!, 1985);
+    const files = new MemoryAppFiles();
+    await files.writeBytes('/documents/clips/k1.mp4', new Uint8Array([1]));
+    await new FirebaseMomentSync(kidCloud!.documents, kidCloud!.storage, files, clock).upload(
+      aMoment({ id: 'k1', playerId: kidId!, ownerId: kidId!, clipPath: '/documents/clips/k1.mp4', thumbPath: null }),
+    );
+    backend.serverSet('moments/p1', { player_id: parentId!, owner_id: parentId!, session_id: 's', published_at: new Date(clock.now() - 60_000), clip_path: 'x' });
+    const kid = social(kidCloud!, clock);
+    const kidLinks = new FirebaseLinkService(kidCloud!.documents, kidCloud!.auth);
+    const attempts = () => [
+      kid.setPublished('k1', publishing),
+      kid.addComment({ momentId: 'p1', playerId: parentId!, text: 'Hi', userId: kidId!, userName: 'Kid' }),
+      kid.toggleTrophy({ momentId: 'p1', playerId: parentId!, userId: kidId!, userName: 'Kid' }),
+      kid.requestFollow({ followedId: parentId!, followedName: 'P', followerId: kidId!, followerIsCreator: false, followerName: 'Kid' }),
+    ];
+    expect(await Promise.all(attempts().map(codeOf))).toEqual(['permission-denied', 'permission-denied', 'permission-denied', 'permission-denied']);
+    expect(await codeOf(kid.openChannel(new Channel({ ownerId: kidId!, name: 'Kid FC', kind: 'other' })))).toBe('permission-denied');
+
+    await kidLinks.sendRequest('Kid', kidId!, 'parent@example.com');
+    markEmailVerified(backend, parentId!, true);
+    const parentLinks = new FirebaseLinkService(parentCloud!.documents, parentCloud!.auth);
+    await parentLinks.respond((await parentLinks.pendingRequests('parent@example.com'))[0]!.id, true);
+    // The child's age gate asks again and finds the approval.
+    expect(await kidLinks.hasApprovedRequest(kidId!)).toBe(true);
+    expect(await Promise.all(attempts().map(codeOf))).toEqual([null, null, null, null]);
+    await backend.settled();
+    expect(backend.serverDocument('moments/k1')!.published_at).not.toBeNull();
+    expect(backend.documentPaths('notifications').map((p) => backend.serverDocument(p)!.type).sort()).toEqual(['comment', 'trophy']);
+    // A channel stays for adults, approved or not.
+    expect(await codeOf(kid.openChannel(new Channel({ ownerId: kidId!, name: 'Kid FC', kind: 'other' })))).toBe('permission-denied');
+  });
+
+  it("a follow of a linked child: asked by a fan, accepted by the parent, the fan told; a stranger's notice is refused", async () => {
+    const { backend, clouds, ids } = await phones('kid@example.com', 'parent@example.com', 'fan@example.com');
+    const [kidCloud, parentCloud, fanCloud] = clouds;
+    const [kidId, parentId, fanId] = ids;
+    const clock = new ManualClock(Date.now());
+    await born(kidCloud!, kidId!, new Date(clock.now()).getUTCFullYear() - 10);
+    await born(parentCloud!, parentId!, 1985);
+    await born(fanCloud!, fanId!, 1990);
+    markEmailVerified(backend, parentId!, true);
+    backend.serverSet('link_requests/lr', { child_uid: kidId!, child_name: 'Kid', parent_email: 'parent@example.com', status: 'approved' });
+    backend.serverSet(`profiles/${parentId}/children/${kidId}`, { id: kidId!, name: 'Kid', linked: true, link_request_id: 'lr' });
+    const [kid, parent, fan] = [kidCloud!, parentCloud!, fanCloud!].map((c) => social(c, clock));
+    await fan!.requestFollow({ followedId: kidId!, followedName: 'Kid', followerId: fanId!, followerIsCreator: false, followerName: 'Fan' });
+    const [request] = await parent!.pendingFollowRequestsForChildren([kidId!]);
+    expect(request).toBeInstanceOf(FollowRequest);
+    // A minor does not answer its own requests; a notice of an answer nobody gave is refused too.
+    expect(await codeOf(kid!.answerFollow(request!, true))).toBe('permission-denied');
+    await kid!.notifyFollowAccepted({ actorId: kidId!, actorName: 'Kid', followerId: fanId!, followedId: kidId! });
+    await parent!.answerFollow(request!, true);
+    await parent!.notifyFollowAccepted({ actorId: parentId!, actorName: 'Kid', followerId: fanId!, followedId: kidId! });
+    expect((await fan!.notifications(fanId!)).map((n) => [n.type, n.actorId])).toEqual([['follow_accepted', parentId]]);
+    expect(await fan!.followedIds(fanId!)).toEqual(new Set([kidId]));
+  });
+
+  it('a hand-over: the new player publishes and may delete; the filming owner keeps only its upload; the offerer is told', async () => {
+    const { backend, clouds, ids } = await phones('owner@example.com', 'player@example.com');
+    const [ownerCloud, playerCloud] = clouds;
+    const [ownerId, playerId] = ids;
+    const clock = new ManualClock(Date.now());
+    await born(ownerCloud!, ownerId!, 1980);
+    await born(playerCloud!, playerId!, 1995);
+    const files = new MemoryAppFiles();
+    await files.writeBytes('/documents/clips/h1.mp4', new Uint8Array([1, 2]));
+    const ownerSync = new FirebaseMomentSync(ownerCloud!.documents, ownerCloud!.storage, files, clock);
+    const clip = aMoment({ id: 'h1', playerId: ownerId!, ownerId: ownerId!, clipPath: '/documents/clips/h1.mp4', thumbPath: null });
+    await ownerSync.upload(clip);
+    const [owner, player] = [ownerCloud!, playerCloud!].map((c) => social(c, clock));
+    await owner!.offerTransfer({ userId: ownerId!, userName: 'Owner', momentId: 'h1', toUserId: playerId!, toUserName: 'Player' });
+    const [offer] = await player!.incomingTransfers(playerId!);
+    await player!.answerTransfer(offer!, true);
+    await player!.notifyTransferAnswered({ accepted: true, actorId: playerId!, actorName: 'Player', momentId: 'h1', fromUserId: ownerId!, toUserId: playerId! });
+    expect((await owner!.notifications(ownerId!)).map((n) => n.type)).toEqual(['transfer_accepted']);
+
+    expect(await codeOf(owner!.setPublished('h1', publishing))).toBe('permission-denied');
+    expect(await codeOf(ownerSync.updateCategory('h1', 'save'))).toBe('permission-denied');
+    expect(await codeOf(ownerSync.remove(clip))).toBe('permission-denied');
+    // The owner's phone may still upload the clip again over the handed-over document.
+    await ownerSync.upload(clip);
+    expect(backend.serverDocument('moments/h1')!.player_id).toBe(playerId);
+    await player!.setPublished('h1', { ...publishing, playerName: 'Player' });
+    expect(backend.serverDocument('moments/h1')!.published_at).not.toBeNull();
+    await player!.clearTransfer(new MomentTransfer({ momentId: 'h1', fromUserId: ownerId!, fromUserName: 'Owner', toUserId: playerId!, toUserName: 'Player', status: TransferStatus.accepted }));
+    await backend.settled();
+    await new FirebaseMomentSync(playerCloud!.documents, playerCloud!.storage, files, clock).remove(clip);
+    expect(backend.documentPaths('moments')).toEqual([]);
+  });
+
+  it("a session's cut: the filming phone uploads a tagger's clip unpublished; the tagger publishes it, the filming phone cannot", async () => {
+    const { backend, clouds, ids } = await phones('owner@example.com', 'tagger@example.com', 'stranger@example.com');
+    const [ownerCloud, taggerCloud, strangerCloud] = clouds;
+    const [ownerId, taggerId, strangerId] = ids;
+    const clock = new ManualClock(Date.now());
+    for (const [cloud, id] of [[ownerCloud, ownerId], [taggerCloud, taggerId], [strangerCloud, strangerId]] as const) await born(cloud!, id!, 1990);
+    const files = new MemoryAppFiles();
+    await files.writeBytes('/documents/clips/t1.mp4', new Uint8Array([1]));
+    await new FirebaseMomentSync(ownerCloud!.documents, ownerCloud!.storage, files, clock).upload(
+      aMoment({ id: 't1', playerId: taggerId!, ownerId: ownerId!, clipPath: '/documents/clips/t1.mp4', thumbPath: null }),
+    );
+    expect(await codeOf(social(ownerCloud!, clock).setPublished('t1', publishing))).toBe('permission-denied');
+    await social(taggerCloud!, clock).setPublished('t1', { ...publishing, playerName: 'Tagger' });
+    expect(backend.serverDocument('moments/t1')!.published_at).not.toBeNull();
+    // A clip planted on another's page, already published, is refused.
+    await files.writeBytes('/documents/clips/x1.mp4', new Uint8Array([1]));
+    const planted = aMoment({ id: 'x1', playerId: taggerId!, ownerId: strangerId!, clipPath: '/documents/clips/x1.mp4', thumbPath: null, publishedAt: clock.now() });
+    expect(await codeOf(new FirebaseMomentSync(strangerCloud!.documents, strangerCloud!.storage, files, clock).upload(planted))).toBe('permission-denied');
   });
 });

@@ -1,7 +1,7 @@
-import { DOCUMENT_ID, FieldValue } from '../../../src/platform/cloud/cloud_values.ts';
+import { CloudTimestamp, DOCUMENT_ID, FieldValue } from '../../../src/platform/cloud/cloud_values.ts';
 import { describeRuleTable, type RuleCase } from '../../../src/test_support/rules/rule_table.ts';
 import { ruleTargets } from '../../../src/test_support/rules/rule_targets.ts';
-import { ann, bob, clipUrl, eve, hourAhead, kid, moment, PEOPLE, WORLD } from './rule_world.ts';
+import { ann, bob, clipUrl, eve, hourAhead, kid, moment, PEOPLE, tim, WORLD } from './rule_world.ts';
 
 const now = FieldValue.serverTimestamp;
 const publish = (extra: Record<string, unknown> = {}) => ({
@@ -36,6 +36,11 @@ const handedOver = {
   'moments/ho': moment('ann', 'ho', { player_id: 'bob' }),
   'moment_transfers/ho_bob': { moment_id: 'ho', from_user_id: 'eve', from_user_name: 'Eve', to_user_id: 'bob', to_user_name: 'Bob', status: 'accepted' },
 };
+
+// The session's cut on ann's phone made a clip for bob, who tapped it; ann uploaded it, unpublished.
+const taggersClip = { 'moments/cut': moment('ann', 'cut', { player_id: 'bob' }) };
+const timsClip = { 'moments/tim-private': moment('tim', 'tim-private') };
+const refresh = { clip_path: clipUrl('ann', 'ho'), uploaded_at: now() };
 
 const reads: RuleCase[] = [
   { name: 'a stranger reads a published clip', who: eve, step: { op: 'get', path: 'moments/ann-public' }, allowed: true },
@@ -114,6 +119,44 @@ const writes: RuleCase[] = [
     allowed: true,
     extra: { 'moments/afk': moment('ann', 'afk', { player_id: 'kid' }) },
   },
+  // Planted clips: a create names the player.
+  { name: "plants a published clip on a minor's page", who: eve, step: { op: 'set', path: 'moments/plant', data: moment('eve', 'plant', { player_id: 'kid', published_at: now() }) }, allowed: false },
+  { name: 'plants a published clip with the phone’s time', who: eve, step: { op: 'set', path: 'moments/plant', data: moment('eve', 'plant', { player_id: 'kid', published_at: new Date() }) }, allowed: false },
+  { name: "files its clip under another's child", who: eve, step: { op: 'set', path: 'moments/plant', data: moment('eve', 'plant', { child_id: 'kid' }) }, allowed: false },
+  { name: "files an uploaded clip under another's child", who: eve, step: { op: 'update', path: 'moments/plant', data: { child_id: 'kid' } }, allowed: false, extra: { 'moments/plant': moment('eve', 'plant') } },
+  { name: 'uploads a clip of its child without an account', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { child_id: 'child-1700000000001' }) }, allowed: true },
+  { name: 'the parent uploads the child’s clip published', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { player_id: 'kid', published_at: now() }) }, allowed: true },
+  { name: 'the filming phone uploads a tagger’s clip unpublished', who: ann, step: { op: 'set', path: 'moments/new', data: moment('ann', 'new', { player_id: 'bob' }) }, allowed: true },
+  { name: 'the filming phone publishes a tagger’s clip', who: ann, step: { op: 'update', path: 'moments/cut', data: publish() }, allowed: false, extra: taggersClip },
+  { name: 'the filming phone edits a tagger’s clip', who: ann, step: { op: 'update', path: 'moments/cut', data: { category: 'save' } }, allowed: false, extra: taggersClip },
+  { name: 'the tagger publishes its clip', who: bob, step: { op: 'update', path: 'moments/cut', data: publish({ player_name: 'Bob' }) }, allowed: true, extra: taggersClip },
+  // A restricted minor may upload and keep, not put in public.
+  { name: 'a restricted minor uploads its clip', who: tim, step: { op: 'set', path: 'moments/tim-new', data: moment('tim', 'tim-new') }, allowed: true },
+  { name: 'a restricted minor uploads its clip published', who: tim, step: { op: 'set', path: 'moments/tim-new', data: moment('tim', 'tim-new', { published_at: now() }) }, allowed: false },
+  { name: 'a restricted minor publishes its clip', who: tim, step: { op: 'update', path: 'moments/tim-private', data: publish({ player_name: 'Tim' }) }, allowed: false, extra: timsClip },
+  { name: 'a restricted minor files its clip', who: tim, step: { op: 'update', path: 'moments/tim-private', data: { category: 'save' } }, allowed: true, extra: timsClip },
+  {
+    name: 'a restricted minor withdraws a published clip',
+    who: tim,
+    step: { op: 'update', path: 'moments/tim-private', data: { published_at: null } },
+    allowed: true,
+    extra: { 'moments/tim-private': moment('tim', 'tim-private', { published_at: CloudTimestamp.fromMillis(1_700_000_000_000) }) },
+  },
+  { name: 'an approved minor publishes its clip', who: kid, step: { op: 'update', path: 'moments/kid-private', data: publish({ player_name: 'Kid' }) }, allowed: true },
+  // After a hand-over the owner keeps only its upload's refresh.
+  { name: 'the former owner publishes a clip it handed over', who: ann, step: { op: 'update', path: 'moments/ho', data: publish() }, allowed: false, extra: handedOver },
+  {
+    name: 'the former owner withdraws it',
+    who: ann,
+    step: { op: 'update', path: 'moments/ho', data: { published_at: null } },
+    allowed: false,
+    extra: { ...handedOver, 'moments/ho': moment('ann', 'ho', { player_id: 'bob', published_at: CloudTimestamp.fromMillis(1_700_000_000_000) }) },
+  },
+  { name: 'the former owner deletes it', who: ann, step: { op: 'delete', path: 'moments/ho' }, allowed: false, extra: handedOver },
+  { name: 'the former owner rewrites it whole', who: ann, step: { op: 'set', path: 'moments/ho', data: moment('ann', 'ho', { player_id: 'bob', category: 'save' }) }, allowed: false, extra: handedOver },
+  { name: 'the former owner refreshes its upload', who: ann, step: { op: 'set', path: 'moments/ho', data: refresh, merge: true }, allowed: true, extra: handedOver },
+  { name: 'the new player publishes it', who: bob, step: { op: 'update', path: 'moments/ho', data: publish({ player_name: 'Bob' }) }, allowed: true, extra: handedOver },
+  { name: 'the new player deletes it', who: bob, step: { op: 'delete', path: 'moments/ho' }, allowed: true, extra: handedOver },
   { name: 'the owner gives the clip away without a transfer', who: ann, step: { op: 'update', path: 'moments/ann-private', data: { player_id: 'bob' } }, allowed: false },
   { name: 'takes a clip without a transfer', who: eve, step: { op: 'update', path: 'moments/bob-private', data: { player_id: 'eve' } }, allowed: false },
   { name: 'deletes its clip', who: ann, step: { op: 'delete', path: 'moments/ann-private' }, allowed: true },

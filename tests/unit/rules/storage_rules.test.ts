@@ -1,6 +1,6 @@
 import { describeRuleTable, type RuleCase } from '../../../src/test_support/rules/rule_table.ts';
 import { ruleTargets } from '../../../src/test_support/rules/rule_targets.ts';
-import { ann, bob, eve, kid, PEOPLE, WORLD } from './rule_world.ts';
+import { ann, bob, eve, kid, moment, PEOPLE, tim, WORLD } from './rule_world.ts';
 
 const MB = 1024 * 1024;
 const download = (path: string): RuleCase['step'] => ({ op: 'download', path });
@@ -12,6 +12,8 @@ const files: RuleCase[] = [
   { name: "a stranger reads a child's unpublished clip's file", who: eve, step: download('users/ann/moments/tiny-private.mp4'), allowed: false },
   { name: "a stranger reads a published clip's file", who: eve, step: download('users/ann/moments/ann-public.mp4'), allowed: true },
   { name: 'a published clip’s file signed out', who: null, step: download('users/ann/moments/ann-public.mp4'), allowed: false },
+  { name: "a stranger claiming a child without an account reads its clip's file", who: eve, step: download('users/ann/moments/tiny-private.mp4'), allowed: false },
+  { name: "the owner reads the file of its child's clip", who: ann, step: download('users/ann/moments/tiny-private.mp4'), allowed: true },
   { name: 'the player reads its clip', who: kid, step: download('users/kid/moments/kid-private.mp4'), allowed: true },
   { name: "the approved parent reads the child's clip", who: ann, step: download('users/kid/moments/kid-private.mp4'), allowed: true },
   { name: 'a self-made parent reads it', who: eve, step: download('users/kid/moments/kid-private.mp4'), allowed: false },
@@ -33,6 +35,26 @@ const files: RuleCase[] = [
   { name: "uploads another's picture", who: eve, step: upload('users/ann/profile/avatar.jpg', 'image/jpeg'), allowed: false },
   { name: 'deletes its clip', who: ann, step: { op: 'deleteFile', path: 'users/ann/moments/ann-private.mp4' }, allowed: true },
   { name: "deletes another's clip", who: bob, step: { op: 'deleteFile', path: 'users/ann/moments/ann-private.mp4' }, allowed: false },
+  { name: 'deletes the file of a clip whose document is gone', who: ann, step: { op: 'deleteFile', path: 'users/ann/moments/ann-private.mp4' }, allowed: true, extra: { 'moments/ann-private': null } },
+  {
+    name: 'the owner deletes the file of a clip it handed over',
+    who: ann,
+    step: { op: 'deleteFile', path: 'users/ann/moments/ann-private.mp4' },
+    allowed: false,
+    extra: { 'moments/ann-private': moment('ann', 'ann-private', { player_id: 'bob' }) },
+  },
 ];
 
-describeRuleTable('storage', ruleTargets(), PEOPLE, WORLD, files);
+const avatars: RuleCase[] = [
+  { name: 'reads the picture of an account with a public profile', who: eve, step: download('users/bob/profile/avatar.jpg'), allowed: true },
+  { name: "a stranger reads a minor's picture", who: eve, step: download('users/kid/profile/avatar.jpg'), allowed: false },
+  { name: "another minor reads a minor's picture", who: tim, step: download('users/kid/profile/avatar.jpg'), allowed: false },
+  { name: 'the minor reads its own picture', who: kid, step: download('users/kid/profile/avatar.jpg'), allowed: true },
+  { name: "the approved parent reads the child's picture", who: ann, step: download('users/kid/profile/avatar.jpg'), allowed: true },
+  { name: "a self-made parent reads the child's picture", who: eve, step: download('users/kid/profile/avatar.jpg'), allowed: false },
+  { name: 'a picture signed out', who: null, step: download('users/bob/profile/avatar.jpg'), allowed: false },
+];
+
+const targets = ruleTargets();
+describeRuleTable('storage', targets, PEOPLE, WORLD, files);
+describeRuleTable('profile pictures', targets, PEOPLE, WORLD, avatars);

@@ -1,4 +1,4 @@
-import type { CollectionRef, DocumentSnapshot, DocumentStore } from '../../../platform/cloud/document_store.ts';
+import type { CollectionRef, DocumentStore } from '../../../platform/cloud/document_store.ts';
 import { cloudErrorCode, FieldValue } from '../../../platform/cloud/cloud_values.ts';
 import type { ChildInvite } from '../domain/child_invite.ts';
 import { inviteIdOf } from '../domain/child_email.ts';
@@ -22,28 +22,24 @@ export class FirebaseChildInviteService {
 
   /**
    * Leaves the invite under the child's address. Another parent's invite for the same address is not taken over
-   * (a read the rules refuse counts as another parent's), and an address that cannot name a document writes nothing.
-   * Gives whether the invite was written; other failures are passed to the caller.
+   * (the rules refuse the write, as they refuse reading whether any invite is there), and an address that cannot
+   * name a document writes nothing. Gives whether the invite was written; other failures are passed to the caller.
    */
   async upsert(childEmail: string, childLocalId: string, childName: string, parentEmail: string, parentUid: string): Promise<boolean> {
     const id = inviteIdOf(childEmail);
     if (id === null) return false;
-    const doc = this.invites.doc(id);
-    let existing: DocumentSnapshot;
     try {
-      existing = await doc.get();
+      await this.invites.doc(id).set({
+        parent_uid: parentUid,
+        parent_email: normalizeEmail(parentEmail),
+        child_name: childName,
+        child_local_id: childLocalId,
+        created_at: FieldValue.serverTimestamp(),
+      });
     } catch (error) {
       if (cloudErrorCode(error) === 'permission-denied') return false;
       throw error;
     }
-    if (existing.exists && existing.get('parent_uid') !== parentUid) return false;
-    await doc.set({
-      parent_uid: parentUid,
-      parent_email: normalizeEmail(parentEmail),
-      child_name: childName,
-      child_local_id: childLocalId,
-      created_at: FieldValue.serverTimestamp(),
-    });
     return true;
   }
 

@@ -70,6 +70,20 @@ describe('FirebaseLinkService', () => {
     expect(await links.hasApprovedRequest('kid-2')).toBe(false);
   });
 
+  it("names the approval on the child's own profile from the child's phone only, and still answers when that write fails", async () => {
+    const { cloud, server, links } = setup();
+    const kid = (await cloud.auth.createUserWithEmail('kid@example.com', 'secret-1')).uid;
+    server.serverSet('link_requests/lr-other', { child_uid: 'kid-2', status: 'approved' });
+    expect(await links.hasApprovedRequest('kid-2')).toBe(true);
+    expect(server.documentPaths('profiles')).toEqual([]);
+    server.serverSet('link_requests/lr-1', { child_uid: kid, status: 'approved' });
+    server.failNext((op) => op.access === 'write', 'unavailable');
+    expect(await links.hasApprovedRequest(kid)).toBe(true);
+    expect(server.documentPaths('profiles')).toEqual([]);
+    expect(await links.hasApprovedRequest(kid)).toBe(true);
+    expect(server.serverDocument(`profiles/${kid}`)).toEqual({ link_request_id: 'lr-1' });
+  });
+
   it('turns every failed write into LinkRequestFailed, a missing request included', async () => {
     const { server, links } = setup();
     await expect(links.respond('gone', false)).rejects.toBeInstanceOf(LinkRequestFailed);

@@ -6,6 +6,7 @@ import { LinkRequestFailed, type LinkRequest } from '../domain/link_request.ts';
 import { normalizeEmail } from '../domain/normalize_email.ts';
 
 const REQUESTS = 'link_requests';
+const PROFILES = 'profiles';
 const PENDING = 'pending';
 const APPROVED = 'approved';
 const REJECTED = 'rejected';
@@ -17,12 +18,14 @@ function textOr<T>(value: unknown, fallback: T): string | T {
 /** Link requests between a child's own account and a parent, in the cloud's `link_requests`. */
 export class FirebaseLinkService {
   private readonly requests: CollectionRef;
+  private readonly profiles: CollectionRef;
 
   constructor(
     documents: DocumentStore,
     private readonly auth: AuthBackend,
   ) {
     this.requests = documents.collection(REQUESTS);
+    this.profiles = documents.collection(PROFILES);
   }
 
   async sendRequest(childName: string, childUid: string, parentEmail: string): Promise<void> {
@@ -70,9 +73,24 @@ export class FirebaseLinkService {
     return requests;
   }
 
+  /**
+   * Whether a parent approved the child. The child's own phone also names the approved request on its profile:
+   * the access rules look there before letting a minor post or react.
+   */
   async hasApprovedRequest(childUid: string): Promise<boolean> {
     const snapshot = await this.requests.where('child_uid', '==', childUid).where('status', '==', APPROVED).limit(1).get();
-    return !snapshot.empty;
+    const approved = snapshot.docs[0];
+    if (approved === undefined) return false;
+    if (this.auth.currentUser()?.uid === childUid) await this.keepApprovalOnProfile(childUid, approved.id);
+    return true;
+  }
+
+  private async keepApprovalOnProfile(childUid: string, requestId: string): Promise<void> {
+    try {
+      await this.profiles.doc(childUid).set({ link_request_id: requestId }, { merge: true });
+    } catch {
+      // Asked again at the next start; until then the rules hold the minor's posts back as the gate did.
+    }
   }
 
   private async writeOrFail<T>(write: () => Promise<T>): Promise<T> {

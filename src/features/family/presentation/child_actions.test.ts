@@ -5,6 +5,7 @@ import type { CloudOperation } from '../../../platform/cloud/memory/fault_inject
 import { createMemoryCloud, type MemoryCloudApp } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { aChild } from '../../../test_support/family_fixtures.ts';
+import { repoRulesChecker } from '../../../test_support/rules/repo_rules.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { momentRepositoryProvider, momentsProvider } from '../../moments/data/moment_providers.ts';
@@ -112,13 +113,14 @@ describe('ChildActions.add and update', () => {
     expect(invite === null ? null : { ...invite }).toEqual(written ? expect.objectContaining({ parent_uid: s.owner, child_local_id: child.id, parent_email: PARENT_EMAIL }) : null);
   });
 
-  it('keeps the first parent\'s invite when a second parent adds the same child address', async () => {
-    const first = await setup();
+  it('keeps the first parent\'s invite when a second parent adds the same child address, telling it nothing', async () => {
+    const first = await setup({ backend: new MemoryCloudBackend({ rules: repoRulesChecker() }) });
     await first.actions.add(first.owner, { name: 'Noa', email: 'kid@example.com', parentEmail: PARENT_EMAIL, publishAs: false });
     const second = await setup({ backend: first.server, email: 'stranger@example.com' });
     await second.actions.add(second.owner, { name: 'Mine', email: 'kid@example.com', parentEmail: 'stranger@example.com', publishAs: false });
     expect(first.server.serverDocument('child_invites/kid@example.com')).toMatchObject({ parent_uid: first.owner, parent_email: PARENT_EMAIL });
-    expect(await second.actions.findInvite('KID@example.com')).toEqual({ parentEmail: PARENT_EMAIL });
+    expect(await second.actions.findInvite('KID@example.com')).toBeNull();
+    expect(await second.actions.findInvite('nobody@example.com')).toBeNull();
   });
 
   it('updates on the phone and in the cloud, and never fails for the cloud', async () => {

@@ -47,6 +47,8 @@ const FOLLOWS_COLLECTION = 'follows';
 const PROFILES_COLLECTION = 'profiles';
 const BLOCKED_COLLECTION = 'blocked';
 const NOTIFICATIONS_COLLECTION = 'notifications';
+// The rules read each clip a trophy query names, and allow a query 20 reads: ten clips leave room for the rest.
+const TROPHY_QUERY_CLIPS = 10;
 const TROPHIES_COLLECTION = 'trophies';
 const COMMENTS_COLLECTION = 'comments';
 const REPORTS_COLLECTION = 'reports';
@@ -429,7 +431,17 @@ export class FirebaseSocialService {
    * Writes one notification for its target, naming who acted. Never fails: the action behind it has
    * already happened and must not be reported as failed.
    */
-  private async _notify(notification: { actorId: string; actorName: string; targetId: string; type: NotificationType; momentId?: string | null }): Promise<void> {
+  private async _notify(notification: {
+    actorId: string;
+    actorName: string;
+    targetId: string;
+    type: NotificationType;
+    momentId?: string | null;
+    /** The comment that caused it, so the rules can find it. */
+    commentId?: string;
+    /** The account the actor answered for (itself or its child), so the rules can find the follow or the offer. */
+    answeredFor?: string;
+  }): Promise<void> {
     try {
       await this._notifications.add({
         target_id: notification.targetId,
@@ -437,6 +449,8 @@ export class FirebaseSocialService {
         actor_id: notification.actorId,
         actor_name: notification.actorName,
         moment_id: notification.momentId ?? null,
+        ...(notification.commentId === undefined ? {} : { comment_id: notification.commentId }),
+        ...(notification.answeredFor === undefined ? {} : { answered_for: notification.answeredFor }),
         created_at: FieldValue.serverTimestamp(),
       });
     } catch {
@@ -444,17 +458,18 @@ export class FirebaseSocialService {
     }
   }
 
-  async notifyFollowAccepted(notice: { actorId: string; actorName: string; followerId: string }): Promise<void> {
-    await this._notify({ actorId: notice.actorId, actorName: notice.actorName, targetId: notice.followerId, type: 'follow_accepted' });
+  async notifyFollowAccepted(notice: { actorId: string; actorName: string; followerId: string; followedId: string }): Promise<void> {
+    await this._notify({ actorId: notice.actorId, actorName: notice.actorName, targetId: notice.followerId, type: 'follow_accepted', answeredFor: notice.followedId });
   }
 
-  async notifyTransferAnswered(notice: { accepted: boolean; actorId: string; actorName: string; momentId: string; fromUserId: string }): Promise<void> {
+  async notifyTransferAnswered(notice: { accepted: boolean; actorId: string; actorName: string; momentId: string; fromUserId: string; toUserId: string }): Promise<void> {
     await this._notify({
       actorId: notice.actorId,
       actorName: notice.actorName,
       targetId: notice.fromUserId,
       type: notice.accepted ? 'transfer_accepted' : 'transfer_declined',
       momentId: notice.momentId,
+      answeredFor: notice.toUserId,
     });
   }
 
@@ -499,7 +514,7 @@ export class FirebaseSocialService {
   /** Trophies per clip; clips without any are absent. Each id is asked once, so none counts twice. */
   async trophyCountsFor(momentIds: readonly string[]): Promise<Map<string, number>> {
     const counts = new Map<string, number>();
-    for (const chunk of chunkIds([...new Set(momentIds)])) {
+    for (const chunk of chunkIds([...new Set(momentIds)], TROPHY_QUERY_CLIPS)) {
       const snapshot = await this._trophies.where('moment_id', 'in', chunk).get();
       for (const doc of snapshot.docs) {
         const momentId = doc.get('moment_id');
@@ -513,7 +528,7 @@ export class FirebaseSocialService {
 
   /** Stores the comment, then tells the clip's player unless the player wrote it. */
   async addComment(comment: { momentId: string; playerId: string; photoUrl?: string | null; text: string; userId: string; userName: string }): Promise<void> {
-    await this._comments.add({
+    const stored = await this._comments.add({
       moment_id: comment.momentId,
       user_id: comment.userId,
       username: comment.userName,
@@ -523,7 +538,14 @@ export class FirebaseSocialService {
       created_at: FieldValue.serverTimestamp(),
     });
     if (comment.playerId !== comment.userId) {
-      await this._notify({ actorId: comment.userId, actorName: comment.userName, targetId: comment.playerId, type: 'comment', momentId: comment.momentId });
+      await this._notify({
+        actorId: comment.userId,
+        actorName: comment.userName,
+        targetId: comment.playerId,
+        type: 'comment',
+        momentId: comment.momentId,
+        commentId: stored.id,
+      });
     }
   }
 

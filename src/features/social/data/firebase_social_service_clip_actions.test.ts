@@ -46,7 +46,7 @@ describe('trophies', () => {
     expect(await f.service.trophyCount('none')).toBe(0);
   });
 
-  it('counts many clips in chunks of 30, asking each clip once', async () => {
+  it('counts many clips in chunks of 10, which the rules can check clip by clip, asking each clip once', async () => {
     const ids = Array.from({ length: 45 }, (_, i) => `m${i}`);
     for (const [moment, user] of [['m0', 'a'], ['m0', 'b'], ['m44', 'a']] as const) {
       f.cloud.backend.serverSet(`trophies/${moment}_${user}`, { moment_id: moment, user_id: user, created_at: minutesAgo(1) });
@@ -54,9 +54,9 @@ describe('trophies', () => {
     f.cloud.backend.serverSet('trophies/odd', { user_id: 'a' });
     const counts = await f.service.trophyCountsFor([...ids, 'm0', 'm44']);
     expect(counts).toEqual(new Map([['m0', 2], ['m44', 1]]));
-    expect(f.store.on('trophies').map((q) => (q.filters[0]!.value as string[]).length)).toEqual([30, 15]);
+    expect(f.store.on('trophies').map((q) => (q.filters[0]!.value as string[]).length)).toEqual([10, 10, 10, 10, 5]);
     expect(await f.service.trophyCountsFor([])).toEqual(new Map());
-    expect(f.store.on('trophies')).toHaveLength(2);
+    expect(f.store.on('trophies')).toHaveLength(5);
   });
 });
 
@@ -69,7 +69,9 @@ describe('comments', () => {
     await say('player', 'Thanks');
     const docs = f.cloud.backend.documentPaths('comments').map((p) => f.cloud.backend.serverDocument(p)!);
     expect(docs.find((d) => d.user_id === 'fan')).toMatchObject({ moment_id: 'm1', username: 'Name fan', text: 'Great goal', is_reported: false, photo_url: null });
-    expect(notificationsOf('player')).toEqual([expect.objectContaining({ type: 'comment', actor_id: 'fan', moment_id: 'm1' })]);
+    const fanComment = f.cloud.backend.documentPaths('comments').find((p) => f.cloud.backend.serverDocument(p)!.user_id === 'fan')!;
+    // The notice names its comment, so the rules can tie it to a comment that exists.
+    expect(notificationsOf('player')).toEqual([expect.objectContaining({ type: 'comment', actor_id: 'fan', moment_id: 'm1', comment_id: fanComment.split('/')[1] })]);
   });
 
   it('lists the visible ones oldest first, one just sent last; a reported one is gone for everybody', async () => {

@@ -179,9 +179,14 @@ describe('notifications', () => {
     expect(list[1]).toMatchObject({ actorName: 'A0', actorId: 'a0', momentId: 'm' });
   });
 
-  it('is written by the actor with its id, and dismissed by id', async () => {
-    await f.service.notifyFollowAccepted({ actorId: 'star', actorName: 'Star', followerId: 'fan' });
-    await f.service.notifyTransferAnswered({ accepted: false, actorId: 'b', actorName: 'B', momentId: 'm1', fromUserId: 'fan' });
+  it('is written by the actor with its id and whom it answered for, and dismissed by id', async () => {
+    await f.service.notifyFollowAccepted({ actorId: 'star', actorName: 'Star', followerId: 'fan', followedId: 'star' });
+    await f.service.notifyTransferAnswered({ accepted: false, actorId: 'b', actorName: 'B', momentId: 'm1', fromUserId: 'fan', toUserId: 'b-child' });
+    const stored = f.cloud.backend.documentPaths('notifications').map((p) => f.cloud.backend.serverDocument(p)!);
+    expect(stored.map((d) => [d.type, d.answered_for]).sort()).toEqual([
+      ['follow_accepted', 'star'],
+      ['transfer_declined', 'b-child'],
+    ]);
     const list = await f.service.notifications('fan');
     expect(list.map((n) => [n.type, n.actorId, n.actorName, n.momentId]).sort()).toEqual([
       ['follow_accepted', 'star', 'Star', null],
@@ -193,7 +198,7 @@ describe('notifications', () => {
 
   it('never fails the action that wrote it', async () => {
     f.cloud.backend.failNext('notifications', 'permission-denied');
-    await expect(f.service.notifyFollowAccepted({ actorId: 'star', actorName: 'Star', followerId: 'fan' })).resolves.toBeUndefined();
+    await expect(f.service.notifyFollowAccepted({ actorId: 'star', actorName: 'Star', followerId: 'fan', followedId: 'star' })).resolves.toBeUndefined();
     await quiet();
     expect(f.cloud.backend.documentPaths('notifications')).toEqual([]);
   });

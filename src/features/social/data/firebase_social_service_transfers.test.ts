@@ -132,7 +132,7 @@ describe('a hand-over between two phones', () => {
     await a.offerTransfer({ userId: 'alice', userName: 'Alice', momentId: 'm1', toUserId: 'bob', toUserName: 'Bob' });
     const [incoming] = await b.incomingTransfers('bob');
     await b.answerTransfer(incoming!, true);
-    await b.notifyTransferAnswered({ accepted: true, actorId: 'bob', actorName: 'Bob', momentId: 'm1', fromUserId: incoming!.fromUserId });
+    await b.notifyTransferAnswered({ accepted: true, actorId: 'bob', actorName: 'Bob', momentId: 'm1', fromUserId: incoming!.fromUserId, toUserId: 'bob' });
 
     const settled = await a.settledOutgoingTransfers('alice');
     expect(settled.map((t) => [t.id, t.status])).toEqual([['m1_bob', 'accepted']]);

@@ -6,9 +6,9 @@ export { unseenCount } from './unseen_count.ts';
 export const IN_LIST_LIMIT = 30;
 
 /** The ids cut into consecutive chunks of at most 30, in the given order. */
-export function chunkIds<T>(ids: readonly T[]): T[][] {
+export function chunkIds<T>(ids: readonly T[], size = IN_LIST_LIMIT): T[][] {
   const chunks: T[][] = [];
-  for (let i = 0; i < ids.length; i += IN_LIST_LIMIT) chunks.push(ids.slice(i, i + IN_LIST_LIMIT));
+  for (let i = 0; i < ids.length; i += size) chunks.push(ids.slice(i, i + size));
   return chunks;
 }
 

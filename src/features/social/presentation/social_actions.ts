@@ -198,7 +198,7 @@ export class SocialActions {
     await service.answerFollow(request, accept);
     if (accept) {
       const actorName = request.followedName === '' ? user.name : request.followedName;
-      await service.notifyFollowAccepted({ actorId: user.id, actorName, followerId: request.followerId });
+      await service.notifyFollowAccepted({ actorId: user.id, actorName, followerId: request.followerId, followedId: request.followedId });
     }
     this.ref.invalidate(pendingFollowRequestsProvider);
     this.ref.invalidate(parentFollowRequestsProvider);
@@ -227,7 +227,14 @@ export class SocialActions {
     const { user, service } = actor;
     await service.answerTransfer(transfer, accept);
     if (accept) await this.ref.get(releasedMomentsStoreProvider).remove(transfer.momentId);
-    await service.notifyTransferAnswered({ accepted: accept, actorId: user.id, actorName: user.name, momentId: transfer.momentId, fromUserId: transfer.fromUserId });
+    await service.notifyTransferAnswered({
+      accepted: accept,
+      actorId: user.id,
+      actorName: user.name,
+      momentId: transfer.momentId,
+      fromUserId: transfer.fromUserId,
+      toUserId: transfer.toUserId,
+    });
     this.ref.invalidate(incomingTransfersProvider);
     this.ref.invalidate(momentsProvider);
     this.ref.invalidate(worldFeedProvider);

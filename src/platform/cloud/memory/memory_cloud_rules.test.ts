@@ -26,6 +26,8 @@ async function twoPhones(): Promise<{ backend: MemoryCloudBackend; ann: MemoryCl
   const eve = createMemoryCloud({ backend, name: 'eve-phone' });
   const annId = (await ann.auth.createUserWithEmail('ann@example.com', 'secret-1')).uid;
   const eveId = (await eve.auth.createUserWithEmail('eve@example.com', 'secret-2')).uid;
+  // Adults, as the age gate made sure, so the rules let them publish.
+  for (const [phone, id] of [[ann, annId], [eve, eveId]] as const) await phone.documents.doc(`profiles/${id}`).set({ birth_year: 1985 });
   return { backend, ann, eve, annId, eveId };
 }
 
@@ -64,7 +66,8 @@ describe('a memory cloud enforcing the access rules', () => {
     batch.set(ann.documents.doc('moments/m1'), moment(annId, 'm1'));
     batch.set(ann.documents.doc(`profiles/${eveId}`), { full_name: 'Not Eve' }, { merge: true });
     expect(await codeOf(batch.commit())).toBe('permission-denied');
-    expect(backend.documentPaths()).toEqual([]);
+    expect(backend.documentPaths('moments')).toEqual([]);
+    expect(backend.serverDocument(`profiles/${eveId}`)).toEqual({ birth_year: 1985 });
   });
 
   it('decides reads on the server’s documents: a published clip for everyone, an unpublished one for its people', async () => {
