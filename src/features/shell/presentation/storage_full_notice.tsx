@@ -4,9 +4,12 @@ import { appNavigatorKey } from '../../../core/navigation/navigator_context.ts';
 import { sharedPreferencesProvider, useProvider } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { diagnosticsRoute } from '../../diagnostics/presentation/diagnostics_screen.tsx';
-import { PickSessionToReviewScreen } from '../../session/presentation/pick_session_to_review_screen.tsx';
+import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 import styles from './storage_full_notice.module.css';
+
+// Opened only from a full storage: their code stays out of the start-up chunk.
+const PickSessionToReviewScreen = lazyPage(() => import('../../session/presentation/pick_session_to_review_screen.tsx').then((m) => m.PickSessionToReviewScreen));
+const DiagnosticsScreen = lazyPage(() => import('../../diagnostics/presentation/diagnostics_screen.tsx').then((m) => m.DiagnosticsScreen));
 
 /**
  * Shown at start when the browser's storage was full at opening: what was saved still reads, but new
@@ -31,7 +34,7 @@ export function StorageFullNotice() {
           <button type="button" className={themeClass.filledButton} onClick={() => open(pageRoute(() => <PickSessionToReviewScreen />, { name: 'pick_review' }))}>
             {l10n.storageFullDeleteRecordings}
           </button>
-          <button type="button" className={themeClass.filledButton} onClick={() => open(diagnosticsRoute())}>
+          <button type="button" className={themeClass.filledButton} onClick={() => open(pageRoute(() => <DiagnosticsScreen />, { name: 'diagnostics' }))}>
             {l10n.storageFullOpenDiagnostics}
           </button>
           <button type="button" className={themeClass.textButton} onClick={() => setShown(false)}>
