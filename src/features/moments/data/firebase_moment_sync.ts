@@ -59,9 +59,13 @@ export class FirebaseMomentSync implements MomentSyncService {
     }
 
     // A document already there may carry what others wrote since (a publication, a hand-over's new
-    // player): only the addresses and the upload time are refreshed.
+    // player): only the addresses and the upload time are refreshed, and while the clip is still this
+    // player's, the fields the phone owns.
     const existing = await doc.get();
-    if (existing.exists) await doc.set(uploadRefreshOf(clipUrl, thumbUrl), { merge: true });
+    if (existing.exists) {
+      const stillOurs = existing.data()?.player_id === moment.playerId;
+      await doc.set(uploadRefreshOf(clipUrl, thumbUrl, stillOurs ? moment : null), { merge: true });
+    }
     else await doc.set(uploadDocumentOf(moment, clipUrl, thumbUrl));
     return moment.copyWith({ remotePath: clipUrl, uploadedAt: this.clock.now() });
   }
