@@ -1,3 +1,4 @@
+import { readEach, type MalformedDocumentReport } from '../../../core/services/read_each_document.ts';
 import { isLocalAccountId } from '../../auth/domain/app_user.ts';
 import { mergeUniqueById } from '../../family/domain/child_assignment_rules.ts';
 import type { Clock } from '../../../platform/clock/clock.ts';
@@ -27,6 +28,8 @@ export class FirebaseMomentSync implements MomentSyncService {
     private readonly storage: BlobStorage,
     private readonly files: AppFiles,
     private readonly clock: Clock,
+    /** Told of each cloud moment the strict reader refuses; the fetch goes on without it. */
+    private readonly reportMalformed: MalformedDocumentReport = () => undefined,
   ) {}
 
   private momentDoc(momentId: string): DocumentRef {
@@ -90,7 +93,8 @@ export class FirebaseMomentSync implements MomentSyncService {
     const moments = this.documents.collection(MOMENTS_COLLECTION);
     const asPlayer = await moments.where('player_id', '==', accountId).get();
     const asChild = await moments.where('child_id', '==', accountId).get();
-    const read = (docs: typeof asPlayer.docs) => docs.map((d) => momentFromDocument(d.id, d.data()));
+    // One document another app wrote badly must not hide every other clip of the player.
+    const read = (docs: typeof asPlayer.docs) => readEach(docs, momentFromDocument, this.reportMalformed);
     return mergeUniqueById([read(asPlayer.docs), read(asChild.docs)]);
   }
 
