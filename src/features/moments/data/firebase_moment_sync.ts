@@ -68,8 +68,9 @@ export class FirebaseMomentSync implements MomentSyncService {
     if (existing.exists) {
       const stillOurs = existing.data()?.player_id === moment.playerId;
       await doc.set(uploadRefreshOf(clipUrl, thumbUrl, stillOurs ? moment : null), { merge: true });
+    } else {
+      await doc.set(uploadDocumentOf(moment, clipUrl, thumbUrl));
     }
-    else await doc.set(uploadDocumentOf(moment, clipUrl, thumbUrl));
     return moment.copyWith({ remotePath: clipUrl, uploadedAt: this.clock.now() });
   }
 
