@@ -3,6 +3,7 @@
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { stopWithLauncher } from './stop_with_launcher.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'node_modules', '.cache', `quorix-cloud-host-${process.env.PORT ?? 'default'}`);
@@ -24,3 +25,6 @@ await build({
 // The host enforces the repository's access rules, read from their files.
 process.env.QUORIX_REPO_ROOT = root;
 await import(pathToFileURL(join(outDir, 'cloud_host.mjs')).href);
+// Started by hand through npm, the host stops with it (the browser tests stop it themselves).
+// Its own SIGTERM handler closes the rooms first.
+stopWithLauncher(() => process.kill(process.pid, 'SIGTERM'), { signals: false });

@@ -228,6 +228,12 @@ describe('messages', () => {
     expect(l10n('zh').reviewTaggingPart(2)).toBe('第 2 段');
   });
 
+  it('keeps left-to-right pieces whole inside the Hebrew sentences around them', () => {
+    // An address or a clip length runs on its own direction, isolated from the right-to-left text.
+    expect(l10n('he').approveNeedsVerifiedEmail('mum@example.com')).toContain('\u2068mum@example.com\u2069');
+    expect(l10n('he').editClipSaved('0:07')).toContain('\u20660:07\u2069');
+  });
+
   it('gives the bare count for taggersCount in every language', () => {
     for (const language of supportedLocales) expect(l10n(language).taggersCount(5)).toBe('5');
   });

@@ -243,6 +243,7 @@ export abstract class AppLocalizations {
   abstract readonly matchNameHelp: string;
   abstract readonly matchNameHint: string;
   abstract readonly matchNameSaved: string;
+  abstract readonly matchNameCleared: string;
   abstract readonly officialMatch: string;
   abstract readonly sessionEnded: string;
   abstract readonly restoreSessionTitle: string;
@@ -341,6 +342,10 @@ export abstract class AppLocalizations {
   abstract readonly editClipStart: string;
   abstract readonly editClipEnd: string;
   abstract editClipLength(seconds: number): string;
+  /** A trim slider's value; `seconds` is already written with one decimal in the language's own way. */
+  abstract editClipSliderSeconds(seconds: string): string;
+  abstract editClipSaved(length: string): string;
+  abstract readonly playerProgressLabel: string;
   abstract readonly editClipMute: string;
   abstract readonly editClipCover: string;
   abstract readonly editClipReset: string;

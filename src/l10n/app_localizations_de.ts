@@ -287,6 +287,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly matchNameHelp = 'Dieser Name steht auf jedem Quorix aus diesem Spiel. Beim Veröffentlichen kannst du ihn bei jedem einzelnen ändern.';
   readonly matchNameHint = 'z. B. D-Jugend Netanya–Haifa';
   readonly matchNameSaved = 'Auf jedem Quorix aus diesem Spiel gespeichert.';
+  readonly matchNameCleared = 'Name von jedem Quorix aus diesem Spiel entfernt.';
   readonly officialMatch = 'Pflichtspiel';
   readonly sessionEnded = 'Die Session ist beendet. Starkes Spiel!';
   readonly restoreSessionTitle = 'Session noch offen';
@@ -436,6 +437,13 @@ export class AppLocalizationsDe extends AppLocalizations {
   editClipLength(seconds: number): string {
     return `${seconds} s`;
   }
+  editClipSliderSeconds(seconds: string): string {
+    return `${seconds} s`;
+  }
+  editClipSaved(length: string): string {
+    return `Bearbeitung gespeichert. Der Clip läuft jetzt ${length}.`;
+  }
+  readonly playerProgressLabel = 'Wiedergabeposition';
   readonly editClipMute = 'Stumm';
   readonly editClipCover = 'Titelbild';
   readonly editClipReset = 'Zurücksetzen';

@@ -287,6 +287,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly matchNameHelp = 'This name appears on every Quorix from this match. You can change it on any one of them when publishing.';
   readonly matchNameHint = 'e.g. Pre-C Netanya–Haifa';
   readonly matchNameSaved = 'Saved on every Quorix from this match.';
+  readonly matchNameCleared = 'Name removed from every Quorix from this match.';
   readonly officialMatch = 'Official Match';
   readonly sessionEnded = 'The session has ended. Great game!';
   readonly restoreSessionTitle = 'Session still open';
@@ -436,6 +437,13 @@ export class AppLocalizationsEn extends AppLocalizations {
   editClipLength(seconds: number): string {
     return `${seconds}s`;
   }
+  editClipSliderSeconds(seconds: string): string {
+    return `${seconds}s`;
+  }
+  editClipSaved(length: string): string {
+    return `Edit saved. The clip now plays ${length}.`;
+  }
+  readonly playerProgressLabel = 'Playback position';
   readonly editClipMute = 'Mute';
   readonly editClipCover = 'Cover';
   readonly editClipReset = 'Reset';

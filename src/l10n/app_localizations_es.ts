@@ -287,6 +287,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly matchNameHelp = 'Este nombre aparece en cada Quorix de este partido. Puedes cambiarlo en cualquiera de ellos al publicar.';
   readonly matchNameHint = 'p. ej., Alevín Netanya–Haifa';
   readonly matchNameSaved = 'Guardado en cada Quorix de este partido.';
+  readonly matchNameCleared = 'Nombre quitado de cada Quorix de este partido.';
   readonly officialMatch = 'Partido oficial';
   readonly sessionEnded = 'La sesión ha terminado. ¡Buen partido!';
   readonly restoreSessionTitle = 'Sesión todavía abierta';
@@ -436,6 +437,13 @@ export class AppLocalizationsEs extends AppLocalizations {
   editClipLength(seconds: number): string {
     return `${seconds} s`;
   }
+  editClipSliderSeconds(seconds: string): string {
+    return `${seconds} s`;
+  }
+  editClipSaved(length: string): string {
+    return `Edición guardada. El clip dura ahora ${length}.`;
+  }
+  readonly playerProgressLabel = 'Posición de reproducción';
   readonly editClipMute = 'Silenciar';
   readonly editClipCover = 'Portada';
   readonly editClipReset = 'Restablecer';

@@ -287,6 +287,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly matchNameHelp = "Ce nom apparaît sur chaque Quorix de ce match. Tu peux le modifier sur n'importe lequel au moment de publier.";
   readonly matchNameHint = 'p. ex. U11 Netanya–Haïfa';
   readonly matchNameSaved = 'Enregistré sur chaque Quorix de ce match.';
+  readonly matchNameCleared = 'Nom retiré de chaque Quorix de ce match.';
   readonly officialMatch = 'Match officiel';
   readonly sessionEnded = 'La session est terminée. Beau match !';
   readonly restoreSessionTitle = 'Session encore ouverte';
@@ -436,6 +437,13 @@ export class AppLocalizationsFr extends AppLocalizations {
   editClipLength(seconds: number): string {
     return `${seconds} s`;
   }
+  editClipSliderSeconds(seconds: string): string {
+    return `${seconds} s`;
+  }
+  editClipSaved(length: string): string {
+    return `Modification enregistrée. Le clip dure maintenant ${length}.`;
+  }
+  readonly playerProgressLabel = 'Position de lecture';
   readonly editClipMute = 'Muet';
   readonly editClipCover = 'Couverture';
   readonly editClipReset = 'Réinitialiser';

@@ -287,6 +287,7 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly matchNameHelp = 'השם הזה יופיע על כל קווריקס מהמשחק. אפשר לשנות אותו בכל אחד מהם בזמן הפרסום.';
   readonly matchNameHint = 'למשל טרום ילדים ג׳ נתניה–חיפה';
   readonly matchNameSaved = 'נשמר על כל קווריקס מהמשחק.';
+  readonly matchNameCleared = 'השם הוסר מכל קווריקס מהמשחק.';
   readonly officialMatch = 'משחק רשמי';
   readonly sessionEnded = 'הסשן הסתיים. משחק מעולה!';
   readonly restoreSessionTitle = 'הסשן עדיין פתוח';
@@ -436,6 +437,13 @@ export class AppLocalizationsHe extends AppLocalizations {
   editClipLength(seconds: number): string {
     return `${seconds} שנ׳`;
   }
+  editClipSliderSeconds(seconds: string): string {
+    return `${seconds} שנ׳`;
+  }
+  editClipSaved(length: string): string {
+    return `העריכה נשמרה. הקליפ מתנגן עכשיו \u2066${length}\u2069.`;
+  }
+  readonly playerProgressLabel = 'מיקום הניגון';
   readonly editClipMute = 'השתקה';
   readonly editClipCover = 'תמונת שער';
   readonly editClipReset = 'איפוס';
@@ -663,7 +671,7 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly emailStillUnconfirmed = 'עדיין לא אושר. פתחו את הקישור שבמייל ואז בדקו שוב.';
   readonly linkRequestsUnreadable = 'לא הצלחנו לטעון את בקשות הקישור.';
   approveNeedsVerifiedEmail(email: string): string {
-    return `כדי לאשר, קודם אשרו את כתובת האימייל: שלחנו קישור אל ${email}.`;
+    return `כדי לאשר, קודם אשרו את כתובת האימייל: שלחנו קישור אל \u2068${email}\u2069.`;
   }
   readonly wifiOnlyUnknownNetwork = 'הדפדפן הזה לא יודע להבדיל בין Wi-Fi לחבילת גלישה, ולכן כש״העלאה רק ב-Wi-Fi״ פעילה הקליפים שלכם ממתינים. כבו אותה בהגדרות כדי להעלות אותם.';
   readonly backTooltip = 'חזרה';

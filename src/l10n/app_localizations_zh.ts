@@ -287,6 +287,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly matchNameHelp = '这个名字会出现在本场比赛的每个 Quorix 上。发布时可以在任意一个上修改。';
   readonly matchNameHint = '例如：U10 内坦亚–海法';
   readonly matchNameSaved = '已保存到本场比赛的每个 Quorix。';
+  readonly matchNameCleared = '已从本场比赛的每个 Quorix 中移除名称。';
   readonly officialMatch = '正式比赛';
   readonly sessionEnded = '场次已结束。打得漂亮！';
   readonly restoreSessionTitle = '场次仍未关闭';
@@ -434,6 +435,13 @@ export class AppLocalizationsZh extends AppLocalizations {
   editClipLength(seconds: number): string {
     return `${seconds} 秒`;
   }
+  editClipSliderSeconds(seconds: string): string {
+    return `${seconds} 秒`;
+  }
+  editClipSaved(length: string): string {
+    return `编辑已保存。片段现在时长 ${length}。`;
+  }
+  readonly playerProgressLabel = '播放进度';
   readonly editClipMute = '静音';
   readonly editClipCover = '封面';
   readonly editClipReset = '重置';

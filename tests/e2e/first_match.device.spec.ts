@@ -58,5 +58,15 @@ for (const language of ['en', 'he']) {
     const titleBar = (await summary.locator('.q-app-bar').first().boundingBox())!;
     expect((await toast.boundingBox())!.y).toBeGreaterThanOrEqual(titleBar.y + titleBar.height);
     await page.screenshot({ path: `test-results/summary-saved-toast-${language}.png` });
+
+    // Saved blank, the name comes off the clip, and the toast says just that.
+    await field.fill('');
+    await summary.locator('[data-testid="match-name"] button').click();
+    await expect.poll(async () => ((await storedJson<Array<{ title: string | null }>>(page, 'moments_v1')) ?? []).map((m) => m.title)).toEqual(['']);
+    await expect(page.locator('[data-toast-layer] [role="status"]')).toHaveText(
+      language === 'en' ? 'Name removed from every Quorix from this match.' : 'השם הוסר מכל קווריקס מהמשחק.',
+    );
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/summary-name-cleared-${language}.png` });
   });
 }

@@ -95,7 +95,8 @@ test('a new device-only user sees the cut clip on the grid, shares it from the t
   const cut = tiles.first();
   await expect(cut.getByTestId('category-badge')).toHaveText('Goal ⚽');
   await expect(cut.getByTestId('tile-length')).toHaveText('0:20');
-  await expect(cut.getByRole('img', { name: 'Waiting to upload' })).toBeVisible();
+  // A device-only account's clips stay on the phone: nothing waits to upload.
+  await expect(cut.getByRole('img', { name: 'Waiting to upload' })).toHaveCount(0);
   await cut.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/moments-grid-en.png' });
 
@@ -109,14 +110,21 @@ test('a new device-only user sees the cut clip on the grid, shares it from the t
   await expect(page.getByTestId('edit-save')).toBeEnabled({ timeout: 20_000 });
   await setRange(page, 'trim-start', 5000);
   await expect(page.getByTestId('edit-length')).toContainText('15');
+  await expect(page.getByTestId('moment-edit').getByText('5.0s')).toBeVisible();
   await page.screenshot({ path: 'test-results/moment-editor-en.png' });
   await page.getByTestId('edit-save').click();
   await expect(page.getByTestId('moment-edit')).toHaveCount(0, { timeout: 20_000 });
   await expect(player).toHaveCount(0);
+  // The save is confirmed, and the tile and the player's time show the trimmed length.
+  await expect(page.locator('[data-toast-layer] [role="status"]')).toHaveText('Edit saved. The clip now plays 0:15.');
+  await expect(cut.getByTestId('tile-length')).toHaveText('0:15');
+  await page.screenshot({ path: 'test-results/moments-grid-trimmed-en.png' });
   await cut.locator('[role="button"]').first().click();
   await expect(player).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
   await expect.poll(() => playerTime(page), { timeout: 10_000 }).toBeGreaterThan(5);
   expect(await playerTime(page)).toBeLessThan(12);
+  await expect(page.getByTestId('player-time')).toHaveText(/^00:0\d \/ 00:15$/);
+  await page.screenshot({ path: 'test-results/moment-player-trimmed-en.png' });
   await player.getByRole('button', { name: 'Back' }).click();
   await expect(player).toHaveCount(0);
 
@@ -144,7 +152,7 @@ test('a new device-only user sees the cut clip on the grid, shares it from the t
   await expect(tiles).toHaveCount(2);
   const imported = tiles.filter({ has: page.getByText('Save 🧤') });
   await expect(imported).toHaveCount(1);
-  await expect(imported.getByRole('img', { name: 'Waiting to upload' })).toBeVisible();
+  await expect(imported.getByRole('img', { name: 'Waiting to upload' })).toHaveCount(0);
   await expect(imported.getByTestId('tile-length')).toHaveText('0:10');
   const moments = (await storedJson<StoredMoment[]>(page, 'moments_v1')) ?? [];
   const upload = moments.find((m) => m.id.startsWith('upload-'))!;
@@ -166,6 +174,8 @@ test('a new device-only user sees the cut clip on the grid, shares it from the t
   await expect(report).toContainText('=== QUORIX diagnostics ===', { timeout: 30_000 });
   await expect(report).toContainText(/--- on this device, owner=local-\S+ \(2\) ---/);
   await expect(report).toContainText('--- sessions (1) ---');
+  await expect(report).toContainText('| kept on this phone');
+  await expect(report).not.toContainText('uploaded: pending');
   await page.screenshot({ path: 'test-results/diagnostics-en.png' });
   await page.getByRole('button', { name: 'Copy report' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(await report.textContent());
@@ -203,10 +213,25 @@ test('the record sheet imports a gallery video, in Hebrew', async ({ page }) => 
   await page.screenshot({ path: 'test-results/moment-player-he.png' });
   await player.getByRole('button', { name: 'עריכת קליפ' }).click();
   await expect(page.getByTestId('edit-save')).toBeEnabled({ timeout: 20_000 });
+  await setRange(page, 'trim-start', 5000);
+  // The slider values carry the language's own unit, as the length line does.
+  await expect(page.getByTestId('moment-edit').getByText('5.0 שנ׳')).toBeVisible();
+  await expect(page.getByTestId('edit-length')).toHaveText('5 שנ׳');
   await page.screenshot({ path: 'test-results/moment-editor-he.png' });
-  await page.getByTestId('moment-edit').getByRole('button', { name: 'חזרה' }).click();
+  await page.getByTestId('edit-save').click();
+  await expect(player).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator('[data-toast-layer] [role="status"]')).toHaveText('העריכה נשמרה. הקליפ מתנגן עכשיו \u20660:05\u2069.');
+  await expect(tile.getByTestId('tile-length')).toHaveText('0:05');
+  await page.screenshot({ path: 'test-results/moments-grid-trimmed-he.png' });
+  await tile.locator('[role="button"]').first().click();
+  await expect(player).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+  await expect(page.getByTestId('player-time')).toHaveText(/^00:0\d \/ 00:05$/);
+  await page.screenshot({ path: 'test-results/moment-player-trimmed-he.png' });
   await player.getByRole('button', { name: 'חזרה' }).click();
   await openDiagnostics(page, 'הגדרות', 'אבחון');
   await expect(page.getByTestId('diagnostics-report')).toContainText('--- sessions (0) ---', { timeout: 30_000 });
+  await expect(page.getByTestId('diagnostics-report')).toContainText('| kept on this phone');
+  // A device-only account has no uploads to hold back.
+  await expect(page.getByTestId('settings-screen').locator('input[type="checkbox"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/diagnostics-he.png' });
 });

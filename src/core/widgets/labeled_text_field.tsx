@@ -1,6 +1,7 @@
 import { useId, type HTMLAttributes } from 'react';
 import { themeClass } from '../theme/app_theme.ts';
 import styles from './labeled_text_field.module.css';
+import { focusNextTextField } from './next_text_field.ts';
 import { firstUserCharacters, userCharacterCount } from './user_characters.ts';
 
 export interface LabeledTextFieldProps {
@@ -21,7 +22,7 @@ export interface LabeledTextFieldProps {
   characterLimit?: number;
   /** Whether the counter of `characterLimit` is shown (it is unless told). */
   showCounter?: boolean;
-  /** The keyboard's action key. */
+  /** The keyboard's action key; "next" without `onSubmit` moves on to the next text field. */
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   /** Content that is always left to right (e-mail addresses) fixes its own direction. */
   dir?: 'ltr' | 'rtl';
@@ -74,9 +75,13 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
       enterKeyHint={enterKeyHint}
       onChange={(e) => change(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' && onSubmit) {
+        if (e.key !== 'Enter') return;
+        if (onSubmit) {
           e.preventDefault();
           onSubmit();
+        } else if (enterKeyHint === 'next') {
+          e.preventDefault();
+          focusNextTextField(e.currentTarget);
         }
       }}
     />

@@ -19,6 +19,12 @@ export interface AuthBackend {
   /** Called with the current user soon after subscribing (asynchronously, as the SDK does), then on every change. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
   signInWithEmail(email: string, password: string): Promise<AuthUser>;
+  /**
+   * The same sign-in, answering null instead of failing when the service knows no account by that address
+   * (or, with enumeration protection, that address and password): a sign-up asks this first, and a new
+   * address is then no failure to report. Other refusals fail as `signInWithEmail` does.
+   */
+  signInWithEmailIfKnown(email: string, password: string): Promise<AuthUser | null>;
   createUserWithEmail(email: string, password: string): Promise<AuthUser>;
   signInWithGoogleIdToken(idToken: string): Promise<AuthUser>;
   signInWithFacebookToken(accessToken: string): Promise<AuthUser>;
@@ -28,4 +34,9 @@ export interface AuthBackend {
   sendEmailVerification(): Promise<void>;
   /** Fetches the signed-in user afresh (a confirmed address included) and renews its token; "null-user" with nobody signed in. */
   reload(): Promise<void>;
+}
+
+/** The codes with which a sign-in says it knows no such account. */
+export function isUnknownAccountCode(code: string | null): boolean {
+  return code === 'user-not-found' || code === 'invalid-credential';
 }

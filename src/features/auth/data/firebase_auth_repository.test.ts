@@ -52,6 +52,18 @@ describe('FirebaseAuthRepository e-mail sign-in', () => {
     expect(doc(`public_profiles/${user.id}`)).toBeNull();
   });
 
+  it.each([
+    ['with enumeration protection', true],
+    ['without it', false],
+  ])('signs up a new address %s without a refused sign-in on the way', async (_case, protection) => {
+    const { cloud, server, repo } = setup();
+    server.auth.emailEnumerationProtection = protection;
+    const refusedSignIns = vi.spyOn(cloud.auth, 'signInWithEmail');
+    const user = await repo.signIn('new@club.io', 'Noa', 'secret1');
+    expect(server.auth.user(user.id)).toMatchObject({ email: 'new@club.io' });
+    expect(refusedSignIns).not.toHaveBeenCalled();
+  });
+
   it('signing in again with another name keeps the display name and rewrites only name and e-mail', async () => {
     const { server, repo, doc } = setup();
     const first = await repo.signIn('ana@club.io', 'Ana', 'secret1');
@@ -78,7 +90,7 @@ describe('FirebaseAuthRepository e-mail sign-in', () => {
     const { server, repo } = setup();
     expect(await failureCode(repo.signIn('new@club.io', 'N', '123'))).toBe('weak-password');
     expect(await failureCode(repo.signIn('not-an-address', 'N', 'secret1'))).toBe('invalid-email');
-    server.failNext('auth/signInWithEmail', 'auth/network-request-failed');
+    server.failNext('auth/signInWithEmailIfKnown', 'auth/network-request-failed');
     expect(await failureCode(repo.signIn('new@club.io', 'N', 'secret1'))).toBe('network-request-failed');
     server.failNext('auth/createUserWithEmail', 'auth/too-many-requests');
     expect(await failureCode(repo.signIn('new@club.io', 'N', 'secret1'))).toBe('too-many-requests');

@@ -157,13 +157,9 @@ export class FirebaseAuthRepository implements AuthRepository {
 
   /** E-mail sign-in that creates the account when the address is unknown. */
   private async signInOrCreate(address: string, password: string): Promise<AuthUser> {
-    try {
-      return await this.deps.auth.signInWithEmail(address, password);
-    } catch (e) {
-      const code = authErrorCode(e);
-      if (code === null) throw e;
-      if (code !== 'user-not-found' && code !== 'invalid-credential') throw new AuthFailure(code);
-    }
+    // Asked so that a new address is an answer, not a refused sign-in logged on every sign-up.
+    const known = await authCall(() => this.deps.auth.signInWithEmailIfKnown(address, password));
+    if (known !== null) return known;
     try {
       return await this.deps.auth.createUserWithEmail(address, password);
     } catch (e) {

@@ -105,7 +105,7 @@ describe('diagnostics report', () => {
         '  mine | clip: EXISTS (1.1MB) | uploaded: 2026-03-07 16:30:00.000',
         '  frame: 1920x1080 rot=90 shows=portrait codec=h264 dur=20s',
         'short-1',
-        '  for kid | clip: MISSING | uploaded: pending',
+        '  for kid | clip: MISSING | kept on this phone',
         '',
         '--- cloud-only, tagged for me elsewhere (0) ---',
         '',
@@ -121,6 +121,18 @@ describe('diagnostics report', () => {
     expect(report).toContain('user: - (-)\n');
     expect(report).not.toMatch(/capture setting|published on the feed|on this device|cloud-only/);
     expect(report).toContain('--- sessions (1) ---');
+  });
+
+  it.each([
+    ['a cloud account', { cloud: true }, 'u1', '  mine | clip: MISSING | uploaded: pending\n'],
+    ['a device-only account on a phone with a cloud', { cloud: true }, 'local-3', '  mine | clip: MISSING | kept on this phone\n'],
+    ['a phone without a cloud', { cloud: false }, 'u1', '  mine | clip: MISSING | kept on this phone\n'],
+  ])('tells a clip not yet uploaded of %s as it stands', async (_case, options, uid, line) => {
+    const fixture = await fixturePhone(options);
+    fixture.phone.store.set(authControllerProvider, AsyncValue.data(AppUser.create({ id: uid, name: 'Noa', email: 'noa@example.com' })));
+    await fixture.phone.store.get(momentRepositoryProvider).saveAll([aMoment({ id: 'waiting', playerId: uid, ownerId: uid })]);
+    const report = await buildDiagnosticsReport(fixture.ref);
+    expect(report).toContain(`waiting\n${line}`);
   });
 
   it('writes no capture block for a user without any clip file, and "none" for empty folders', async () => {

@@ -4,6 +4,7 @@ import { focusModeKeys, focusModeProvider } from '../../../core/services/focus_m
 import { formatLocalDateTime } from '../../../core/services/iso_date_time.ts';
 import { joinPath } from '../../../platform/files/app_files.ts';
 import { LocalAccountKeys } from '../../auth/data/local_account_keys.ts';
+import { cloudAccountProvider } from '../../auth/presentation/cloud_account_provider.ts';
 import { signedInUser } from '../../auth/presentation/signed_in_user.ts';
 import { momentRepositoryProvider, momentSyncProvider } from '../../moments/data/moment_providers.ts';
 import { playbackFailureLogProvider } from '../../moments/data/playback_failure_log_provider.ts';
@@ -176,15 +177,22 @@ async function writeSessions(ref: ProviderRef, out: ReportWriter): Promise<void>
   }
 }
 
+/** Without a cloud account a clip is not waiting for anything: it stays on this phone. */
+function uploadStateText(uploadedAt: number | null, uploads: boolean): string {
+  if (uploadedAt !== null) return `uploaded: ${reportTimeText(uploadedAt)}`;
+  return uploads ? 'uploaded: pending' : 'kept on this phone';
+}
+
 async function writeMomentsOnDevice(ref: ProviderRef, out: ReportWriter, uid: string): Promise<void> {
   const moments = await ownMomentsNewestFirst(ref, uid);
+  const uploads = ref.get(cloudAccountProvider);
   const probe = ref.get(footageProbeProvider);
   out.header(`--- on this device, owner=${uid} (${moments.length}) ---`);
   for (const moment of moments) {
     const status = await fileStatus(ref, moment.clipPath);
     const whose = moment.playerId === uid ? 'mine' : `for ${moment.playerId}`;
     out.line(moment.id);
-    out.line(`  ${whose} | clip: ${status} | uploaded: ${moment.uploadedAt === null ? 'pending' : reportTimeText(moment.uploadedAt)}`);
+    out.line(`  ${whose} | clip: ${status} | ${uploadStateText(moment.uploadedAt, uploads)}`);
     if (status === 'MISSING') continue;
     const info = await probe.probe(moment.clipPath);
     if (info.width === null) continue;

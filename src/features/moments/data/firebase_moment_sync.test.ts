@@ -285,12 +285,23 @@ describe('FirebaseMomentSync fetch', () => {
     ['with a text offset', { at_ms: '100' }],
     ['with a fractional offset', { at_ms: 1.5 }],
     ['with a text creation time', { created_at: '2026-01-01T00:00:00.000' }],
-  ])('fails the whole fetch on one document %s', async (_name, broken) => {
+    ['without a player', { player_id: undefined, child_id: 'p1' }],
+  ])('skips and reports one document %s and keeps the others of the player and the child', async (_name, broken) => {
+    const reports: { error: unknown; path: string }[] = [];
+    sync = new FirebaseMomentSync(cloud.documents, cloud.storage, files, clock, (error, path) => reports.push({ error, path }));
     cloud.backend.serverSet('moments/good', docFields());
+    cloud.backend.serverSet('moments/kid', docFields({ player_id: 'parent', child_id: 'p1' }));
     const fields: Record<string, unknown> = docFields(broken);
     for (const k of Object.keys(fields)) if (fields[k] === undefined) delete fields[k];
     cloud.backend.serverSet('moments/bad', fields);
-    await expect(sync.fetchRemoteMoments('p1')).rejects.toBeInstanceOf(MomentFormatError);
+    cloud.backend.serverSet('moments/later', docFields());
+
+    const ids = (await sync.fetchRemoteMoments('p1')).map((m) => m.id);
+    expect(ids.slice(0, 2).sort()).toEqual(['good', 'later']);
+    expect(ids.slice(2)).toEqual(['kid']);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]!.path).toBe('moments/bad');
+    expect(reports[0]!.error).toBeInstanceOf(MomentFormatError);
   });
 
   it('passes a failing query on', async () => {

@@ -1,3 +1,4 @@
+import { readEach, type MalformedDocumentReport } from '../../../core/services/read_each_document.ts';
 import { isLocalAccountId } from '../../auth/domain/app_user.ts';
 import { mergeUniqueById } from '../../family/domain/child_assignment_rules.ts';
 import type { Clock } from '../../../platform/clock/clock.ts';
@@ -27,6 +28,8 @@ export class FirebaseMomentSync implements MomentSyncService {
     private readonly storage: BlobStorage,
     private readonly files: AppFiles,
     private readonly clock: Clock,
+    /** Told of each cloud moment the strict reader refuses; the fetch goes on without it. */
+    private readonly reportMalformed: MalformedDocumentReport = () => undefined,
   ) {}
 
   private momentDoc(momentId: string): DocumentRef {
@@ -59,10 +62,15 @@ export class FirebaseMomentSync implements MomentSyncService {
     }
 
     // A document already there may carry what others wrote since (a publication, a hand-over's new
-    // player): only the addresses and the upload time are refreshed.
+    // player): only the addresses and the upload time are refreshed, and while the clip is still this
+    // player's, the fields the phone owns.
     const existing = await doc.get();
-    if (existing.exists) await doc.set(uploadRefreshOf(clipUrl, thumbUrl), { merge: true });
-    else await doc.set(uploadDocumentOf(moment, clipUrl, thumbUrl));
+    if (existing.exists) {
+      const stillOurs = existing.data()?.player_id === moment.playerId;
+      await doc.set(uploadRefreshOf(clipUrl, thumbUrl, stillOurs ? moment : null), { merge: true });
+    } else {
+      await doc.set(uploadDocumentOf(moment, clipUrl, thumbUrl));
+    }
     return moment.copyWith({ remotePath: clipUrl, uploadedAt: this.clock.now() });
   }
 
@@ -86,7 +94,8 @@ export class FirebaseMomentSync implements MomentSyncService {
     const moments = this.documents.collection(MOMENTS_COLLECTION);
     const asPlayer = await moments.where('player_id', '==', accountId).get();
     const asChild = await moments.where('child_id', '==', accountId).get();
-    const read = (docs: typeof asPlayer.docs) => docs.map((d) => momentFromDocument(d.id, d.data()));
+    // One document another app wrote badly must not hide every other clip of the player.
+    const read = (docs: typeof asPlayer.docs) => readEach(docs, momentFromDocument, this.reportMalformed);
     return mergeUniqueById([read(asPlayer.docs), read(asChild.docs)]);
   }
 

@@ -42,10 +42,19 @@ export function uploadDocumentOf(moment: Moment, clipUrl: string, thumbUrl: stri
   return doc;
 }
 
-/** What a new upload of a moment whose document exists merges into it; the still only when one was sent. */
-export function uploadRefreshOf(clipUrl: string, thumbUrl: string | null): WriteData {
+/**
+ * What a new upload of a moment whose document exists merges into it; the still only when one was sent.
+ * `ownFields` is the phone's moment when the document is still its player's: its category, child and edit
+ * are then the phone's to set (a clip sent again because they had not reached the cloud).
+ */
+export function uploadRefreshOf(clipUrl: string, thumbUrl: string | null, ownFields: Moment | null = null): WriteData {
   const fields: WriteData = { clip_path: clipUrl, uploaded_at: FieldValue.serverTimestamp() };
   if (thumbUrl !== null) fields.thumb_path = thumbUrl;
+  if (ownFields !== null) {
+    fields.category = ownFields.category;
+    fields.child_id = ownFields.childId;
+    fields.edit = editFieldOf(ownFields.edit);
+  }
   return fields;
 }
 

@@ -61,11 +61,14 @@ describe('momentsProvider', () => {
     expect(ids(await store.get(momentsProvider('p1')))).toEqual(['mine']);
   });
 
-  it('shows the phone’s clips alone when a cloud document cannot be read', async () => {
-    const { store, cloud } = phoneWithCloud();
-    await store.get(momentRepositoryProvider).saveAll([aMoment({ id: 'mine', playerId: 'p1' })]);
+  it('leaves out a cloud document that cannot be read, shows every other clip and reports it once', async () => {
+    const { store, cloud, platform } = phoneWithCloud();
+    await store.get(momentRepositoryProvider).saveAll([aMoment({ id: 'mine', playerId: 'p1', createdAt: at(8) })]);
+    cloud.backend.serverSet('moments/remote', cloudDoc('p1', 12, 'remote'));
     cloud.backend.serverSet('moments/broken', { player_id: 'p1' });
-    expect(ids(await store.get(momentsProvider('p1')))).toEqual(['mine']);
+    cloud.backend.serverSet('moments/older', cloudDoc('p1', 6, 'older'));
+    expect(ids(await store.get(momentsProvider('p1')))).toEqual(['remote', 'mine', 'older']);
+    expect(platform.crashReporter.recorded.map((r) => [r.fatal, r.reason])).toEqual([[false, 'unreadable moment document moments/broken']]);
   });
 
   it('never reads the cloud for a device-only player', async () => {

@@ -20,9 +20,11 @@ export const momentRepositoryProvider = atom<MomentRepository>((get) => {
 export const releasedMomentsStoreProvider = atom((get) => new ReleasedMomentsStore(get(sharedPreferencesProvider)));
 
 export const momentSyncProvider = atom<MomentSyncService>((get) => {
-  const { cloud, files, clock } = get(platformProvider);
+  const { cloud, files, clock, crashReporter } = get(platformProvider);
   if (cloud === null) return UnavailableMomentSync.instance;
-  return new FirebaseMomentSync(cloud.documents, cloud.storage, files, clock);
+  return new FirebaseMomentSync(cloud.documents, cloud.storage, files, clock, (error, path) => {
+    crashReporter.recordError(error, { fatal: false, reason: `unreadable moment document ${path}` }).catch(() => undefined);
+  });
 });
 
 async function playerMoments(repository: MomentRepository, sync: MomentSyncService, playerId: string): Promise<Moment[]> {

@@ -10,6 +10,7 @@ import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import type { Moment } from '../domain/moment.ts';
+import { MomentEdit } from '../domain/moment_edit.ts';
 import type { UploadProgress } from '../domain/upload_sweep.ts';
 import { lastUploadSweepProvider } from '../presentation/last_upload_sweep_provider.ts';
 import { uploadProgressProvider, uploadsHeldForUnknownNetworkProvider } from '../presentation/upload_progress_provider.ts';
@@ -213,9 +214,50 @@ describe('UploadController.syncPending and changes made while a clip uploads', (
     const stored = (await c.stored('m2'))!;
     expect(stored.category).toBe('goal');
     expect(stored.uploadedAt).not.toBeNull();
+    expect(c.cloud.backend.serverDocument('moments/m2')).toMatchObject({ category: 'goal' });
     expect(await c.stored('m1')).toBeNull();
     expect(c.cloud.backend.serverDocument('moments/m1')).toBeNull();
     expect(clipObject(c, 'm1')).toBeNull();
+  });
+
+  it.each([
+    ['a new category', (m: Moment) => m.withCategory('save'), { category: 'save' }],
+    ['a cleared category', (m: Moment) => m.withCategory(null), { category: null }],
+    ['a child', (m: Moment) => m.withChildId('child-1'), { child_id: 'child-1' }],
+    ['an edit', (m: Moment) => m.withEdit(new MomentEdit({ trimStart: 2_000, muted: true })), { edit: new MomentEdit({ trimStart: 2_000, muted: true }).toJson() }],
+  ] as const)('sends %s made on the phone while the clip uploaded', async (_case, change, fields) => {
+    const c = await cloudPhone();
+    const [m1] = await c.store(1);
+    await c.phone.store.get(momentRepositoryProvider).saveAll([m1!.withCategory('goal')]);
+    const release = c.cloud.backend.holdWrites();
+    const passing = c.pass();
+    await vi.waitFor(() => expect(c.phone.store.get(uploadProgressProvider)).not.toBeNull());
+    const repository = c.phone.store.get(momentRepositoryProvider);
+    await repository.saveAll([change((await c.stored('m1'))!)]);
+    await release();
+
+    expect(await passing).toBe(1);
+    expect(c.cloud.backend.serverDocument('moments/m1')).toMatchObject(fields);
+  });
+
+  it('puts the clip back to pending when a change made meanwhile cannot be sent, and the next pass sends it', async () => {
+    const c = await cloudPhone();
+    const [m1] = await c.store(1);
+    const release = c.cloud.backend.holdWrites();
+    const passing = c.pass();
+    await vi.waitFor(() => expect(c.phone.store.get(uploadProgressProvider)).not.toBeNull());
+    await c.phone.store.get(momentRepositoryProvider).saveAll([m1!.withCategory('assist')]);
+    c.cloud.backend.failNext((op) => op.kind === 'update' && op.path === 'moments/m1', 'unavailable');
+    await release();
+
+    expect(await passing).toBe(0);
+    expect(lastSweep(c.phone)).toEqual({ uploaded: 0, failed: 1 });
+    expect((await c.stored('m1'))!.uploadedAt).toBeNull();
+    expect(c.cloud.backend.serverDocument('moments/m1')).toMatchObject({ category: null });
+
+    expect(await c.pass()).toBe(1);
+    expect(c.cloud.backend.serverDocument('moments/m1')).toMatchObject({ category: 'assist' });
+    expect((await c.stored('m1'))!.uploadedAt).not.toBeNull();
   });
 
   it('keeps every cloud field but the addresses and the upload time when a published, handed-over clip is sent again', async () => {

@@ -1,5 +1,6 @@
 import { Track } from '../../../core/services/track.ts';
 import { isLocalAccountId } from '../../auth/domain/app_user.ts';
+import { changedCloudFields } from '../domain/changed_cloud_fields.ts';
 import type { Moment } from '../domain/moment.ts';
 import { emptyUploadSweep, type UploadProgress, type UploadSweep } from '../domain/upload_sweep.ts';
 import type { MomentRepository } from './moment_repository.ts';
@@ -55,8 +56,28 @@ export class UploadQueue {
   private async send(moment: Moment): Promise<Moment | null> {
     const copy = await this.sync.upload(moment);
     const stored = await this.repository.recordUpload(moment.id, { remotePath: copy.remotePath, uploadedAt: copy.uploadedAt });
-    if (stored === null) await this.removeCloudCopy(copy);
+    if (stored === null) {
+      await this.removeCloudCopy(copy);
+      return null;
+    }
+    await this.sendChangesMadeMeanwhile(moment, stored);
     return stored;
+  }
+
+  /**
+   * The document holds the fields as the upload read them; what the user changed on the phone since then
+   * found no cloud copy to update. When sending it fails the clip goes back to pending, so that it is tried again.
+   */
+  private async sendChangesMadeMeanwhile(sent: Moment, stored: Moment): Promise<void> {
+    const changed = changedCloudFields(sent, stored);
+    try {
+      if (changed.category !== undefined) await this.sync.updateCategory(stored.id, changed.category);
+      if (changed.childId !== undefined) await this.sync.updateChildId(stored.id, changed.childId);
+      if (changed.edit !== undefined) await this.sync.updateEdit(stored.id, changed.edit);
+    } catch (error) {
+      await this.repository.recordUpload(stored.id, { remotePath: null, uploadedAt: null });
+      throw error;
+    }
   }
 
   /** A clip deleted on the phone must not live on in the cloud; a failure leaves it for nobody to retry. */

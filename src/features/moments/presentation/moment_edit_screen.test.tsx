@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderAppPage } from '../../../test_support/render_app_page.tsx';
+import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { momentRepositoryProvider } from '../data/moment_providers.ts';
@@ -11,14 +11,14 @@ import { openMomentEditor } from './moment_edit_screen.tsx';
 const CLIP = '/documents/clips/session-1-0-p1-p1.mp4';
 
 /** Opens the editor on a stored moment whose video lasts `durationMs`; gives the editor's answer once it closes. */
-async function openEditor(options: { moment?: Moment; durationMs?: number; failure?: string; phone?: TestPhone } = {}) {
+async function openEditor(options: { moment?: Moment; durationMs?: number; failure?: string; phone?: TestPhone; locale?: string } = {}) {
   const phone = options.phone ?? createTestPhone();
   const moment = options.moment ?? aMoment({ clipPath: CLIP });
   phone.platform.videoPlayers.durations.set(moment.clipPath, options.durationMs ?? 10_000);
   if (options.failure) phone.platform.videoPlayers.failures.set(moment.clipPath, options.failure);
   await phone.platform.files.writeBytes(CLIP, new Uint8Array([1, 2, 3]));
   await phone.store.get(momentRepositoryProvider).saveAll([moment]);
-  const page = renderAppPage(<div />, { phone });
+  const page = renderAppPage(<div />, { phone, locale: options.locale });
   let answer: boolean | undefined;
   act(() => {
     void openMomentEditor(page.navigator, moment).then((a) => (answer = a));
@@ -129,6 +129,27 @@ describe('the moment editor', () => {
     expect(screen.queryByTestId('edit-length')).toBeNull();
     expect(screen.queryByTestId('trim-start')).toBeNull();
     expect(chip('mute')).not.toBeNull();
+  });
+
+  it('confirms a save with the length the clip now plays', async () => {
+    const { answered, stored } = await openEditor({ durationMs: 20_000 });
+    move('start', 5_000);
+    move('end', 12_400);
+    save();
+    expect(await answered()).toBe(true);
+    expect((await stored()).edit).toMatchObject({ trimStart: 5_000, trimEnd: 12_400 });
+    expect(shownToast()).toBe('Edit saved. The clip now plays 0:07.');
+  });
+
+  it.each([
+    ['en', '2.0s', '9.5s'],
+    ['he', '2.0 שנ׳', '9.5 שנ׳'],
+    ['de', '2,0 s', '9,5 s'],
+    ['zh', '2.0 秒', '9.5 秒'],
+  ])('writes the slider values in the units of %s', async (locale, start, end) => {
+    await openEditor({ locale, moment: aMoment({ clipPath: CLIP, edit: new MomentEdit({ trimStart: 2_000, trimEnd: 9_500 }) }) });
+    const valueOf = (name: 'start' | 'end') => slider(name).closest('label')!.lastElementChild!.textContent;
+    expect([valueOf('start'), valueOf('end')]).toEqual([start, end]);
   });
 
   it('shows the length in whole seconds cut towards zero', async () => {

@@ -7,11 +7,13 @@ import { refOf, useRootStore } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
+import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { VideoPlayerController } from '../../../platform/player/video_player.ts';
 import { PageBackButton } from '../../session/presentation/page_back_button.tsx';
 import { clipController } from '../data/clip_controller.ts';
 import { clipCoverServiceProvider } from '../data/clip_cover_service.ts';
+import { clipLengthText } from '../domain/clip_length_text.ts';
 import { effectiveRange } from '../domain/effective_range.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';
 import type { Moment } from '../domain/moment.ts';
@@ -130,6 +132,8 @@ export function MomentEditScreen({ moment }: { moment: Moment }) {
         if (cover !== null) edited = edited.withThumbPath(cover);
       }
       await store.get(momentActionsProvider).saveEdit(edited);
+      // The player closes with the editor; say what was kept, since the trim is not visible until the clip plays again.
+      showToast(screen.l10n.editClipSaved(clipLengthText(effectiveRange(saved, videoDuration).duration / 1000)));
       if (screen.mounted) screen.navigator.removeRoute(route, true);
     } finally {
       if (screen.mounted) setSaving(false);
@@ -200,12 +204,14 @@ export function MomentEditScreen({ moment }: { moment: Moment }) {
 }
 
 function TrimSlider({ name, label, value, max, onChanged }: { name: string; label: string; value: number; max: number; onChanged: (value: number) => void }) {
+  const l10n = useL10n();
+  const seconds = new Intl.NumberFormat(l10n.localeName, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(value / 1000);
   return (
     <label className={styles.slider}>
       <span className={styles.sliderLabel}>{label}</span>
       <input type="range" min={0} max={max} step="any" value={value} onChange={(e) => onChanged(Number(e.target.value))} data-testid={`trim-${name}`} />
-      <span className={styles.sliderValue} dir="ltr">
-        {(value / 1000).toFixed(1)}s
+      <span className={styles.sliderValue}>
+        {l10n.editClipSliderSeconds(seconds)}
       </span>
     </label>
   );

@@ -145,12 +145,37 @@ describe('the moment player', () => {
     await playing();
     const player = phone.platform.videoPlayers.opened[0]!;
     expect(player.value).toMatchObject({ volume: 0, position: 2_000, playing: true, looping: false });
-    expect(screen.getByTestId('player-time').textContent).toBe('00:02 / 00:20');
+    // The window is what plays: its own start and length, not the file's.
+    expect(screen.getByTestId('player-time').textContent).toBe('00:00 / 00:03');
     const area = screen.getByTestId('zoom-pan');
     fireEvent.pointerDown(area, { pointerId: 1, clientX: 100, clientY: 100 });
     fireEvent.pointerUp(area, { pointerId: 1, clientX: 100, clientY: 100 });
     await waitFor(() => expect(screen.queryByTestId('play-icon')).not.toBeNull());
     expect(player.value.playing).toBe(false);
+  });
+
+  it('measures the bar and the time in the trimmed window, and shows how far the clip has loaded', async () => {
+    const { phone, user } = await signedInPhone();
+    openPlayer(phone, ownMoment(user, { edit: new MomentEdit({ trimStart: 5_000, trimEnd: 15_000 }) }));
+    await playing();
+    const player = phone.platform.videoPlayers.opened[0]!;
+    act(() => {
+      player.advanceTo(7_000);
+      player.bufferTo(12_000);
+    });
+    const bar = screen.getByRole('slider', { name: 'Playback position' }) as HTMLInputElement;
+    expect([bar.min, bar.max, bar.value]).toEqual(['0', '10000', '2000']);
+    expect(screen.getByTestId('player-time').textContent).toBe('00:02 / 00:10');
+    expect(screen.getByTestId('player-progress').dataset.buffered).toBe('70');
+    fireEvent.change(bar, { target: { value: '4000' } });
+    await waitFor(() => expect(player.value.position).toBe(9_000));
+  });
+
+  it('names the progress bar in the screen’s language', async () => {
+    const { phone, user } = await signedInPhone();
+    openPlayer(phone, ownMoment(user), false, 'he');
+    await playing();
+    expect(screen.getByRole('slider', { name: 'מיקום הניגון' })).toBeTruthy();
   });
 
   it('a failing cloud download shows the failure and keeps one log entry for the moment', async () => {

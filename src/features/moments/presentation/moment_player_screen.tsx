@@ -21,7 +21,9 @@ import { PageBackButton } from '../../session/presentation/page_back_button.tsx'
 import { clipController } from '../data/clip_controller.ts';
 import { errorText } from '../data/playback_failure_log.ts';
 import { playbackFailureLogProvider } from '../data/playback_failure_log_provider.ts';
+import { effectiveRange } from '../domain/effective_range.ts';
 import type { Moment } from '../domain/moment.ts';
+import type { MomentEdit } from '../domain/moment_edit.ts';
 import { EditedPlayback } from './edited_playback.ts';
 import { MomentPlayerActions } from './moment_player_actions.ts';
 import styles from './moment_player_screen.module.css';
@@ -230,7 +232,7 @@ export function MomentPlayerScreen({ moment, viewer }: { moment: Moment; viewer:
           <button type="button" className={slowMo ? `${styles.speed} ${styles.speedSlow}` : styles.speed} onClick={toggleSlowMo} data-testid="speed-toggle">
             <bdi dir="ltr">{slowMo ? '⏱ 0.5x' : '⏱ 1x'}</bdi>
           </button>
-          <ProgressArea controller={controller} />
+          <ProgressArea controller={controller} edit={moment.edit} />
         </>
       )}
       <header className={styles.bar}>
@@ -262,24 +264,33 @@ function FloatingAction({ name, icon, tooltip, onTap, busy = false, tint }: { na
   );
 }
 
-function ProgressArea({ controller }: { controller: VideoPlayerController }) {
-  const { position, duration } = controller.value;
-  const played = duration > 0 ? Math.min(100, (position / duration) * 100) : 0;
+const clampTo = (value: number, max: number) => Math.min(Math.max(value, 0), max);
+
+function ProgressArea({ controller, edit }: { controller: VideoPlayerController; edit: MomentEdit }) {
+  const l10n = useL10n();
+  const { position, duration, buffered } = controller.value;
+  // A trimmed clip plays only its window: the bar and the time measure that window, not the whole file.
+  const range = effectiveRange(edit, duration);
+  const length = range.duration;
+  const at = clampTo(position - range.start, length);
+  const played = length > 0 ? (at / length) * 100 : 0;
+  const loaded = length > 0 ? Math.max(played, (clampTo(buffered - range.start, length) / length) * 100) : 0;
+  const track = `linear-gradient(to right, var(--q-primary) ${played}%, rgb(255 255 255 / 38%) ${played}% ${loaded}%, rgb(255 255 255 / 24%) ${loaded}%)`;
   return (
-    <div className={styles.progress} dir="ltr" data-testid="player-progress">
+    <div className={styles.progress} dir="ltr" data-testid="player-progress" data-buffered={Math.round(loaded)}>
       <input
         type="range"
         className={styles.scrubber}
         min={0}
-        max={Math.max(duration, 0)}
+        max={length}
         step="any"
-        value={Math.min(position, duration)}
-        style={{ background: `linear-gradient(to right, var(--q-primary) ${played}%, rgb(255 255 255 / 24%) ${played}%)` }}
-        onChange={(e) => void controller.seekTo(Number(e.target.value))}
-        aria-label="progress"
+        value={at}
+        style={{ background: track }}
+        onChange={(e) => void controller.seekTo(range.start + Number(e.target.value))}
+        aria-label={l10n.playerProgressLabel}
       />
       <span className={styles.time} data-testid="player-time">
-        {clockText(position)} / {clockText(duration)}
+        {clockText(at)} / {clockText(length)}
       </span>
     </div>
   );

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AsyncValue } from '../../../core/providers/index.ts';
 import { appPalette } from '../../../core/theme/app_palette.ts';
+import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
+import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
+import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import type { Moment } from '../domain/moment.ts';
+import { MomentEdit } from '../domain/moment_edit.ts';
 import { MomentsGrid } from './moments_grid.tsx';
 import { momentActionsProvider } from './moment_actions.ts';
 import { shareControllerProvider } from './share_controller.ts';
@@ -61,6 +66,12 @@ describe('MomentsGrid layout', () => {
     expect(tile('m').querySelector('[data-testid="tile-length"]')!.textContent).toBe('1:00');
     expect(tile('m').querySelector('[data-testid="tile-date"]')!.textContent).toBe('5/14');
   });
+
+  it('writes the trimmed length of an edited clip', () => {
+    renderGrid([aMoment({ id: 't', durationSec: 20 }).withEdit(new MomentEdit({ trimStart: 5_000, trimEnd: 12_000 })), aMoment({ id: 'u', durationSec: 20 })]);
+    expect(tile('t').querySelector('[data-testid="tile-length"]')!.textContent).toBe('0:07');
+    expect(tile('u').querySelector('[data-testid="tile-length"]')!.textContent).toBe('0:20');
+  });
 });
 
 describe('MomentsGrid covers and marks', () => {
@@ -74,10 +85,27 @@ describe('MomentsGrid covers and marks', () => {
     expect(screen.getByRole('img', { name: 'Synced to cloud' })).toBeTruthy();
   });
 
-  it('shows a moment only on the phone as waiting to upload, without globe or broadcast', () => {
-    renderGrid([aMoment({ id: 'near' })]);
+  it('shows a cloud account’s moment only on the phone as waiting to upload, without globe or broadcast', async () => {
+    const phone = createTestPhone({ cloud: createMemoryCloud() });
+    await signInTestAccount(phone);
+    renderAppPage(<MomentsGrid moments={[aMoment({ id: 'near' })]} shrinkWrap viewer={false} />, { phone });
     expect([...tile('near').querySelectorAll<HTMLElement>('[data-mark]')].map((e) => e.dataset.mark)).toEqual(['cloudUpload']);
     expect(screen.getByRole('img', { name: 'Waiting to upload' })).toBeTruthy();
+  });
+
+  it.each([
+    ['an account kept on this phone', () => createTestPhone({ cloud: createMemoryCloud() }), true],
+    ['a phone without a cloud', () => createTestPhone(), true],
+    ['nobody signed in', () => createTestPhone({ cloud: createMemoryCloud() }), false],
+  ])('never shows a clip of %s as waiting to upload', async (_case, makePhone, signIn) => {
+    const phone = makePhone();
+    if (signIn) {
+      if (phone.platform.cloud !== null) phone.store.set(authControllerProvider, AsyncValue.data({ id: 'local-4', name: 'Noa', email: '', photoUrl: null }));
+      else await signInTestAccount(phone);
+    }
+    renderAppPage(<MomentsGrid moments={[aMoment({ id: 'near' })]} shrinkWrap viewer={false} />, { phone });
+    expect([...tile('near').querySelectorAll<HTMLElement>('[data-mark]')].map((e) => e.dataset.mark)).toEqual([]);
+    expect(screen.queryByRole('img', { name: 'Waiting to upload' })).toBeNull();
   });
 
   it('draws a local still only when its file exists, and the placeholder for a missing one or a failing network cover', async () => {

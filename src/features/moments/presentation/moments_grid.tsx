@@ -11,8 +11,10 @@ import { showToast } from '../../../core/widgets/show_toast.ts';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useLongPress } from '../../../core/widgets/use_long_press.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { cloudAccountProvider } from '../../auth/presentation/cloud_account_provider.ts';
 import { clipLengthText } from '../domain/clip_length_text.ts';
 import { gridChipLabel } from '../domain/grid_chip_label.ts';
+import { playedLengthSec } from '../domain/played_length.ts';
 import type { Moment } from '../domain/moment.ts';
 import { confirmMomentDelete } from './confirm_moment_delete.tsx';
 import { momentActionsProvider } from './moment_actions.ts';
@@ -189,11 +191,13 @@ function FooterIcon({ name, color, tooltip }: { name: 'globe' | 'broadcast' | 'c
 
 function TileFooter({ moment }: { moment: Moment }) {
   const l10n = useL10n();
+  // A clip of an account kept on this phone only never waits for an upload.
+  const uploads = useProvider(cloudAccountProvider);
   const date = new Intl.DateTimeFormat(l10n.localeName, { month: 'numeric', day: 'numeric' }).format(new Date(moment.createdAt));
   return (
     <div className={styles.footer}>
       <span className={styles.length} dir="ltr" data-testid="tile-length">
-        {clipLengthText(moment.durationSec)}
+        {clipLengthText(playedLengthSec(moment))}
       </span>
       <span className={styles.gap} />
       {moment.publishedAt !== null && <FooterIcon name="globe" color="var(--q-bright-gold)" tooltip={l10n.publishedBadge} />}
@@ -201,7 +205,7 @@ function TileFooter({ moment }: { moment: Moment }) {
       {moment.uploadedAt !== null ? (
         <FooterIcon name="cloudDone" color="var(--q-primary)" tooltip={l10n.uploadedTooltip} />
       ) : (
-        <FooterIcon name="cloudUpload" color="var(--q-on-surface-variant)" tooltip={l10n.uploadPendingTooltip} />
+        uploads && <FooterIcon name="cloudUpload" color="var(--q-on-surface-variant)" tooltip={l10n.uploadPendingTooltip} />
       )}
       <span className={styles.date} data-testid="tile-date">
         {date}

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { wifiOnlyUploadProvider } from '../../../core/providers/app_providers.ts';
 import { readNotifier } from '../../../core/providers/index.ts';
 import { CloudError } from '../../../platform/cloud/cloud_values.ts';
+import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
@@ -76,8 +77,9 @@ describe('the version line', () => {
 });
 
 describe('the settings', () => {
-  it('switches Wi-Fi-only upload and stores it', async () => {
-    const phone = phoneWithVersion();
+  it('switches Wi-Fi-only upload for a cloud account and stores it', async () => {
+    const phone = createTestPhone({ cloud: createMemoryCloud() });
+    await signInTestAccount(phone);
     renderAppPage(<SettingsScreen />, { phone });
     const toggle = screen.getByRole('switch') as HTMLInputElement;
     expect(toggle.checked).toBe(false);
@@ -85,6 +87,16 @@ describe('the settings', () => {
     await waitFor(() => expect(phone.prefs.getBool('wifi_only_upload')).toBe(true));
     expect(phone.store.get(wifiOnlyUploadProvider)).toBe(true);
     expect(toggle.checked).toBe(true);
+  });
+
+  it('offers no upload setting to an account kept on this phone only', async () => {
+    const phone = phoneWithVersion();
+    const user = await signInTestAccount(phone);
+    expect(user.id).toMatch(/^local-/);
+    renderAppPage(<SettingsScreen />, { phone });
+    expect(screen.getByText('Capture quality')).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByText(lookupAppLocalizations('en').wifiOnlyUpload)).toBeNull();
   });
 
   it('stores a quality picked in the sheet, the current one again too, and nothing when the sheet is dismissed', async () => {

@@ -12,6 +12,7 @@ import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { canonicalLanguageCode, languageOf } from '../../../l10n/locale_resolution.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { cloudAccountProvider } from '../../auth/presentation/cloud_account_provider.ts';
 import { DiagnosticsScreen } from '../../diagnostics/presentation/diagnostics_screen.tsx';
 import { PageBackButton } from '../../session/presentation/page_back_button.tsx';
 import { BlockedListScreen } from '../../social/presentation/blocked_list_screen.tsx';
@@ -39,6 +40,8 @@ export function SettingsScreen() {
   const context = useScreenContext();
   const wifiOnly = useProvider(wifiOnlyUploadProvider);
   const wifiNotifier = useNotifier(wifiOnlyUploadProvider);
+  // Only an account whose clips go to the cloud has uploads to hold back.
+  const uploads = useProvider(cloudAccountProvider);
   const revealed = useProvider(diagnosticsRevealedProvider);
   const auth = useNotifier(authControllerProvider);
   // The legal pages follow the language on screen, in its current code ("iw" reads as "he").
@@ -59,13 +62,15 @@ export function SettingsScreen() {
       <div className={styles.list}>
         <section className={`${themeClass.card} ${styles.card}`}>
           <LanguageTile />
-          <label className={styles.row}>
-            <AppIcon name="wifi" size={24} />
-            <span className={styles.rowTexts}>
-              <span className={styles.rowTitle}>{l10n.wifiOnlyUpload}</span>
-            </span>
-            <input type="checkbox" role="switch" className={styles.switch} checked={wifiOnly} onChange={() => void wifiNotifier.toggle()} />
-          </label>
+          {uploads && (
+            <label className={styles.row}>
+              <AppIcon name="wifi" size={24} />
+              <span className={styles.rowTexts}>
+                <span className={styles.rowTitle}>{l10n.wifiOnlyUpload}</span>
+              </span>
+              <input type="checkbox" role="switch" className={styles.switch} checked={wifiOnly} onChange={() => void wifiNotifier.toggle()} />
+            </label>
+          )}
           <CaptureQualityTile />
         </section>
         <section className={`${themeClass.card} ${styles.card}`}>

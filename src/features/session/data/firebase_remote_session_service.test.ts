@@ -3,9 +3,11 @@ import { ManualClock } from '../../../platform/clock/clock.ts';
 import { CloudTimestamp } from '../../../platform/cloud/cloud_values.ts';
 import { createMemoryCloud, type MemoryCloudApp } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
+import { quiet } from '../../../platform/cloud/contract/snapshot_collector.ts';
 import { collectStream } from '../../../test_support/event_stream_collector.ts';
 import { UnsafeOutsideIdError } from '../../../core/services/outside_id.ts';
 import { FirebaseRemoteSessionService } from './firebase_remote_session_service.ts';
+import { LiveSessionFormatError } from './live_session_documents.ts';
 import type { RandomFill } from './join_code.ts';
 
 const T0 = Date.UTC(2026, 2, 7, 14);
@@ -208,7 +210,9 @@ describe('remote taps', () => {
     await expect(serviceA.triggersOnce('live1')).rejects.toThrow(/tagger_id/);
 
     const stream = collectStream(serviceA.triggers('live1'));
-    await stream.error();
+    await quiet();
+    expect(stream.errors.map((e) => e.message)).toEqual([expect.stringMatching(/tagger_id/)]);
+    expect(stream.values).toEqual([]);
     backend.serverDelete('sessions/live1/triggers/t1');
     seedTrigger('live1', 't2', { tapped_at: ts(T0) });
     expect((await stream.next((list) => list.length === 1))[0]?.id).toBe('t2');
@@ -298,7 +302,12 @@ describe('session document streams', () => {
   it('report a participant entry that is not a text as an error of that snapshot', async () => {
     seedSession('live1', { participant_ids: ['owner-1', 7] });
     const participants = collectStream(serviceA.participants('live1'));
-    await participants.error();
+    await quiet();
+    // Seen at once, never as a list: a stream that swallowed it would fail here, not time out.
+    expect(participants.errors).toHaveLength(1);
+    expect(participants.errors[0]).toBeInstanceOf(LiveSessionFormatError);
+    expect(participants.errors[0]!.message).toMatch(/participant_ids/);
+    expect(participants.values).toEqual([]);
     participants.close();
   });
 

@@ -90,9 +90,7 @@ describe('SessionSummaryScreen while cutting', () => {
     await waitFor(() => expect(progressText()).toBe('Cutting your Quorixs… 1 of 3'));
     await cutToTheEnd(s);
     await waitFor(() => expect(progressText()).toBe('Your Quorixs are ready on your Player Page!'));
-    // Blank, the field has nothing to save yet.
-    expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(true);
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Cup final' } });
+    // Once cut, Save works with the field blank too: that clears the clips' name.
     expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(false);
     expect(screen.getByTestId('more-to-mark').textContent).toContain('4 clips were cut. The full recording (3MB) is still here, so you can watch it back and mark more.');
     expect(screen.getByText('My Player Page')).toBeTruthy();
@@ -265,18 +263,21 @@ describe('SessionSummaryScreen match name', () => {
     expect(Object.entries(titles).filter(([id]) => id !== 'other').every(([, t]) => t === 'Derby')).toBe(true);
   });
 
-  it('saves nothing and claims nothing for a blank name', async () => {
+  it('takes the name off this match\'s clips when saved blank, and says that it did', async () => {
     const phone = createTestPhone();
     const repository = phone.store.get(momentRepositoryProvider);
     const s = await showSummary(session, { phone });
     await cutToTheEnd(s);
-    await repository.saveAll((await repository.listByOwner('u1')).map((m) => m.withTitle('Named before')));
+    const clips = await repository.listByOwner('u1');
+    await repository.saveAll(clips.map((m) => m.withTitle('Named before')));
+    await repository.saveAll([aMoment({ id: 'other', sessionId: 'session-9', playerId: 'u1', ownerId: 'u1', clipPath: clips[0]!.clipPath, title: 'Keep' })]);
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '   ' } });
-    expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Save' }).hasAttribute('disabled')).toBe(false);
     fireEvent.click(screen.getByText('Save'));
-    await act(async () => undefined);
-    expect(shownToast()).toBeNull();
-    expect((await repository.listByOwner('u1')).every((m) => m.title === 'Named before')).toBe(true);
+    await waitFor(() => expect(shownToast()).toBe('Name removed from every Quorix from this match.'));
+    const titles = Object.fromEntries((await repository.listByOwner('u1')).map((m) => [m.id, m.title]));
+    expect(titles.other).toBe('Keep');
+    expect(Object.entries(titles).filter(([id]) => id !== 'other').map(([, t]) => t)).toEqual(clips.map(() => ''));
   });
 });
 

@@ -124,9 +124,8 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
   };
 
   const saveMatchName = async () => {
+    // A blank field takes the name off the match's clips, and the toast says so.
     const name = matchName.trim();
-    // A blank field names nothing; saving it would wipe the clips' titles under a toast saying it named them.
-    if (name === '') return;
     setSaving(true);
     try {
       const repository = store.get(momentRepositoryProvider);
@@ -140,7 +139,7 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
     }
     if (!screen.mounted) return;
     setSaving(false);
-    showToast(screen.l10n.matchNameSaved);
+    showToast(name === '' ? screen.l10n.matchNameCleared : screen.l10n.matchNameSaved);
   };
 
   const reviewScreen = links.reviewScreen;
@@ -178,7 +177,7 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
             <h2 className={styles.cardTitle}>{l10n.matchNameTitle}</h2>
             <p className={styles.cardText}>{l10n.matchNameHelp}</p>
             <LabeledTextField value={matchName} onChange={typeMatchName} hint={l10n.matchNameHint} maxLength={matchNameMaxLength} name="match-name" />
-            <button type="button" className={themeClass.filledButton} disabled={saving || clipping.status === 'processing' || matchName.trim() === ''}
+            <button type="button" className={themeClass.filledButton} disabled={saving || clipping.status === 'processing'}
               onClick={() => void saveMatchName()}>
               {l10n.saveButton}
             </button>

@@ -1,8 +1,8 @@
 import { CloudTimestamp } from '../../../platform/cloud/cloud_values.ts';
-import type { DocumentData, QueryDocumentSnapshot } from '../../../platform/cloud/document_store.ts';
 import { MomentFormatError, optionalText, type FieldMap } from '../../moments/domain/record_fields.ts';
 
 export { optionalText, requireText } from '../../moments/domain/record_fields.ts';
+export { readEach, type MalformedDocumentReport } from '../../../core/services/read_each_document.ts';
 
 /** A text key that may be missing: the fallback for missing or null, a failure for another type. */
 export function textOr(map: FieldMap, key: string, fallback: string): string {
@@ -23,23 +23,4 @@ export function boolOr(map: FieldMap, key: string, fallback: boolean): boolean {
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'boolean') throw new MomentFormatError(`"${key}" must be yes/no`);
   return value;
-}
-
-/** Where a document that cannot be read is told; it never stops the list it came in. */
-export type MalformedDocumentReport = (error: unknown, path: string) => void;
-
-/**
- * Reads every document with `read`, leaving out (and reporting once) each one it refuses, so one
- * malformed document written by another app never empties a whole list.
- */
-export function readEach<T>(docs: readonly QueryDocumentSnapshot[], read: (id: string, data: DocumentData) => T, report: MalformedDocumentReport): T[] {
-  const out: T[] = [];
-  for (const doc of docs) {
-    try {
-      out.push(read(doc.id, doc.data()));
-    } catch (error) {
-      report(error, doc.ref.path);
-    }
-  }
-  return out;
 }

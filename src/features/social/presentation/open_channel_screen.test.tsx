@@ -50,6 +50,19 @@ describe('OpenChannelScreen', () => {
     expect(backend.serverDocument('channels/me')).toBeNull();
   });
 
+  it('moves from the name past the kind chips to the handle, then to About, on the keyboard’s "next" key', async () => {
+    const backend = new MemoryCloudBackend();
+    openScreen(backend);
+    await screen.findByRole('button', { name: 'Open channel' });
+    field('Channel name').focus();
+    fireEvent.keyDown(field('Channel name'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('Handle'));
+    fireEvent.keyDown(field('Handle'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('About'));
+    await act(() => backend.settled());
+    expect(backend.serverDocument('channels/me')).toBeNull();
+  });
+
   it('opens a channel: trimmed texts, inner line breaks kept, blank link and a handle of only "@" stored as none', async () => {
     const backend = new MemoryCloudBackend();
     const { navigator, route } = openScreen(backend);

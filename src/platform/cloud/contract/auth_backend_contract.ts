@@ -112,6 +112,21 @@ export function authBackendContract(implementation: string, makeHarness: () => P
       expect(h.first.currentUser()).toBeNull();
     });
 
+    it('answers a sign-in of an unknown address with no user, signs a known one in, and refuses a wrong password', async () => {
+      const email = h.freshEmail();
+      expect(await h.first.signInWithEmailIfKnown(email, 'secret-1')).toBeNull();
+      expect(h.first.currentUser()).toBeNull();
+      const created = await h.second.createUserWithEmail(email, 'secret-1');
+      expect((await h.first.signInWithEmailIfKnown(email, 'secret-1'))?.uid).toBe(created.uid);
+      expect(h.first.currentUser()?.uid).toBe(created.uid);
+      await h.first.signOut();
+      // With enumeration protection the service cannot tell a wrong password from an unknown address.
+      const wrong = h.first.signInWithEmailIfKnown(email, 'other-password');
+      expect(['wrong-password', 'no error']).toContain(await codeOf(wrong));
+      expect(await wrong.catch(() => null)).toBeNull();
+      expect(h.first.currentUser()).toBeNull();
+    });
+
     it('signs in with Google and Facebook tokens, the same person twice as one account', async () => {
       const email = h.freshEmail();
       const google = await h.first.signInWithGoogleIdToken(h.googleIdToken({ email, displayName: 'Ana G' }));

@@ -11,8 +11,8 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import type { AuthBackend, AuthUser } from '../auth_backend.ts';
-import { CloudError } from '../cloud_values.ts';
+import { isUnknownAccountCode, type AuthBackend, type AuthUser } from '../auth_backend.ts';
+import { CloudError, cloudErrorCode } from '../cloud_values.ts';
 import type { Unsubscribe } from '../document_store.ts';
 import { guarded } from './firebase_errors.ts';
 
@@ -35,6 +35,16 @@ export class FirebaseAuthBackend implements AuthBackend {
 
   signInWithEmail(email: string, password: string): Promise<AuthUser> {
     return guarded(async () => authUserOf((await signInWithEmailAndPassword(this.auth, email, password)).user));
+  }
+
+  // The SDK has no quieter way to learn of an unknown address: its refused request still shows in the network log.
+  async signInWithEmailIfKnown(email: string, password: string): Promise<AuthUser | null> {
+    try {
+      return await this.signInWithEmail(email, password);
+    } catch (e) {
+      if (isUnknownAccountCode(cloudErrorCode(e))) return null;
+      throw e;
+    }
   }
 
   createUserWithEmail(email: string, password: string): Promise<AuthUser> {

@@ -1,5 +1,5 @@
-import type { AuthBackend, AuthUser } from '../auth_backend.ts';
-import { CloudError } from '../cloud_values.ts';
+import { isUnknownAccountCode, type AuthBackend, type AuthUser } from '../auth_backend.ts';
+import { CloudError, cloudErrorCode } from '../cloud_values.ts';
 import type { Unsubscribe } from '../document_store.ts';
 import type { MemoryCloudBackend } from './memory_cloud_backend.ts';
 import { authUserOf, type MemoryAccount } from './memory_auth_server.ts';
@@ -60,6 +60,17 @@ export class MemoryAuthBackend implements AuthBackend {
 
   signInWithEmail(email: string, password: string): Promise<AuthUser> {
     return this.run('signInWithEmail', () => this.setUser(this.backend.auth.signInWithEmail(email, password))!);
+  }
+
+  signInWithEmailIfKnown(email: string, password: string): Promise<AuthUser | null> {
+    return this.run('signInWithEmailIfKnown', () => {
+      try {
+        return this.setUser(this.backend.auth.signInWithEmail(email, password));
+      } catch (e) {
+        if (isUnknownAccountCode(cloudErrorCode(e))) return null;
+        throw e;
+      }
+    });
   }
 
   createUserWithEmail(email: string, password: string): Promise<AuthUser> {

@@ -62,6 +62,11 @@ export class RoomAuthBackend implements AuthBackend {
     return this.forward('signInWithEmail', [email, password]);
   }
 
+  // Answered by the host as a result, not an HTTP failure, so a new address logs nothing in the page.
+  signInWithEmailIfKnown(email: string, password: string): Promise<AuthUser | null> {
+    return this.forward('signInWithEmailIfKnown', [email, password]);
+  }
+
   createUserWithEmail(email: string, password: string): Promise<AuthUser> {
     return this.forward('createUserWithEmail', [email, password]);
   }

@@ -19,6 +19,7 @@ export const CLIENT_ID = /^[A-Za-z0-9_-]{8,64}$/;
  */
 export const FORWARDED_AUTH_METHODS = [
   'signInWithEmail',
+  'signInWithEmailIfKnown',
   'createUserWithEmail',
   'signInWithGoogleIdToken',
   'signInWithFacebookToken',
