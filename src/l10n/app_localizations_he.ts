@@ -671,7 +671,7 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly emailStillUnconfirmed = 'עדיין לא אושר. פתחו את הקישור שבמייל ואז בדקו שוב.';
   readonly linkRequestsUnreadable = 'לא הצלחנו לטעון את בקשות הקישור.';
   approveNeedsVerifiedEmail(email: string): string {
-    return `כדי לאשר, קודם אשרו את כתובת האימייל: שלחנו קישור אל \u2068${email}\u2069.`;
+    return `כדי לאשר, קודם אשרו את כתובת האימייל: שלחנו קישור אל ${isolated(email)}.`;
   }
   readonly wifiOnlyUnknownNetwork = 'הדפדפן הזה לא יודע להבדיל בין Wi-Fi לחבילת גלישה, ולכן כש״העלאה רק ב-Wi-Fi״ פעילה הקליפים שלכם ממתינים. כבו אותה בהגדרות כדי להעלות אותם.';
   readonly backTooltip = 'חזרה';
