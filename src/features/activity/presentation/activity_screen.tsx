@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
-import { AsyncValue, settledOr, useProvider, useProviderRef } from '../../../core/providers/index.ts';
+import { AsyncValue, currentValueOf, settledOr, useProvider, useProviderRef } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { PeopleIcon } from '../../../core/widgets/people_icons.tsx';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
@@ -8,6 +8,8 @@ import { SwipeToDismiss } from '../../../core/widgets/swipe_to_dismiss.tsx';
 import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { AppUser } from '../../auth/domain/app_user.ts';
+import { countsAsPlayer } from '../../auth/domain/account_role.ts';
+import { currentRoleProvider } from '../../auth/presentation/current_role_provider.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import type { LinkRequest } from '../../family/domain/link_request.ts';
 import { LinkRequestCard } from '../../family/presentation/link_request_card.tsx';
@@ -80,7 +82,10 @@ function ActivityBody({ user }: { user: AppUser }) {
   const l = useL10n();
   const ref = useProviderRef();
   const linkRequests = useProvider(settledOr(pendingLinkRequestsProvider(user.email), noLinkRequests));
-  const linkRequestsProblem = useProvider(settledOr(linkRequestsReadProvider(user.email), noLinkRequestsRead)).problem;
+  // A parent's or creator's link requests: a player is not told to confirm an address for requests it never gets.
+  const keepsChildren = !countsAsPlayer(useProvider(currentValueOf(currentRoleProvider)));
+  const linkRequestsRead = useProvider(settledOr(linkRequestsReadProvider(user.email), noLinkRequestsRead));
+  const linkRequestsProblem = keepsChildren ? linkRequestsRead.problem : null;
   const ownRequests = useProvider(settledOr(pendingFollowRequestsProvider, noRequests));
   const answersOwn = useProvider(settledOr(answersOwnFollowRequestsProvider, false));
   const childRequests = useProvider(settledOr(parentFollowRequestsProvider, noRequests));

@@ -4,6 +4,7 @@ import { currentValueOf, useProvider, useProviderRef } from '../../../core/provi
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { countsAsPlayer } from '../../auth/domain/account_role.ts';
 import type { AppUser } from '../../auth/domain/app_user.ts';
 import { currentRoleProvider } from '../../auth/presentation/current_role_provider.ts';
 import { linkServiceProvider } from '../../family/data/link_service_provider.ts';
@@ -16,10 +17,6 @@ import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 // Loaded when first opened, to keep them out of the start-up chunk.
 const ManageChildrenScreen = lazyPage(() => import('../../family/presentation/manage_children_screen.tsx').then((m) => m.ManageChildrenScreen));
 
-/** A role of none or "player" counts as a player; a parent or a creator does not. */
-export function countsAsPlayer(role: string | null | undefined): boolean {
-  return role == null || role === 'player';
-}
 
 /**
  * "My children" for a parent or creator (with the number of waiting link requests), or, for a player with the cloud
