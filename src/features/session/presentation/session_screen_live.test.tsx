@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../core/navigation/navigator_state.ts';
 import { AsyncValue } from '../../../core/providers/index.ts';
@@ -13,7 +14,7 @@ import { RemoteSessionTapSender } from '../data/remote_session_tap_sender.ts';
 import { TapOutbox } from '../data/tap_outbox.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { remoteTapGraceMs } from './recording_live_session.ts';
-import { activeSessionStoreProvider, sessionRepositoryProvider } from './session_providers.ts';
+import { sessionRepositoryProvider } from './session_providers.ts';
 import type { SessionScreenProps } from './session_screen.tsx';
 
 const T0 = Date.UTC(2026, 2, 7, 14);
@@ -234,7 +235,7 @@ describe('an extra camera', () => {
     const camera = cloudPhone('camera', { id: 'camera-c', name: 'Cy' });
     const first = await openScreen(camera, { attachTo: { id: created.sessionId, joinCode: created.joinCode } });
     await press(/Start recording/);
-    const stored = camera.store.get(activeSessionStoreProvider).read()!;
+    const stored = theInFlight(camera.store)!;
     expect(stored.attachedTo).toEqual({ id: created.sessionId, joinCode: created.joinCode });
     act(() => void first.pop());
     await elapse(100);

@@ -18,6 +18,7 @@ import { ProfileScreen } from '../../profile/presentation/profile_screen.tsx';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { ClippingProgressCard } from './clipping_progress_card.tsx';
 import { useKeptFootage } from './kept_footage.ts';
+import { LastPartNotice } from './last_part_notice.tsx';
 import { LeaveWhileClippingDialog } from './leave_while_clipping_dialog.tsx';
 import { MoreToMarkPanel } from './more_to_mark_panel.tsx';
 import { NothingMarkedPanel } from './nothing_marked_panel.tsx';
@@ -170,6 +171,8 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
           <AppIcon name="star" size={56} color={appPalette.brightGold} />
           <p className={styles.count}>{l10n.momentCount(session.tags.length)}</p>
         </section>
+
+        <LastPartNotice sessionId={session.id} />
 
         {hasTags && <ClippingProgressCard clipping={clipping} />}
 
