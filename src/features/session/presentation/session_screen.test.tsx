@@ -458,6 +458,8 @@ describe('End', () => {
       expect(saved!.segments).toEqual([]);
       expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session_summary']);
       expect(screen.getByTestId('last-part').textContent).toBe('Still saving the last part of the recording…');
+      // Not a platform that cannot cut: the footage is only still on its way.
+      expect(screen.queryByTestId('clipping-progress')).toBeNull();
       expect(theInFlight(phone.store)).toMatchObject({ endedAt: saved!.endedAt, runningSegment: new VideoSegment('/temp/camera/REC_1.mp4', matchStart) });
 
       await elapse(10_000);
@@ -470,6 +472,9 @@ describe('End', () => {
       expect(inFlightKeysOf(phone.store)).toEqual([]);
       expect(screen.queryByTestId('last-part')).toBeNull();
       expect(phone.platform.ffmpeg.cuts.some((args) => args.includes(landed.path))).toBe(true);
+      // The summary follows the stored session: its footage is there to watch back and mark more.
+      expect(screen.getByTestId('clipping-progress').getAttribute('data-status')).toBe('done');
+      expect(screen.getByTestId('more-to-mark')).toBeTruthy();
     });
 
     it('says the last part could not be saved when the stop never ends, and keeps its recording named for the next start', async () => {
