@@ -160,6 +160,18 @@ describe('offering to continue an open session', () => {
     expect(theInFlight(phone.store)).toBeNull();
   });
 
+  it('goes on when such a segment cannot join its session now, keeping its record for the next start', async () => {
+    openPhone();
+    await storeInFlight(new InFlightSession({ ...inFlight({ tags: 1 }), endedAt: START + 60_000 }));
+    // A later leftover is still offered.
+    await storeInFlight(new InFlightSession({ startedAt: START + 120_000, ownerId: 'u1', sport: 'soccer' }));
+    vi.spyOn(phone.store.get(sessionRepositoryProvider), 'list').mockRejectedValue(new Error('unreadable'));
+    const { done } = await offer(maybeOfferSessionRestore, 'restore_session');
+    fireEvent.click(screen.getByRole('button', { name: 'Close and save' }));
+    await act(() => done);
+    expect(phone.store.get(activeSessionStoreProvider).read(START)!.endedAt).toBe(START + 60_000);
+  });
+
   it('passes a failing save on and keeps the session in flight', async () => {
     openPhone();
     await storeInFlight(inFlight({ tags: 2 }));

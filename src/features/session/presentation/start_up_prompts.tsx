@@ -62,7 +62,8 @@ export async function maybeOfferSessionRestore(context: ScreenContext, ref: Prov
     if (!context.mounted) return;
     if (sessions.holdsRecordOf(stored.startedAt) || (await isStillRecording(files, stored.runningSegment))) continue;
     if (stored.endedAt !== null) {
-      await sessions.salvage(leftover);
+      // Nothing to ask: when it cannot be saved now, its record stays for the next start.
+      await sessions.salvage(leftover).catch(() => undefined);
       continue;
     }
     if (!context.mounted) return;
