@@ -249,6 +249,17 @@ describe('ActiveSessionController leftovers', () => {
     await expect.poll(() => phone.platform.ffmpeg.runs.some((args) => args.includes(`/documents/sessions/session-${matchStart}.mp4`))).toBe(true);
   });
 
+  it('gives a saved copy taken from an earlier state of the record the tags it lacks', async () => {
+    const first = tapTag(10, { start: leftoverStart });
+    const later = tapTag(200, { start: leftoverStart });
+    const saved = sampleSession({ startedAt: leftoverStart, segments: [segmentAt(0)], tags: [first] });
+    const leftover = new InFlightSession({ startedAt: leftoverStart, ownerId: 'u1', sport: 'soccer', tags: [first, later], segments: [segmentAt(0)] });
+    newPhone(new MemoryPreferenceStore({ [inFlightKeyOf(leftoverStart)]: JSON.stringify(leftover.toJson()), [sessionsKey]: JSON.stringify([saved.toJson()]) }));
+    controller().start('u2', 'soccer');
+    await controller().leftoversSalvaged;
+    expect((await savedSessions())[0]!.tags).toEqual([first, later]);
+  });
+
   it('continues a restored session with the segment that was recording when it stopped', async () => {
     const running = new VideoSegment('/temp/camera/REC_1_1.mp4', leftoverStart + 300_000);
     phoneWithLeftover([], { segments: [segmentAt(-3600)], runningSegment: running });
@@ -323,6 +334,21 @@ describe('ActiveSessionController finish', () => {
       expect((await savedSessions())[0]).toEqual(session!.copyWith({ segments: [late] }));
       await expect.poll(() => inFlightKeys()).toEqual([]);
       expect(phone.store.get(lateSegmentNoticesProvider).has(session!.id)).toBe(false);
+    });
+
+    it('lets a segment that lands while End saves the session join the saved session', async () => {
+      controller().start('u1', 'soccer');
+      const land = closingSegment();
+      const release = phone.prefs.holdWrites();
+      const finishing = controller().finish('u1', 'soccer');
+      await settle();
+      const late = new VideoSegment('/documents/sessions/session-1.mp4', matchStart + 300_000);
+      land(late);
+      await settle();
+      release();
+      expect((await finishing)!.segments).toEqual([]);
+      await expect.poll(async () => (await savedSessions())[0]!.segments).toEqual([late]);
+      await expect.poll(() => inFlightKeys()).toEqual([]);
     });
 
     it('says the segment could not be saved when it fails, and leaves the record naming its file for the next start', async () => {

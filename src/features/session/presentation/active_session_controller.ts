@@ -9,6 +9,7 @@ import { MomentTag } from '../domain/moment_tag.ts';
 import { RecordingSession, sessionIdForStart } from '../domain/recording_session.ts';
 import type { VideoSegment } from '../domain/video_segment.ts';
 import { withAddedSegments } from '../domain/with_added_segments.ts';
+import { withAddedTags } from '../domain/with_added_tags.ts';
 import { activeChildOf } from './active_child_lookup.ts';
 import { salvageInterruptedSegment } from './interrupted_segment.ts';
 import { lateSegmentNoticesProvider } from './late_segment_notices.ts';
@@ -238,9 +239,10 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
       segments: [...running.segments],
       tags: running.tags,
     });
+    // Taken with the session: a close that lands while it is being saved joins the saved session.
+    const late = [...this.closing];
     await this.serialSave(() => this.ref.get(sessionRepositoryProvider).save(session));
     this.publishToStudio(session);
-    const late = [...this.closing];
     if (late.length === 0) await this.store().clear(running.startedAt);
     else this.awaitLateSegments(session, late);
     this.ref.invalidate(sessionsProvider);
@@ -285,7 +287,7 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
     const id = sessionIdForStart(leftover.startedAt);
     const saved = (await this.ref.get(sessionRepositoryProvider).list()).find((s) => s.id === id) ?? null;
     if (saved !== null) {
-      await this.addSegmentsToSaved(id, leftover.segments);
+      await this.addToSaved(id, leftover.segments, leftover.tags);
       return;
     }
     const session = new RecordingSession({
@@ -304,14 +306,17 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
     this.publishToStudio(session);
   }
 
-  /** Segments that closed after their session was saved join it, and its clips are cut again. */
-  private async addSegmentsToSaved(sessionId: string, segments: readonly VideoSegment[]): Promise<void> {
+  /**
+   * Segments that closed after their session was saved join it, and its clips are cut again. Tags the
+   * saved copy lacks (it was saved from an earlier state of the record) join it too.
+   */
+  private async addToSaved(sessionId: string, segments: readonly VideoSegment[], tags: readonly MomentTag[] = []): Promise<void> {
     const repository = this.ref.get(sessionRepositoryProvider);
     const updated = await this.serialSave(async () => {
       const saved = (await repository.list()).find((s) => s.id === sessionId) ?? null;
       // Deleted meanwhile, or naming them already.
       if (saved === null) return null;
-      const next = withAddedSegments(saved, segments);
+      const next = withAddedTags(withAddedSegments(saved, segments), tags.filter((t) => !saved.tags.some((s) => s.at === t.at)));
       if (next === saved) return null;
       await repository.save(next);
       return next;
@@ -353,7 +358,7 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
     const joined = late.map(async (close) => {
       const segment = await close.closed.catch(() => null);
       if (segment === null) return false;
-      await this.addSegmentsToSaved(session.id, [segment]);
+      await this.addToSaved(session.id, [segment]);
       return true;
     });
     void Promise.all(joined)
