@@ -33,9 +33,6 @@ export interface ClosingSegment {
   readonly closed: Promise<VideoSegment | null>;
 }
 
-/** What became of a leftover in-flight session. */
-export type LeftoverOutcome = 'saved' | 'dropped' | 'still recording';
-
 const startKey = (startedAt: number) => Math.floor(startedAt);
 
 /**
@@ -257,17 +254,15 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
    * the saved session of the same id when there is one) and its record removed. A leftover another
    * tab still records is left alone; one without tags that was never saved is dropped.
    */
-  async salvage(stored: StoredInFlight): Promise<LeftoverOutcome> {
+  async salvage(stored: StoredInFlight): Promise<void> {
     let leftover = stored.session;
     if (leftover.runningSegment !== null) {
       const outcome = await salvageInterruptedSegment(this.files(), this.clock(), leftover.runningSegment, leftover.runningSegmentStoredAs);
-      if (outcome.kind === 'still recording') return 'still recording';
+      if (outcome.kind === 'still recording') return;
       if (outcome.kind === 'saved') leftover = withSegment(leftover, outcome.segment);
     }
-    const keep = leftover.tags.length > 0 || leftover.endedAt !== null;
-    if (keep) await this.saveLeftover(leftover);
+    if (leftover.tags.length > 0 || leftover.endedAt !== null) await this.saveLeftover(leftover);
     await this.store().clear(leftover.startedAt);
-    return keep ? 'saved' : 'dropped';
   }
 
   private async salvageAll(leftovers: readonly StoredInFlight[]): Promise<void> {
