@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { readNotifier } from '../../../core/providers/index.ts';
 import { ManualClock } from '../../../platform/clock/clock.ts';
 import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference_store.ts';
 import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runner.ts';
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
+import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { LocalDataMigration } from '../../auth/data/local_data_migration.ts';
 import { activeSessionKey } from '../../session/data/active_session_store.ts';
 import { sessionsKey } from '../../session/data/local_session_repository.ts';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { inFlightKeysOf, theInFlight } from '../../../test_support/in_flight_records.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../core/navigation/navigator_state.ts';
 import { AsyncValue } from '../../../core/providers/index.ts';
@@ -8,6 +7,7 @@ import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference
 import { grantCallSilencing, renderSessionScreen } from '../../../test_support/render_session_screen.tsx';
 import { matchStart } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
+import { inFlightKeysOf, theInFlight } from '../../../test_support/in_flight_records.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { inFlightKeyOf } from '../data/active_session_store.ts';

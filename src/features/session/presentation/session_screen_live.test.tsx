@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../core/navigation/navigator_state.ts';
 import { AsyncValue } from '../../../core/providers/index.ts';
@@ -8,6 +7,7 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { grantCallSilencing, renderSessionScreen } from '../../../test_support/render_session_screen.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
+import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { RemoteSessionTapSender } from '../data/remote_session_tap_sender.ts';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../core/navigation/navigator_state.ts';
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
@@ -13,6 +12,7 @@ import { grantCallSilencing } from '../../../test_support/render_session_screen.
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { sampleSession, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
+import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { joinedSessionKey } from '../data/joined_session_store.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
 import type { NavigatorState } from '../../../core/navigation/navigator_state.ts';
@@ -10,6 +9,7 @@ import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { grantCallSilencing } from '../../../test_support/render_session_screen.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
+import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import type { InFlightSession } from '../domain/in_flight_session.ts';
