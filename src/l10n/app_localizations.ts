@@ -311,6 +311,9 @@ export abstract class AppLocalizations {
   abstract readonly summaryEmpty: string;
   abstract readonly summaryNoTagsTitle: string;
   abstract readonly summaryMarkNow: string;
+  /** The summary of a session whose last segment was still closing when it was saved. */
+  abstract readonly lastPartSaving: string;
+  abstract lastPartNotSaved(fileName: string): string;
   abstract readonly processingClips: string;
   abstract processingProgress(done: number, total: number): string;
   abstract readonly processingDone: string;

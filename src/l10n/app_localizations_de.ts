@@ -373,6 +373,10 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly summaryEmpty = 'In dieser Session wurden keine Quorixs markiert.';
   readonly summaryNoTagsTitle = 'Nichts markiert – aber das Video ist noch da';
   readonly summaryMarkNow = 'Jetzt Momente markieren';
+  readonly lastPartSaving = 'Der letzte Teil der Aufnahme wird noch gespeichert …';
+  lastPartNotSaved(fileName: string): string {
+    return `Der letzte Teil der Aufnahme konnte nicht gespeichert werden. Seine Datei bleibt auf diesem Handy: ${fileName}`;
+  }
   readonly processingClips = 'Deine Quorixs werden geschnitten …';
   processingProgress(done: number, total: number): string {
     return `${done} von ${total}`;

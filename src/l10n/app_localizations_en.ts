@@ -373,6 +373,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly summaryEmpty = 'No Quorixs were tagged in this session.';
   readonly summaryNoTagsTitle = 'Nothing was marked — but the video is still here';
   readonly summaryMarkNow = 'Mark the moments now';
+  readonly lastPartSaving = 'Still saving the last part of the recording…';
+  lastPartNotSaved(fileName: string): string {
+    return `The last part of the recording could not be saved. Its file is kept on this phone: ${fileName}`;
+  }
   readonly processingClips = 'Cutting your Quorixs…';
   processingProgress(done: number, total: number): string {
     return `${done} of ${total}`;

@@ -373,6 +373,10 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly summaryEmpty = 'En esta sesión no se marcó ningún Quorix.';
   readonly summaryNoTagsTitle = 'No se marcó nada, pero el vídeo sigue aquí';
   readonly summaryMarkNow = 'Marcar los momentos ahora';
+  readonly lastPartSaving = 'Todavía se está guardando la última parte de la grabación…';
+  lastPartNotSaved(fileName: string): string {
+    return `No se pudo guardar la última parte de la grabación. Su archivo se conserva en este teléfono: ${fileName}`;
+  }
   readonly processingClips = 'Cortando tus Quorixs…';
   processingProgress(done: number, total: number): string {
     return `${done} de ${total}`;

@@ -373,6 +373,10 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly summaryEmpty = "Aucun Quorix n'a été marqué pendant cette session.";
   readonly summaryNoTagsTitle = "Rien n'a été marqué, mais la vidéo est toujours là";
   readonly summaryMarkNow = 'Marquer les moments maintenant';
+  readonly lastPartSaving = 'La dernière partie de l’enregistrement est encore en cours de sauvegarde…';
+  lastPartNotSaved(fileName: string): string {
+    return `La dernière partie de l’enregistrement n’a pas pu être sauvegardée. Son fichier reste sur ce téléphone : ${fileName}`;
+  }
   readonly processingClips = 'Découpe de tes Quorixs…';
   processingProgress(done: number, total: number): string {
     return `${done} sur ${total}`;

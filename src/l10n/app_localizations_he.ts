@@ -373,6 +373,10 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly summaryEmpty = 'לא סומנו קווריקסים בסשן הזה.';
   readonly summaryNoTagsTitle = 'לא סומן כלום — אבל הסרטון עדיין כאן';
   readonly summaryMarkNow = 'לסמן רגעים עכשיו';
+  readonly lastPartSaving = 'החלק האחרון של ההקלטה עדיין נשמר…';
+  lastPartNotSaved(fileName: string): string {
+    return `לא ניתן היה לשמור את החלק האחרון של ההקלטה. הקובץ שלו נשאר בטלפון הזה: ${fileName}`;
+  }
   readonly processingClips = 'חותכים את הקווריקסים שלכם…';
   processingProgress(done: number, total: number): string {
     return `${done} מתוך ${total}`;

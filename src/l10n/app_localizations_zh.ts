@@ -373,6 +373,10 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly summaryEmpty = '本场次没有标记任何 Quorix。';
   readonly summaryNoTagsTitle = '什么都没标记——但视频还在';
   readonly summaryMarkNow = '现在标记精彩时刻';
+  readonly lastPartSaving = '仍在保存录像的最后一段…';
+  lastPartNotSaved(fileName: string): string {
+    return `录像的最后一段未能保存。它的文件保留在这部手机上：${fileName}`;
+  }
   readonly processingClips = '正在剪辑你的 Quorix…';
   processingProgress(done: number, total: number): string {
     return `${total} 个中的 ${done} 个`;

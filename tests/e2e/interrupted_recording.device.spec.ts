@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRecordingScreen, opfsFiles, probeInPage, signUpOnThisPhone, storedJson } from './phone_steps.ts';
+import { openRecordingScreen, opfsFiles, probeInPage, signUpOnThisPhone, storedJson, theInFlightRecord } from './phone_steps.ts';
 
 interface StoredSegment {
   path: string;
@@ -28,14 +28,14 @@ async function filmTenSecondsWithATap(page: Page): Promise<StoredInFlight> {
   await openRecordingScreen(page);
   await page.getByRole('button', { name: /Start recording/ }).click();
   await expect(page.getByRole('button', { name: /End Session/ })).toBeVisible();
-  const inFlight = (await storedJson<StoredInFlight>(page, 'active_session_v1'))!;
+  const inFlight = (await theInFlightRecord<StoredInFlight>(page))!;
   // The file is named before its first chunk is written.
   expect(inFlight.running_segment?.path).toMatch(/^\/temp\/camera\/REC_\d+_\d+\.mp4$/);
   await page.waitForTimeout(5_000);
   await page.getByRole('button', { name: /Goal/ }).click();
   await expect(page.getByTestId('moment-count')).toHaveText('1 Quorix');
   await page.waitForTimeout(5_500);
-  return (await storedJson<StoredInFlight>(page, 'active_session_v1'))!;
+  return (await theInFlightRecord<StoredInFlight>(page))!;
 }
 
 /**
@@ -60,7 +60,7 @@ async function expectSalvagedThroughTheOffer(page: Page, interrupted: StoredInFl
   expect(probe.duration!).toBeGreaterThanOrEqual(8);
   // The interrupted recording left the camera's folder, and nothing is in flight any more.
   await expect.poll(() => opfsFiles(page, '/temp/camera')).toEqual([]);
-  expect(await storedJson<StoredInFlight>(page, 'active_session_v1')).toBeNull();
+  expect(await theInFlightRecord<StoredInFlight>(page)).toBeNull();
 }
 
 test('a reload mid-segment keeps its footage: the next start saves it with the tap', async ({ page }) => {

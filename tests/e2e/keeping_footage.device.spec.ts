@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRecordingScreen, probeInPage, signUpOnThisPhone, storedJson } from './phone_steps.ts';
+import { openRecordingScreen, probeInPage, signUpOnThisPhone, storedJson, theInFlightRecord } from './phone_steps.ts';
 
 interface StoredSession {
   id: string;
@@ -118,7 +118,7 @@ test('a failed save at End says why with Try again, and Try again saves the sess
   await expect(notice).toContainText('Could not save session: ', { timeout: 25_000 });
   await expect(page.getByTestId('end-session')).toBeEnabled();
   await page.screenshot({ path: 'test-results/save-failed-en.png' });
-  expect((await storedJson<{ tags: unknown[] }>(page, 'active_session_v1'))!.tags).toHaveLength(1);
+  expect((await theInFlightRecord<{ tags: unknown[] }>(page))!.tags).toHaveLength(1);
 
   await page.evaluate(() => ((globalThis as { __failSave?: boolean }).__failSave = false));
   await notice.getByRole('button', { name: 'Try again' }).click();
@@ -126,7 +126,7 @@ test('a failed save at End says why with Try again, and Try again saves the sess
   const sessions = (await storedJson<StoredSession[]>(page, 'sessions_v1'))!;
   expect(sessions).toHaveLength(1);
   expect(sessions[0]!.tags).toHaveLength(1);
-  expect(await storedJson(page, 'active_session_v1')).toBeNull();
+  expect(await theInFlightRecord(page)).toBeNull();
 });
 
 test('Hebrew: the failed-save notice', async ({ page }) => {

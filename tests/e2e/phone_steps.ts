@@ -12,6 +12,26 @@ export async function storedJson<T>(page: Page, key: string): Promise<T | null> 
   return JSON.parse(entry.v) as T;
 }
 
+/** Every in-flight session record the app keeps (each running session has a key of its own), by key. */
+export async function inFlightRecords<T>(page: Page): Promise<Record<string, T>> {
+  const raw = await page.evaluate(() => {
+    const found: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (/^quorix\.active_session_v1(\.session-\d+)?$/.test(key)) found[key.slice('quorix.'.length)] = localStorage.getItem(key)!;
+    }
+    return found;
+  });
+  return Object.fromEntries(Object.entries(raw).map(([key, entry]) => [key, JSON.parse((JSON.parse(entry) as { v: string }).v) as T]));
+}
+
+/** The one in-flight session record, or null; a page of one session fails on a second. */
+export async function theInFlightRecord<T>(page: Page): Promise<T | null> {
+  const records = Object.values(await inFlightRecords<T>(page));
+  expect(records.length).toBeLessThanOrEqual(1);
+  return records[0] ?? null;
+}
+
 export async function signUpOnThisPhone(page: Page, name = 'Noa Levi', email = 'noa@example.com') {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });

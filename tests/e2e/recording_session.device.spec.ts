@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openRecordingScreen, opfsFiles, probeInPage, signUpOnThisPhone, storedJson } from './phone_steps.ts';
+import { openRecordingScreen, opfsFiles, probeInPage, signUpOnThisPhone, storedJson, theInFlightRecord } from './phone_steps.ts';
 
 interface StoredSegment {
   path: string;
@@ -80,7 +80,7 @@ test('a new user films a match, taps two moments and ends it; the segment is sto
   expect(session!.segments).toHaveLength(1);
   const path = session!.segments[0]!.path;
   expect(path).toMatch(/^\/documents\/sessions\/session-\d+\.mp4$/);
-  expect(await storedJson(page, 'active_session_v1')).toBeNull();
+  expect(await theInFlightRecord(page)).toBeNull();
 
   const probed = await probeInPage(page, path);
   expect(probed.size).toBeGreaterThan(0);
@@ -109,7 +109,7 @@ test('a reload in the middle of recording leaves a readable recording and the se
   await page.reload();
   await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 15_000 });
 
-  const inFlight = await storedJson<{ started_at: string; owner_id: string; tags: unknown[] }>(page, 'active_session_v1');
+  const inFlight = await theInFlightRecord<{ started_at: string; owner_id: string; tags: unknown[] }>(page);
   expect(inFlight).not.toBeNull();
   expect(inFlight!.owner_id).toMatch(/^local-/);
   expect(inFlight!.tags).toHaveLength(1);

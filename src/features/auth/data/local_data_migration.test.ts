@@ -83,6 +83,8 @@ describe('LocalDataMigration.migrateTo', () => {
       local_auth_user: record(OLD),
       sessions_v1: JSON.stringify([uncut, session('s2', 'other')]),
       active_session_v1: JSON.stringify(inFlight),
+      // One tab's own record, as the app keeps it now.
+      'active_session_v1.session-1772895600000': JSON.stringify({ ...inFlight, started_at: '2026-03-07T16:00:00.000' }),
     });
     expect(await new LocalDataMigration(prefs).migrateTo(NEW)).toBe(true);
     expect(json(prefs, 'sessions_v1')).toStrictEqual([
@@ -90,6 +92,7 @@ describe('LocalDataMigration.migrateTo', () => {
       session('s2', 'other'),
     ]);
     expect(json(prefs, 'active_session_v1')).toStrictEqual({ ...inFlight, owner_id: NEW, tags: [{ at_ms: 4, tagger_ids: [NEW] }] });
+    expect(json(prefs, 'active_session_v1.session-1772895600000')).toStrictEqual({ ...inFlight, started_at: '2026-03-07T16:00:00.000', owner_id: NEW, tags: [{ at_ms: 4, tagger_ids: [NEW] }] });
   });
 
   it.each([

@@ -6,6 +6,8 @@ const SESSIONS_KEY = 'sessions_v1';
 const MOMENTS_KEY = 'moments_v1';
 
 const ACTIVE_SESSION_KEY = 'active_session_v1';
+/** Every key an in-flight session may be kept under: the one of earlier versions and one per running session. */
+const isInFlightKey = (key: string) => key === ACTIVE_SESSION_KEY || /^active_session_v1\.(session-|unsaved\.)\d+$/.test(key);
 
 type JsonObject = Record<string, unknown>;
 
@@ -78,7 +80,10 @@ export class LocalDataMigration {
     if (previousAccountId !== null && previousAccountId !== newAccountId) {
       // Owner, source and taggers all move: a later cut makes its clips for the ids the session names.
       const sessions = await this.rewrite(SESSIONS_KEY, (s) => renameInSession(s, 'owner_id', previousAccountId, newAccountId));
-      const inFlight = await this.rewriteObject(ACTIVE_SESSION_KEY, (s) => renameInSession(s, 'owner_id', previousAccountId, newAccountId));
+      let inFlight = false;
+      for (const key of this.prefs.keys().filter(isInFlightKey)) {
+        if (await this.rewriteObject(key, (s) => renameInSession(s, 'owner_id', previousAccountId, newAccountId))) inFlight = true;
+      }
       const moments = await this.rewrite(MOMENTS_KEY, (m) => {
         const player = this.replaceField(m, 'player_id', previousAccountId, newAccountId);
         const owner = this.replaceField(m, 'owner_id', previousAccountId, newAccountId);

@@ -5,12 +5,13 @@ import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference
 import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runner.ts';
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
+import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { LocalDataMigration } from '../../auth/data/local_data_migration.ts';
 import { activeSessionKey } from '../../session/data/active_session_store.ts';
 import { sessionsKey } from '../../session/data/local_session_repository.ts';
 import { InFlightSession } from '../../session/domain/in_flight_session.ts';
 import { activeSessionProvider } from '../../session/presentation/active_session_controller.ts';
-import { activeSessionStoreProvider, sessionRepositoryProvider } from '../../session/presentation/session_providers.ts';
+import { sessionRepositoryProvider } from '../../session/presentation/session_providers.ts';
 import { momentsProvider } from '../data/moment_providers.ts';
 import { clippingControllerProvider } from './clipping_controller.ts';
 
@@ -50,7 +51,7 @@ describe('sessions handed over to a new account before they were cut', () => {
     if (!session) {
       // The in-flight session is closed as the restore offer would: continued, then ended.
       const sessions = readNotifier(phone.store, activeSessionProvider);
-      sessions.restore(phone.store.get(activeSessionStoreProvider).read()!);
+      sessions.restore(theInFlight(phone.store)!);
       session = (await sessions.finish(NEW, 'soccer'))!;
     }
     expect([session.ownerId, session.sourceId]).toEqual([NEW, NEW]);

@@ -2,7 +2,8 @@ import { ACTIVE_CHILD_KEY } from '../../family/presentation/active_child_provide
 import { CHILDREN_KEY } from '../../family/data/local_child_repository.ts';
 import { PENDING_CHILDREN_KEY } from '../../family/data/pending_child_writes.ts';
 import { MOMENTS_KEY } from '../../moments/data/local_moment_repository.ts';
-import { activeSessionKey } from '../../session/data/active_session_store.ts';
+import { isInFlightKey } from '../../session/data/active_session_store.ts';
+import { joinedSessionKey } from '../../session/data/joined_session_store.ts';
 import { sessionsKey } from '../../session/data/local_session_repository.ts';
 import type { AppFiles } from '../../../platform/files/app_files.ts';
 import type { PreferenceStore } from '../../../platform/prefs/preference_store.ts';
@@ -29,6 +30,9 @@ function sessionFiles(session: JsonObject): string[] {
   const paths: string[] = [];
   const segments = Array.isArray(session.segments) ? session.segments : [];
   for (const s of [...segments, session.running_segment]) if (isJsonObject(s) && text(s.path)) paths.push(s.path as string);
+  // Where the running segment was being moved when the run ended.
+  const storedAs = text(session.running_segment_stored_as);
+  if (storedAs) paths.push(storedAs);
   return paths;
 }
 
@@ -45,7 +49,7 @@ function momentBelongsTo(moment: JsonObject, accountId: string): boolean {
 
 /**
  * Clears one account's data from this phone once its deletion is confirmed: its sessions and the clips it owns
- * from the stores, the files only they use (segments, clips, covers, share copies), its in-flight session, and its
+ * from the stores, the files only they use (segments, clips, covers, share copies), its in-flight sessions, the joined live session, and its
  * entries among the children, the active children and the pending child writes. Records of other accounts, and the
  * files they still use, stay. A stored value that cannot be read is left as it is.
  */
@@ -71,7 +75,7 @@ export class AccountDataRemoval {
     }
     for (const m of moments?.kept ?? []) for (const p of momentFiles(m)) kept.add(p);
 
-    const inFlightKeys = this.prefs.keys().filter((k) => k === activeSessionKey || k.startsWith(`${activeSessionKey}.unsaved.`));
+    const inFlightKeys = this.prefs.keys().filter(isInFlightKey);
     const inFlightRemoved: string[] = [];
     for (const key of inFlightKeys) {
       const record = parse(this.prefs.getString(key));
@@ -89,6 +93,8 @@ export class AccountDataRemoval {
     if (moments && moments.removed.length > 0) await this.prefs.setString(MOMENTS_KEY, JSON.stringify(moments.keptRaw));
     for (const key of inFlightRemoved) await this.prefs.remove(key);
     for (const key of [CHILDREN_KEY, ACTIVE_CHILD_KEY, PENDING_CHILDREN_KEY]) await this.removeOwnerEntry(key, accountId);
+    // The next account on this phone is not offered to rejoin the deleted account's live session.
+    if (this.prefs.containsKey(joinedSessionKey)) await this.prefs.remove(joinedSessionKey);
 
     for (const path of doomed) if (!kept.has(path)) await this.files.delete(path).catch(() => undefined);
     await this.removeShareCopies(removedMomentIds);

@@ -38,7 +38,10 @@ async function twoAccountsOn(phone: TestPhone, me: string) {
     aMoment({ id: 'theirs-of-me', playerId: me, ownerId: OTHER, clipPath: '/documents/clips/theirs-of-me.mp4' }),
   ]);
   await prefs.setString('active_session_v1', JSON.stringify({ owner_id: me, segments: [{ path: '/documents/sessions/running.mp4', started_at: '2026-03-07T15:00:00.000' }], running_segment: null }));
-  for (const path of ['/documents/sessions/mine.mp4', '/documents/sessions/theirs.mp4', '/documents/sessions/running.mp4', '/documents/clips/mine.mp4', '/documents/clips/mine.jpg', shared, '/documents/clips/theirs-of-me.mp4', '/support/mine-owned-share-3.mp4', '/support/theirs-share-3.mp4']) {
+  // A tab's own record, whose last segment was being moved when the tab went.
+  await prefs.setString('active_session_v1.session-3000000', JSON.stringify({ owner_id: me, segments: [], running_segment: { path: '/temp/camera/REC_9.mp4', started_at: '2026-03-07T15:10:00.000' }, running_segment_stored_as: '/documents/sessions/moved.mp4' }));
+  await prefs.setString('joined_session_v1', '482913');
+  for (const path of ['/documents/sessions/mine.mp4', '/documents/sessions/theirs.mp4', '/documents/sessions/running.mp4', '/documents/sessions/moved.mp4', '/documents/clips/mine.mp4', '/documents/clips/mine.jpg', shared, '/documents/clips/theirs-of-me.mp4', '/support/mine-owned-share-3.mp4', '/support/theirs-share-3.mp4']) {
     await files.writeBytes(path, new Uint8Array([1]));
   }
   await phone.store.get(localChildRepositoryProvider).upsert(me, aChild({ id: 'child-1' }));
@@ -54,7 +57,8 @@ async function stored(phone: TestPhone) {
   return {
     sessions: (await phone.store.get(sessionRepositoryProvider).list()).map((s) => s.ownerId),
     moments: JSON.parse(phone.prefs.getString('moments_v1') ?? '[]').map((m: { id: string }) => m.id),
-    inFlight: phone.prefs.getString('active_session_v1') !== null,
+    inFlight: phone.prefs.keys().filter((k) => k.startsWith('active_session_v1')),
+    joinedSession: phone.prefs.getString('joined_session_v1'),
     children: Object.keys(JSON.parse(phone.prefs.getString('children_v1') ?? '{}')),
     activeChildren: Object.keys(JSON.parse(phone.prefs.getString('active_child_v1') ?? '{}')),
     pending: Object.keys(JSON.parse(phone.prefs.getString('children_pending_v1') ?? '{}')),
@@ -67,7 +71,7 @@ function cloudPhone(backend: MemoryCloudBackend): TestPhone {
 }
 
 describe('deleting the account', () => {
-  it("clears the account's sessions, clips, files, in-flight session and family entries after the back end confirmed, and keeps the other account's", async () => {
+  it("clears the account's sessions, clips, files, in-flight sessions, joined live session and family entries after the back end confirmed, and keeps the other account's", async () => {
     const backend = new MemoryCloudBackend();
     registerAccountDeletion(backend);
     const phone = cloudPhone(backend);
@@ -79,7 +83,8 @@ describe('deleting the account', () => {
     expect(await stored(phone)).toEqual({
       sessions: [OTHER],
       moments: ['theirs', 'theirs-of-me'],
-      inFlight: false,
+      inFlight: [],
+      joinedSession: null,
       children: [OTHER],
       activeChildren: [OTHER],
       pending: [OTHER],

@@ -18,8 +18,17 @@ export interface InFlightSessionFields {
   clockOffset?: number;
   /** The segment being recorded, named from its first moment so that a crash leaves a file to salvage. */
   runningSegment?: VideoSegment | null;
+  /** Where the running segment's file is being moved once its recording closed; a reload mid-move leaves it there. */
+  runningSegmentStoredAs?: string | null;
   /** An extra camera: the other phone's live session it films for. */
   attachedTo?: AttachedLiveSession | null;
+  /** The label the saved session carries ("Additional angle" for an extra camera). */
+  sourceLabel?: string | null;
+  /**
+   * Set once the session was saved while its last segment was still closing: the record then only
+   * keeps that segment's file named until it joins the saved session.
+   */
+  endedAt?: number | null;
 }
 
 /** The other phone's live session that an extra camera films for. */
@@ -39,7 +48,10 @@ export interface InFlightSessionJson {
   tags: MomentTagJson[];
   segments: Array<{ path: string; started_at: string }>;
   running_segment: { path: string; started_at: string } | null;
+  running_segment_stored_as: string | null;
   attached_to: { session_id: string; join_code: string } | null;
+  source_label: string | null;
+  ended_at: string | null;
 }
 
 /** The running session as kept against a crash, so that it can be continued or saved at the next start. */
@@ -54,7 +66,10 @@ export class InFlightSession {
   readonly joinCode: string | null;
   readonly clockOffset: number;
   readonly runningSegment: VideoSegment | null;
+  readonly runningSegmentStoredAs: string | null;
   readonly attachedTo: AttachedLiveSession | null;
+  readonly sourceLabel: string | null;
+  readonly endedAt: number | null;
 
   constructor(fields: InFlightSessionFields) {
     this.startedAt = fields.startedAt;
@@ -67,7 +82,10 @@ export class InFlightSession {
     this.joinCode = fields.joinCode ?? null;
     this.clockOffset = fields.clockOffset ?? 0;
     this.runningSegment = fields.runningSegment ?? null;
+    this.runningSegmentStoredAs = fields.runningSegmentStoredAs ?? null;
     this.attachedTo = fields.attachedTo ?? null;
+    this.sourceLabel = fields.sourceLabel ?? null;
+    this.endedAt = fields.endedAt ?? null;
   }
 
   toJson(): InFlightSessionJson {
@@ -82,7 +100,10 @@ export class InFlightSession {
       tags: this.tags.map((t) => t.toJson()),
       segments: this.segments.map((s) => s.toJson()),
       running_segment: this.runningSegment?.toJson() ?? null,
+      running_segment_stored_as: this.runningSegmentStoredAs,
       attached_to: this.attachedTo && { session_id: this.attachedTo.id, join_code: this.attachedTo.joinCode },
+      source_label: this.sourceLabel,
+      ended_at: this.endedAt === null ? null : formatLocalDateTime(this.endedAt),
     };
   }
 
@@ -99,7 +120,10 @@ export class InFlightSession {
       tags: (optionalList(json, 'tags') ?? []).map((t) => MomentTag.fromJson(t)),
       segments: (optionalList(json, 'segments') ?? []).map((s) => VideoSegment.fromJson(s)),
       runningSegment: json['running_segment'] == null ? null : VideoSegment.fromJson(json['running_segment']),
+      runningSegmentStoredAs: optionalText(json, 'running_segment_stored_as'),
       attachedTo: attachedToOf(json['attached_to']),
+      sourceLabel: optionalText(json, 'source_label'),
+      endedAt: json['ended_at'] == null ? null : requireDateTime(json, 'ended_at'),
     });
   }
 }

@@ -37,8 +37,14 @@ describe('recordings left by an ended run', () => {
     expect(await files.list('/documents/sessions')).toEqual([]);
   });
 
-  it('finds nothing to salvage when the file is gone', async () => {
+  it.each([
+    ['no moved name is known', null, false, { kind: 'missing' }],
+    ['nothing is under the moved name either', '/documents/sessions/session-4000.mp4', false, { kind: 'missing' }],
+    ['the file was moved before the run ended', '/documents/sessions/session-4000.mp4', true, { kind: 'saved', segment: new VideoSegment('/documents/sessions/session-4000.mp4', 1_000) }],
+  ])('with the camera file gone and %s: %j', async (_case, storedAs, moved, outcome) => {
+    const files = new MemoryAppFiles();
+    if (moved) await files.writeBytes(storedAs!, Uint8Array.from([1]));
     const running = new VideoSegment('/temp/camera/REC_1_1.mp4', 1_000);
-    expect(await salvageInterruptedSegment(new MemoryAppFiles(), new ManualClock(5_000), running)).toEqual({ kind: 'missing' });
+    expect(await salvageInterruptedSegment(files, new ManualClock(5_000), running, storedAs)).toEqual(outcome);
   });
 });

@@ -26,6 +26,12 @@ export async function settledFiles(files: AppFiles, paths: readonly string[]): P
   return paths.filter((_p, i) => before[i] !== null && before[i] === after[i]);
 }
 
+/** True while another tab still records into the running segment's file. */
+export async function isStillRecording(files: AppFiles, running: VideoSegment | null): Promise<boolean> {
+  if (running === null || !(await files.exists(running.path).catch(() => false))) return false;
+  return (await settledFiles(files, [running.path])).length === 0;
+}
+
 /** What became of the running segment a crash or a reload left behind. */
 export type InterruptedSegmentOutcome =
   | { readonly kind: 'saved'; readonly segment: VideoSegment }
@@ -36,11 +42,15 @@ export type InterruptedSegmentOutcome =
 
 /**
  * Closes what an interrupted segment's file holds (it plays up to its last complete chunk), moves
- * it to the sessions folder and gives it as a segment starting when the segment began.
+ * it to the sessions folder and gives it as a segment starting when the segment began. A run that
+ * ended after moving the closed file but before naming it in the session left it at `storedAs`.
  */
-export async function salvageInterruptedSegment(files: AppFiles, clock: Clock, running: VideoSegment): Promise<InterruptedSegmentOutcome> {
-  if (!(await files.exists(running.path).catch(() => false))) return { kind: 'missing' };
-  if ((await settledFiles(files, [running.path])).length === 0) return { kind: 'still recording' };
+export async function salvageInterruptedSegment(files: AppFiles, clock: Clock, running: VideoSegment, storedAs: string | null = null): Promise<InterruptedSegmentOutcome> {
+  if (!(await files.exists(running.path).catch(() => false))) {
+    if (storedAs !== null && (await files.exists(storedAs).catch(() => false))) return { kind: 'saved', segment: new VideoSegment(storedAs, running.startedAt) };
+    return { kind: 'missing' };
+  }
+  if (await isStillRecording(files, running)) return { kind: 'still recording' };
   const playable = await closeInterruptedRecording(files, running.path);
   const stored = await storeSegmentFile(files, clock, playable);
   return stored ? { kind: 'saved', segment: new VideoSegment(stored, running.startedAt) } : { kind: 'missing' };

@@ -54,9 +54,9 @@ export async function recoverOrphansFromCloud(context: ScreenContext, ref: Provi
  * first), or it is this phone's own session in flight: neither is an orphan to take.
  */
 function isStillRunning(ref: ProviderRef, orphan: OrphanedSession): boolean {
-  const inFlight = ref.get(activeSessionStoreProvider).read();
+  const inFlight = ref.get(activeSessionStoreProvider).readAll();
   const running = notifierOf(ref, activeSessionProvider).liveSessionId;
-  if (inFlight?.liveSessionId === orphan.id || running === orphan.id) return true;
+  if (inFlight.some((r) => r.session.liveSessionId === orphan.id) || running === orphan.id) return true;
   // Server time as the filming phone's offset gives it: the same phone, in the usual case of a crash.
   const serverNow = ref.get(platformProvider).clock.now() - orphan.clockOffset;
   return isLiveSessionAlive(orphan.lastSeenAt, orphan.clientStartedAt - orphan.clockOffset, serverNow);

@@ -12,18 +12,26 @@ function extensionOf(path: string): string {
   return match ? match[1]!.toLowerCase() : 'mp4';
 }
 
+/** Where a closed recording is kept: `session-<ms>` (the time it is stored), with the recording's own extension. */
+export function segmentFileTarget(files: AppFiles, clock: Clock, recordingPath: string): string {
+  return joinPath(sessionsDir(files), `session-${Math.floor(clock.now())}.${extensionOf(recordingPath)}`);
+}
+
 /**
- * Moves a closed segment's recording into the documents folder as `session-<ms>` (the time it is
- * stored), keeping the recording's own extension. The path, or null when it could not be stored:
- * the camera's file then stays where it is.
+ * Moves a closed segment's recording into the documents folder (`segmentFileTarget`). The path, or
+ * null when it could not be stored: the camera's file then stays where it is.
  */
 export function persistSegmentFile(files: AppFiles, clock: Clock, recorded: RecordedVideo): Promise<string | null> {
   return storeSegmentFile(files, clock, recorded.path);
 }
 
 /** The same for a recording known by its path only (one salvaged after a crash). */
-export async function storeSegmentFile(files: AppFiles, clock: Clock, recordingPath: string): Promise<string | null> {
-  const target = joinPath(sessionsDir(files), `session-${Math.floor(clock.now())}.${extensionOf(recordingPath)}`);
+export function storeSegmentFile(files: AppFiles, clock: Clock, recordingPath: string): Promise<string | null> {
+  return storeSegmentFileAt(files, recordingPath, segmentFileTarget(files, clock, recordingPath));
+}
+
+/** Moves the recording to a target chosen beforehand (and named in the in-flight record first). */
+export async function storeSegmentFileAt(files: AppFiles, recordingPath: string, target: string): Promise<string | null> {
   try {
     // A move needs no room of its own: the segment is kept also when the storage is full.
     await files.move(recordingPath, target);

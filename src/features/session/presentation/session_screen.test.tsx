@@ -7,14 +7,15 @@ import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference
 import { grantCallSilencing, renderSessionScreen } from '../../../test_support/render_session_screen.tsx';
 import { matchStart } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
+import { inFlightKeysOf, theInFlight } from '../../../test_support/in_flight_records.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
-import { activeSessionKey } from '../data/active_session_store.ts';
+import { inFlightKeyOf } from '../data/active_session_store.ts';
 import { InFlightSession } from '../domain/in_flight_session.ts';
 import { VideoSegment } from '../domain/video_segment.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { captureBoundKey, captureQualityKey } from './capture_quality_provider.ts';
-import { activeSessionStoreProvider, sessionRepositoryProvider } from './session_providers.ts';
+import { sessionRepositoryProvider } from './session_providers.ts';
 import type { SessionScreenProps } from './session_screen.tsx';
 import { noLiveSession } from './session_live_link.ts';
 import { filmingBrightness, type SessionScreenState } from './session_screen_state.ts';
@@ -306,7 +307,7 @@ describe('segment rotation', () => {
     const recording = phone.platform.camera.recordingController!;
     expect(recording).toBe(phone.platform.camera.controllers[0]);
     expect(await phone.platform.files.list('/temp/camera')).toEqual([recording.recordingPath]);
-    expect(phone.store.get(activeSessionStoreProvider).read()!.runningSegment).toEqual(new VideoSegment(recording.recordingPath!, storedAt));
+    expect(theInFlight(phone.store)!.runningSegment).toEqual(new VideoSegment(recording.recordingPath!, storedAt));
   });
 
   it('defers the rotation past a tap 3 s before the check', async () => {
@@ -410,7 +411,7 @@ describe('End', () => {
     expect(saved!.segments).toEqual([new VideoSegment(`/documents/sessions/session-${matchStart + 42_000}.mp4`, matchStart)]);
     expect(saved!.tags.map((t) => t.category)).toEqual(['goal']);
     expect(saved!.sourceLabel).toBeNull();
-    expect(phone.prefs.containsKey(activeSessionKey)).toBe(false);
+    expect(inFlightKeysOf(phone.store)).toEqual([]);
     expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session_summary']);
     expect(screen.getByTestId('session-summary').getAttribute('data-session-id')).toBe(saved!.id);
     expect(phone.platform.camera.openControllers).toEqual([]);
@@ -441,19 +442,54 @@ describe('End', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session_summary']);
   });
 
-  it('gives up on a segment that will not close after 20 s and saves without it', async () => {
-    await openScreen();
-    await start();
-    const release = phone.platform.camera.holdStops();
-    await tap(/End Session/);
-    await elapse(19_000);
-    expect(await phone.store.get(sessionRepositoryProvider).list()).toEqual([]);
-    await elapse(1_000);
-    const [saved] = await phone.store.get(sessionRepositoryProvider).list();
-    expect(saved!.segments).toEqual([]);
-    release();
-    await settle();
-    expect((await phone.store.get(sessionRepositoryProvider).list())[0]!.segments).toEqual([]);
+  describe('when the last segment will not close within 20 s', () => {
+    async function endWithTheStopHeld() {
+      await openScreen();
+      await start();
+      await elapse(42_000);
+      await tap(/Goal/);
+      const release = phone.platform.camera.holdStops();
+      await tap(/End Session/);
+      await elapse(19_000);
+      expect(await phone.store.get(sessionRepositoryProvider).list()).toEqual([]);
+      await elapse(1_000);
+      return release;
+    }
+
+    it('saves the session and shows its summary, keeps the record until the segment lands, then adds it to the saved session and cuts it', async () => {
+      const release = await endWithTheStopHeld();
+      const [saved] = await phone.store.get(sessionRepositoryProvider).list();
+      expect(saved!.segments).toEqual([]);
+      expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session_summary']);
+      expect(screen.getByTestId('last-part').textContent).toBe('Still saving the last part of the recording…');
+      // Not a platform that cannot cut: the footage is only still on its way.
+      expect(screen.queryByTestId('clipping-progress')).toBeNull();
+      expect(theInFlight(phone.store)).toMatchObject({ endedAt: saved!.endedAt, runningSegment: new VideoSegment('/temp/camera/REC_1.mp4', matchStart) });
+
+      await elapse(10_000);
+      release();
+      await settle();
+      const landed = new VideoSegment(`/documents/sessions/session-${matchStart + 72_000}.mp4`, matchStart);
+      const [joined] = await phone.store.get(sessionRepositoryProvider).list();
+      // Cut at once: its one tag made its clip, so the session is marked cut.
+      expect(joined).toEqual(saved!.copyWith({ segments: [landed], cutAt: matchStart + 72_000 }));
+      expect(inFlightKeysOf(phone.store)).toEqual([]);
+      expect(screen.queryByTestId('last-part')).toBeNull();
+      expect(phone.platform.ffmpeg.cuts.some((args) => args.includes(landed.path))).toBe(true);
+      // The summary follows the stored session: its footage is there to watch back and mark more.
+      expect(screen.getByTestId('clipping-progress').getAttribute('data-status')).toBe('done');
+      expect(screen.getByTestId('more-to-mark')).toBeTruthy();
+    });
+
+    it('says the last part could not be saved when the stop never ends, and keeps its recording named for the next start', async () => {
+      await endWithTheStopHeld();
+      await elapse(39_000);
+      expect(screen.getByTestId('last-part').getAttribute('data-status')).toBe('closing');
+      await elapse(1_000);
+      expect(screen.getByRole('alert').textContent).toBe('The last part of the recording could not be saved. Its file is kept on this phone: REC_1.mp4');
+      expect(theInFlight(phone.store)!.runningSegment!.path).toBe('/temp/camera/REC_1.mp4');
+      expect(await phone.platform.files.exists('/temp/camera/REC_1.mp4')).toBe(true);
+    });
   });
 
   it('waits for a segment a rotation is closing, so that it joins the saved session', async () => {
@@ -479,13 +515,14 @@ describe('End', () => {
     await openScreen();
     await start();
     await tap(/Goal/);
-    phone.prefs.failNextWrites(2);
+    // The record naming where the last segment goes, the record holding it, then the session's save.
+    phone.prefs.failNextWrites(3);
     await tap(/End Session/);
     expect(printed.some((l) => l.startsWith('Could not save session: '))).toBe(true);
     expect(screen.getByRole('alert').textContent).toContain('Could not save session: preference write failed: sessions_v1');
     expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'session']);
     expect(running(phone)!.tags).toHaveLength(1);
-    expect(phone.store.get(activeSessionStoreProvider).read()!.tags).toHaveLength(1);
+    expect(theInFlight(phone.store)!.tags).toHaveLength(1);
     // End is no longer frozen: both it and the notice's "Try again" save again.
     expect(screen.getByRole('button', { name: /End Session/ })).toHaveProperty('disabled', false);
     await tap(/Try again/);
@@ -493,7 +530,7 @@ describe('End', () => {
     const [saved] = await phone.store.get(sessionRepositoryProvider).list();
     expect(saved!.tags).toHaveLength(1);
     expect(saved!.segments).toHaveLength(1);
-    expect(phone.prefs.containsKey(activeSessionKey)).toBe(false);
+    expect(inFlightKeysOf(phone.store)).toEqual([]);
   });
 });
 
@@ -510,7 +547,7 @@ describe('storage', () => {
     expect(segment).toEqual(new VideoSegment(`/documents/sessions/session-${matchStart + 23_000}.mp4`, matchStart));
     // The prefix written before the failure is the segment's file.
     expect(new TextDecoder().decode(await phone.platform.files.readBytes(segment!.path))).toBe(`fake video ${matchStart}-${'.'.repeat(22)}`);
-    expect(phone.store.get(activeSessionStoreProvider).read()!.segments).toEqual([segment]);
+    expect(theInFlight(phone.store)!.segments).toEqual([segment]);
     expect(phone.platform.camera.openControllers).toEqual([]);
 
     await tap(/End Session/);
@@ -538,7 +575,7 @@ describe('leaving without End', () => {
     await elapse(45_000);
     act(() => navigator.pop());
     await settle();
-    const stored = InFlightSession.fromJson(JSON.parse(phone.prefs.getString(activeSessionKey)!));
+    const stored = InFlightSession.fromJson(JSON.parse(phone.prefs.reopen().getString(inFlightKeyOf(matchStart))!));
     expect(stored.segments).toEqual([new VideoSegment(`/documents/sessions/session-${matchStart + 45_000}.mp4`, matchStart)]);
     expect(phone.platform.camera.openControllers).toEqual([]);
     expect(phone.platform.volumeButtonsChannel.listenerCount).toBe(0);

@@ -7,13 +7,14 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { grantCallSilencing, renderSessionScreen } from '../../../test_support/render_session_screen.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
+import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { RemoteSessionTapSender } from '../data/remote_session_tap_sender.ts';
 import { TapOutbox } from '../data/tap_outbox.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { remoteTapGraceMs } from './recording_live_session.ts';
-import { activeSessionStoreProvider, sessionRepositoryProvider } from './session_providers.ts';
+import { sessionRepositoryProvider } from './session_providers.ts';
 import type { SessionScreenProps } from './session_screen.tsx';
 
 const T0 = Date.UTC(2026, 2, 7, 14);
@@ -234,7 +235,7 @@ describe('an extra camera', () => {
     const camera = cloudPhone('camera', { id: 'camera-c', name: 'Cy' });
     const first = await openScreen(camera, { attachTo: { id: created.sessionId, joinCode: created.joinCode } });
     await press(/Start recording/);
-    const stored = camera.store.get(activeSessionStoreProvider).read()!;
+    const stored = theInFlight(camera.store)!;
     expect(stored.attachedTo).toEqual({ id: created.sessionId, joinCode: created.joinCode });
     act(() => void first.pop());
     await elapse(100);

@@ -23,7 +23,7 @@ import { activeSessionProvider, type ActiveSessionController } from './active_se
 import { backLens } from './back_lens.ts';
 import { releaseFocusMode } from './focus_mode_gate.ts';
 import { captureQualityProvider, rememberCaptureBound } from './capture_quality_provider.ts';
-import { persistSegmentFile } from './segment_file.ts';
+import { segmentFileTarget, storeSegmentFileAt } from './segment_file.ts';
 import type { ObservableValue } from '../data/observable_value.ts';
 import type { LiveChipState } from './recording_live_session.ts';
 import { noLiveSession, type AttachTarget, type SessionLiveLink } from './session_live_link.ts';
@@ -259,7 +259,7 @@ export class SessionScreenState {
       const sport = this.options.store.get(sportProvider);
       const restoreFrom = this.options.restoreFrom ?? null;
       if (restoreFrom) this.sessions.restore(restoreFrom);
-      else this.sessions.start(this.userId() ?? 'unknown', sport.name, { attachedTo: this.options.attachTo ?? null });
+      else this.sessions.start(this.userId() ?? 'unknown', sport.name, { attachedTo: this.options.attachTo ?? null, extraCameraLabel: this.options.texts().additionalAngleLabel });
       this.namedRunningSegment(camera, segmentStartedAt);
       if (this.isSecondary) await this.live.attach().catch(() => undefined);
       else void this.live.publish().catch(() => undefined);
@@ -311,19 +311,23 @@ export class SessionScreenState {
     this.update({ segmentStartedAt: null });
     // A recording stopped by a failed write is no longer recording, yet its file is still to be closed.
     if (!camera || startedAt === null || (!camera.isRecordingVideo && camera.recordingPath === null)) return Promise.resolve();
-    const session = this.options.store.get(activeSessionProvider);
-    const close = (async () => {
+    const recordingPath = camera.recordingPath ?? '';
+    const { files, clock } = this.platform;
+    const closed = (async () => {
       try {
         const recorded = await camera.stopVideoRecording();
-        const path = await persistSegmentFile(this.platform.files, this.platform.clock, recorded);
-        // A close that ends after End saved the session (or after another began) joins nothing.
-        if (path && this.options.store.get(activeSessionProvider)?.startedAt === session?.startedAt) {
-          this.sessions.addSegment(new VideoSegment(path, startedAt));
-        }
+        const target = segmentFileTarget(files, clock, recorded.path);
+        // Named before the move, so that a reload in between still finds the file.
+        this.sessions.storingSegment(startedAt, target);
+        const path = await storeSegmentFileAt(files, recorded.path, target);
+        return path === null ? null : new VideoSegment(path, startedAt);
       } catch {
         // The segment is lost; recording goes on with the next one.
+        return null;
       }
     })();
+    // It joins the running session, or, closing after End saved the session, the saved one.
+    const close = this.sessions.trackClose({ startedAt, recordingPath, closed });
     this.closes.add(close);
     void close.finally(() => this.closes.delete(close));
     return close;

@@ -4,7 +4,7 @@ import { dialogRoute, pageRoute, type AppRoute } from '../../../core/navigation/
 import { useBackHandler } from '../../../core/navigation/back_handler.ts';
 import { useCurrentRoute } from '../../../core/navigation/navigator_context.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
-import { invalidate, readNotifier, refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
+import { invalidate, loadable, readNotifier, refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
 import { appPalette } from '../../../core/theme/app_palette.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
@@ -18,9 +18,12 @@ import { ProfileScreen } from '../../profile/presentation/profile_screen.tsx';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { ClippingProgressCard } from './clipping_progress_card.tsx';
 import { useKeptFootage } from './kept_footage.ts';
+import { lateSegmentNoticesProvider } from './late_segment_notices.ts';
+import { LastPartNotice } from './last_part_notice.tsx';
 import { LeaveWhileClippingDialog } from './leave_while_clipping_dialog.tsx';
 import { MoreToMarkPanel } from './more_to_mark_panel.tsx';
 import { NothingMarkedPanel } from './nothing_marked_panel.tsx';
+import { sessionsProvider } from './session_providers.ts';
 import { sessionSummaryLinksProvider } from './session_summary_links.ts';
 import styles from './session_summary_screen.module.css';
 import { canUploadClipsOf, clipsOfSession, uploadStateOf } from './session_upload_state.ts';
@@ -28,12 +31,21 @@ import { tagOffsetText } from './tag_offset_text.ts';
 
 const matchNameMaxLength = 60;
 
+const sessionsLoadable = loadable(sessionsProvider);
+
+/** The stored copy of the session once the list holds it: a last segment that joined after End is in it. */
+function useStoredCopy(saved: RecordingSession): RecordingSession {
+  const sessions = useProvider(sessionsLoadable);
+  return (sessions.state === 'hasData' ? sessions.data.find((s) => s.id === saved.id) : undefined) ?? saved;
+}
+
 /**
  * Shown when a recorded session ends: cuts its clips and shows how far that got, names the match on
  * every clip, starts the upload once clips are cut, and leads back to the app. The cutting, the
  * upload and a name being saved go on when the screen is gone.
  */
-export function SessionSummaryScreen({ session }: { session: RecordingSession }) {
+export function SessionSummaryScreen({ session: saved }: { session: RecordingSession }) {
+  const session = useStoredCopy(saved);
   const l10n = useL10n();
   const screen = useScreenContext();
   const route = useCurrentRoute();
@@ -54,6 +66,7 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
   const hasTags = session.tags.length > 0;
   const clipsReady = clipping.status === 'done' && clipping.clipsMade > 0;
   const showsUploads = canUploadClipsOf(session, useProvider(momentSyncProvider));
+  const lastPartPending = useProvider(lateSegmentNoticesProvider).has(session.id);
 
   const refreshUploadState = useCallback(async () => {
     let clips;
@@ -170,7 +183,10 @@ export function SessionSummaryScreen({ session }: { session: RecordingSession })
           <p className={styles.count}>{l10n.momentCount(session.tags.length)}</p>
         </section>
 
-        {hasTags && <ClippingProgressCard clipping={clipping} />}
+        <LastPartNotice sessionId={session.id} />
+
+        {/* Without its last part the session has no footage yet: the notice says why, not the cut. */}
+        {hasTags && !(lastPartPending && clipping.status === 'unsupported') && <ClippingProgressCard clipping={clipping} />}
 
         {hasTags && (
           <section className={`${themeClass.card} ${styles.card}`} data-testid="match-name">

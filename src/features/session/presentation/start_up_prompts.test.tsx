@@ -10,12 +10,14 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { grantCallSilencing } from '../../../test_support/render_session_screen.tsx';
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
-import { tapTag } from '../../../test_support/session_fixtures.ts';
+import { sampleSession, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
+import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { joinedSessionKey } from '../data/joined_session_store.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { InFlightSession } from '../domain/in_flight_session.ts';
+import { VideoSegment } from '../domain/video_segment.ts';
 import { activeSessionStoreProvider, sessionRepositoryProvider } from './session_providers.ts';
 import { maybeOfferRejoin, maybeOfferSessionRestore, restoreTimeText } from './start_up_prompts.tsx';
 
@@ -102,7 +104,7 @@ describe('offering to continue an open session', () => {
     const [session] = await phone.store.get(sessionRepositoryProvider).list();
     expect(session!.startedAt).toBe(START);
     expect(session!.tags).toEqual([]);
-    expect(phone.store.get(activeSessionStoreProvider).read()).toBeNull();
+    expect(theInFlight(phone.store)).toBeNull();
   });
 
   it("keeps an extra camera's label when saving it", async () => {
@@ -114,6 +116,62 @@ describe('offering to continue an open session', () => {
     expect((await phone.store.get(sessionRepositoryProvider).list())[0]!.sourceLabel).toBe('Additional angle');
   });
 
+  it("offers every leftover in turn, each tab's own, and saves each with its label", async () => {
+    openPhone();
+    await storeInFlight(inFlight({ tags: 1 }));
+    const otherTab = new InFlightSession({ startedAt: START + 60_000, ownerId: 'u1', sport: 'soccer', tags: [tapTag(30, { start: START + 60_000 })], attachedTo: { id: 'live9', joinCode: '482913' }, sourceLabel: 'Zweiter Winkel' });
+    await storeInFlight(otherTab);
+    const { done } = await offer(maybeOfferSessionRestore, 'restore_session');
+    fireEvent.click(screen.getByRole('button', { name: 'Close and save' }));
+    await waitFor(() => expect(screen.getByText((_t, e) => e?.tagName === 'P' && /3:06/.test(e.textContent ?? ''))).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Close and save' }));
+    await act(() => done);
+    const saved = await phone.store.get(sessionRepositoryProvider).list();
+    expect(saved.map((s) => [s.startedAt, s.sourceLabel])).toEqual([[START + 60_000, 'Zweiter Winkel'], [START, null]]);
+    expect(phone.store.get(activeSessionStoreProvider).readAll()).toEqual([]);
+  });
+
+  it('does not offer the session another tab is still filming', async () => {
+    openPhone();
+    const recording = '/temp/camera/REC_1_1.mp4';
+    await storeInFlight(new InFlightSession({ ...inFlight({ tags: 1 }), runningSegment: new VideoSegment(recording, START) }));
+    const files = phone.platform.files;
+    await files.writeBytes(recording, Uint8Array.from([1]));
+    const growing = setInterval(() => void files.append(recording, Uint8Array.from([0])), 300);
+    try {
+      await maybeOfferSessionRestore(context, refOf(phone.store));
+    } finally {
+      clearInterval(growing);
+    }
+    expect(routeNames()).toEqual(['home']);
+    expect(theInFlight(phone.store)!.runningSegment!.path).toBe(recording);
+  });
+
+  it('asks nothing of a session saved while its last segment was closing: the segment joins it', async () => {
+    openPhone();
+    const saved = sampleSession({ startedAt: START, ownerId: 'u1', segments: [] });
+    await phone.store.get(sessionRepositoryProvider).save(saved);
+    const movedTo = '/documents/sessions/session-1.mp4';
+    await phone.platform.files.writeBytes(movedTo, Uint8Array.from([1]));
+    await storeInFlight(new InFlightSession({ ...inFlight(), tags: saved.tags, endedAt: saved.endedAt, runningSegment: new VideoSegment('/temp/camera/REC_1_1.mp4', START), runningSegmentStoredAs: movedTo }));
+    await maybeOfferSessionRestore(context, refOf(phone.store));
+    expect(routeNames()).toEqual(['home']);
+    expect(await phone.store.get(sessionRepositoryProvider).list()).toEqual([saved.copyWith({ segments: [new VideoSegment(movedTo, START)] })]);
+    expect(theInFlight(phone.store)).toBeNull();
+  });
+
+  it('goes on when such a segment cannot join its session now, keeping its record for the next start', async () => {
+    openPhone();
+    await storeInFlight(new InFlightSession({ ...inFlight({ tags: 1 }), endedAt: START + 60_000 }));
+    // A later leftover is still offered.
+    await storeInFlight(new InFlightSession({ startedAt: START + 120_000, ownerId: 'u1', sport: 'soccer' }));
+    vi.spyOn(phone.store.get(sessionRepositoryProvider), 'list').mockRejectedValue(new Error('unreadable'));
+    const { done } = await offer(maybeOfferSessionRestore, 'restore_session');
+    fireEvent.click(screen.getByRole('button', { name: 'Close and save' }));
+    await act(() => done);
+    expect(phone.store.get(activeSessionStoreProvider).read(START)!.endedAt).toBe(START + 60_000);
+  });
+
   it('passes a failing save on and keeps the session in flight', async () => {
     openPhone();
     await storeInFlight(inFlight({ tags: 2 }));
@@ -121,7 +179,7 @@ describe('offering to continue an open session', () => {
     const { done } = await offer(maybeOfferSessionRestore, 'restore_session');
     fireEvent.click(screen.getByRole('button', { name: 'Close and save' }));
     await expect(done).rejects.toThrow('disk full');
-    expect(phone.store.get(activeSessionStoreProvider).read()?.tags).toHaveLength(2);
+    expect(theInFlight(phone.store)?.tags).toHaveLength(2);
   });
 
   it.each([

@@ -1,13 +1,14 @@
 import { dialogRoute, pageRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
-import { notifierOf, type ProviderRef } from '../../../core/providers/index.ts';
+import { notifierOf, platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { AlertDialog } from '../../../core/widgets/alert_dialog.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import type { InFlightSession } from '../domain/in_flight_session.ts';
 import type { LiveSession } from '../domain/live_session.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
+import { isStillRecording } from './interrupted_segment.ts';
 import { activeSessionStoreProvider, joinedSessionStoreProvider } from './session_providers.ts';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 
@@ -48,27 +49,39 @@ function askYesNo(context: ScreenContext, name: string, texts: (l10n: AppLocaliz
 }
 
 /**
- * Start-up: a session still in flight from the last run is offered to continue or to save. Completes
- * once it is saved, or once the continued session's screen has closed; a failing save fails here.
+ * Start-up: every session still in flight from an ended run (another tab's that is still filming
+ * excepted) is offered, one after another, to continue or to save. A session that was saved while its
+ * last segment was closing is not asked about: that segment joins it. Completes once each is settled,
+ * or once a continued session's screen has closed; a failing save fails here.
  */
 export async function maybeOfferSessionRestore(context: ScreenContext, ref: ProviderRef): Promise<void> {
-  const stored = ref.get(activeSessionStoreProvider).read();
-  if (stored === null || !context.mounted) return;
-  const answer = await askYesNo(context, 'restore_session', (l10n) => ({
-    title: l10n.restoreSessionTitle,
-    body: l10n.restoreSessionBody(stored.tags.length, restoreTimeText(stored.startedAt, l10n.localeName)),
-    no: l10n.restoreSessionClose,
-    yes: l10n.restoreSessionContinue,
-  }));
-  if (!context.mounted) return;
-  if (answer === true) {
-    await context.navigator.push(pageRoute<void>(() => continuedScreen(stored), { name: stored.cameraless ? 'tag_only_session' : 'session' }));
-    return;
-  }
-  // "Close and save", or the dialog closed by the back action.
   const sessions = notifierOf(ref, activeSessionProvider);
-  sessions.restore(stored);
-  await sessions.finish(stored.ownerId, stored.sport, { sourceLabel: stored.attachedTo === null ? null : context.l10n.additionalAngleLabel });
+  const { files } = ref.get(platformProvider);
+  for (const leftover of ref.get(activeSessionStoreProvider).readAll()) {
+    const stored = leftover.session;
+    if (!context.mounted) return;
+    if (sessions.holdsRecordOf(stored.startedAt) || (await isStillRecording(files, stored.runningSegment))) continue;
+    if (stored.endedAt !== null) {
+      // Nothing to ask: when it cannot be saved now, its record stays for the next start.
+      await sessions.salvage(leftover).catch(() => undefined);
+      continue;
+    }
+    if (!context.mounted) return;
+    const answer = await askYesNo(context, 'restore_session', (l10n) => ({
+      title: l10n.restoreSessionTitle,
+      body: l10n.restoreSessionBody(stored.tags.length, restoreTimeText(stored.startedAt, l10n.localeName)),
+      no: l10n.restoreSessionClose,
+      yes: l10n.restoreSessionContinue,
+    }));
+    if (!context.mounted) return;
+    if (answer === true) {
+      await context.navigator.push(pageRoute<void>(() => continuedScreen(stored), { name: stored.cameraless ? 'tag_only_session' : 'session' }));
+      continue;
+    }
+    // "Close and save", or the dialog closed by the back action.
+    sessions.restore(stored);
+    await sessions.finish(stored.ownerId, stored.sport, { sourceLabel: stored.sourceLabel ?? (stored.attachedTo === null ? null : context.l10n.additionalAngleLabel) });
+  }
 }
 
 function continuedScreen(stored: InFlightSession) {

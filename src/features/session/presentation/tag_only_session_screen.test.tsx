@@ -9,12 +9,13 @@ import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { grantCallSilencing } from '../../../test_support/render_session_screen.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
+import { theInFlight } from '../../../test_support/in_flight_records.ts';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import type { InFlightSession } from '../domain/in_flight_session.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { remoteTapGraceMs } from './recording_live_session.ts';
-import { activeSessionStoreProvider, sessionRepositoryProvider } from './session_providers.ts';
+import { sessionRepositoryProvider } from './session_providers.ts';
 import { TagOnlySessionScreen } from './tag_only_session_screen.tsx';
 
 const T0 = Date.UTC(2026, 2, 7, 14);
@@ -88,7 +89,7 @@ describe('the tag-only screen of a cloud account', () => {
     await act(() => tapperService().joinSession(liveId(), 'tagger-c'));
     await elapse(100);
     expect(screen.getByTestId('tagger-count').textContent).toBe('2');
-    expect(owner.store.get(activeSessionStoreProvider).read()).toMatchObject({ cameraless: true, joinCode: code });
+    expect(theInFlight(owner.store)).toMatchObject({ cameraless: true, joinCode: code });
   });
 
   it('tags own taps here and sends them to the live session, not tagging them again when they come back', async () => {
@@ -146,7 +147,7 @@ describe('the tag-only screen of a cloud account', () => {
     const [saved] = await owner.store.get(sessionRepositoryProvider).list();
     expect(saved!.tags.map((t) => t.taggerIds)).toEqual([['owner-a'], ['tagger-b']]);
     expect(saved!.segments).toEqual([]);
-    expect(owner.store.get(activeSessionStoreProvider).read()).toBeNull();
+    expect(theInFlight(owner.store)).toBeNull();
     expect(backend.serverDocument(`sessions/${liveId()}`)!.status).toBe('ended');
     expect(navigator.routes.map((r) => r.name)).toEqual(['home']);
     expect(shownToast()).toBe('Tags saved. Attach the video from your Profile to cut the clips.');
@@ -159,7 +160,7 @@ describe('the tag-only screen of a cloud account', () => {
     await press(/End Session/);
     await elapse(remoteTapGraceMs);
     expect(screen.getByTestId('save-failed')).toBeTruthy();
-    expect(owner.store.get(activeSessionStoreProvider).read()?.tags).toHaveLength(1);
+    expect(theInFlight(owner.store)?.tags).toHaveLength(1);
     expect(screen.getByTestId('end-session').hasAttribute('disabled')).toBe(false);
   });
 
@@ -168,7 +169,7 @@ describe('the tag-only screen of a cloud account', () => {
     await press(/Goal/);
     act(() => void navigator.pop());
     await elapse(100);
-    expect(owner.store.get(activeSessionStoreProvider).read()?.tags).toHaveLength(1);
+    expect(theInFlight(owner.store)?.tags).toHaveLength(1);
     expect(backend.serverDocument(`sessions/${liveId()}`)!.status).toBe('active');
   });
 
@@ -177,7 +178,7 @@ describe('the tag-only screen of a cloud account', () => {
     await elapse(10_000);
     await act(() => tapperService().sendTap('goal', liveId(), 'tagger-b', 'Bo'));
     await elapse(100);
-    const stored = owner.store.get(activeSessionStoreProvider).read()!;
+    const stored = theInFlight(owner.store)!;
     act(() => void navigator.pop());
     await elapse(100);
 

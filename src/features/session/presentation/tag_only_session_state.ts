@@ -105,7 +105,7 @@ export class TagOnlySessionState {
     platform.wakeLock.enable().catch(() => undefined);
     const user = signedInUser(this.options.store);
     const restoreFrom = this.options.restoreFrom;
-    if (restoreFrom === null) this.sessions.start(user?.id ?? 'unknown', this.sport(), { cameraless: true });
+    if (restoreFrom === null) this.sessions.start(user?.id ?? 'unknown', this.sport(), { cameraless: true, extraCameraLabel: this.options.texts().additionalAngleLabel });
     else this.sessions.restore(restoreFrom);
     void this.live.publish(restoreFrom);
     this.live.startHeartbeat();
