@@ -43,7 +43,7 @@ describe('flows of the app under the access rules', () => {
     const [owner, tapper, camera] = clouds.map((c) => new FirebaseRemoteSessionService(c.documents, c.callables, clock));
     const [ownerId, tapperId, cameraId] = ids;
     const created = await owner!.createLiveSession(ownerId!, 'soccer');
-    const found = await tapper!.findByCode(created.joinCode);
+    const found = await tapper!.findByCode(created.joinCode, tapperId);
     expect(found?.sessionId).toBe(created.sessionId);
     await tapper!.joinSession(created.sessionId, tapperId!);
     await tapper!.sendTap('goal', created.sessionId, tapperId!, 'Tapper', { latencyOffsetMs: 250 });
@@ -54,9 +54,41 @@ describe('flows of the app under the access rules', () => {
     await camera!.attachAsCamera(cameraId!, created.sessionId);
     await owner!.touchSession(created.sessionId);
     await owner!.endLiveSession(created.sessionId);
-    expect(backend.serverDocument(`sessions/${created.sessionId}`)).toMatchObject({ status: 'ended', preview_request_id: 1, preview_frame_b64: 'AAAA' });
+    expect(backend.serverDocument(`sessions/${created.sessionId}`)).toMatchObject({ status: 'ended' });
+    expect(backend.serverDocument(`sessions/${created.sessionId}/private/live`)).toEqual({ preview_request_id: 1, preview_response_id: 1, preview_frame_b64: 'AAAA' });
     expect(backend.serverDocument(`sessions/${created.sessionId}`)!.participant_ids).toEqual([ownerId, tapperId, cameraId]);
     expect((await owner!.orphanedSessions(ownerId!)).length).toBe(0);
+  });
+
+  it('a code lookup gives a stranger the session id alone; the still and the playback id only once joined', async () => {
+    const { backend, clouds, ids } = await phones('owner@example.com', 'stranger@example.com');
+    const clock = new ManualClock(Date.now());
+    const [owner, stranger] = clouds.map((c) => new FirebaseRemoteSessionService(c.documents, c.callables, clock));
+    const created = await owner!.createLiveSession(ids[0]!, 'soccer');
+    await owner!.respondToPreview('STILL', 0, created.sessionId);
+    backend.serverSet(`sessions/${created.sessionId}/private/live`, { live_playback_id: 'play-1' }, { merge: true });
+    const lookup = await clouds[1]!.documents.doc(`join_codes/${created.joinCode}`).get();
+    expect(lookup.data()).toEqual({ session_id: created.sessionId });
+    expect(await codeOf(clouds[1]!.documents.doc(`sessions/${created.sessionId}`).get())).toBe('permission-denied');
+    expect(await codeOf(clouds[1]!.documents.doc(`sessions/${created.sessionId}/private/live`).get())).toBe('permission-denied');
+    // Without joining nothing is found; joining puts the stranger on the owner's list of participants.
+    expect(await stranger!.findByCode(created.joinCode)).toBeNull();
+    expect(await stranger!.findByCode(created.joinCode, ids[1])).toMatchObject({ sessionId: created.sessionId, livePlaybackId: 'play-1' });
+    expect(backend.serverDocument(`sessions/${created.sessionId}`)!.participant_ids).toEqual([ids[0], ids[1]]);
+  });
+
+  it('an ended session is not found, and its code is free for the next session', async () => {
+    const { clouds, ids } = await phones('owner@example.com', 'tapper@example.com');
+    const clock = new ManualClock(Date.now());
+    const fixed = (array: Uint32Array) => void array.fill(7);
+    const [owner, tapper] = clouds.map((c) => new FirebaseRemoteSessionService(c.documents, c.callables, clock, fixed));
+    const first = await owner!.createLiveSession(ids[0]!, 'soccer');
+    await owner!.endLiveSession(first.sessionId);
+    expect(await tapper!.findByCode(first.joinCode, ids[1])).toBeNull();
+    const second = await tapper!.createLiveSession(ids[1]!, 'soccer');
+    expect(second.joinCode).toBe(first.joinCode);
+    // While the second one runs, the first owner's next session draws (here: is refused) another code.
+    await expect(owner!.createLiveSession(ids[0]!, 'soccer')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('a stranger cannot tap into a session it never joined', async () => {

@@ -17,6 +17,8 @@ export const PEOPLE: readonly Person[] = [ann, kid, bob, eve, una];
 export const TINY = 'child-1700000000000';
 export const YEAR = new Date().getUTCFullYear();
 const past = CloudTimestamp.fromMillis(Date.now() - 86_400_000);
+/** A heartbeat that keeps a session running for the whole run of a table. */
+const beating = CloudTimestamp.fromMillis(Date.now() + 60_000);
 
 /** A download address of the memory file store, below the owner's folder. */
 export function clipUrl(owner: string, momentId: string, ext = 'mp4'): string {
@@ -69,9 +71,16 @@ export const WORLD: RuleWorld = {
       participant_ids: ['ann', 'kid'],
       client_started_at: past,
       server_started_at: past,
-      preview_request_id: 2,
+      last_seen_at: beating,
     },
+    // What only the session's people see: the camera's still and the stream's playback id.
+    'sessions/live/private/live': { preview_request_id: 2, preview_response_id: 2, preview_frame_b64: 'AAAA', live_playback_id: 'play-1' },
+    'join_codes/123456': { session_id: 'live' },
     'sessions/over': { owner_id: 'ann', sport: 'soccer', status: 'ended', join_code: '654321', participant_ids: ['ann'], client_started_at: past, server_started_at: past },
+    'join_codes/654321': { session_id: 'over' },
+    // Still marked active, but its phone stopped beating a day ago.
+    'sessions/silent': { owner_id: 'ann', sport: 'soccer', status: 'active', join_code: '222222', participant_ids: ['ann'], client_started_at: past, server_started_at: past, last_seen_at: past },
+    'join_codes/222222': { session_id: 'silent' },
     'moments/ann-private': moment('ann', 'ann-private'),
     'moments/ann-public': moment('ann', 'ann-public', { published_at: past, player_name: 'Ann' }),
     'moments/kid-private': moment('kid', 'kid-private'),
