@@ -100,6 +100,9 @@ export const WORLD: RuleWorld = {
     'users/ann/moments/ann-public.mp4': { size: 100, contentType: 'video/mp4' },
     'users/kid/moments/kid-private.mp4': { size: 100, contentType: 'video/mp4' },
     'users/ann/moments/tiny-private.mp4': { size: 100, contentType: 'video/mp4' },
+    'users/ann/moments/ann-public.jpg': { size: 100, contentType: 'image/jpeg' },
+    // Ann's next clip, uploaded before its document is written.
+    'users/ann/moments/ann-next.mp4': { size: 100, contentType: 'video/mp4' },
   },
 };
 
