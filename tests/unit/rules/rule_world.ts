@@ -20,9 +20,12 @@ const past = CloudTimestamp.fromMillis(Date.now() - 86_400_000);
 /** A heartbeat that keeps a session running for the whole run of a table. */
 const beating = CloudTimestamp.fromMillis(Date.now() + 60_000);
 
-/** A download address of the memory file store, below the owner's folder. */
-export function clipUrl(owner: string, momentId: string, ext = 'mp4'): string {
-  return `https://firebasestorage.memory.test/v0/b/quorix-memory.appspot.com/o/users%2F${owner}%2Fmoments%2F${momentId}.${ext}?alt=media&token=t`;
+/** The project's bucket, as the back end names it in config/storage. */
+export const BUCKET = 'quorix-memory.appspot.com';
+
+/** A download address of the project's file store, below the owner's folder. */
+export function clipUrl(owner: string, momentId: string, ext = 'mp4', bucket = BUCKET): string {
+  return `https://firebasestorage.googleapis.com/v0/b/${bucket}/o/users%2F${owner}%2Fmoments%2F${momentId}.${ext}?alt=media&token=t`;
 }
 
 export function moment(owner: string, momentId: string, extra: WriteData = {}): WriteData {
@@ -48,6 +51,7 @@ export function moment(owner: string, momentId: string, extra: WriteData = {}): 
 
 export const WORLD: RuleWorld = {
   documents: {
+    'config/storage': { bucket: BUCKET },
     'profiles/ann': { full_name: 'Ann', email: 'ann@example.com', birth_year: 1985, role: 'parent' },
     'profiles/kid': { full_name: 'Kid', email: 'kid@example.com', birth_year: YEAR - 10 },
     'profiles/bob': { full_name: 'Bob', email: 'bob@example.com', birth_year: 1990 },

@@ -38,7 +38,7 @@ function moment(owner: string, id: string, extra: Record<string, unknown> = {}) 
     published_at: null,
     at_ms: 0,
     duration_sec: 5,
-    clip_path: `https://firebasestorage.memory.test/v0/b/quorix-memory.appspot.com/o/users%2F${owner}%2Fmoments%2F${id}.mp4?alt=media&token=t`,
+    clip_path: `https://firebasestorage.googleapis.com/v0/b/quorix-memory.appspot.com/o/users%2F${owner}%2Fmoments%2F${id}.mp4?alt=media&token=t`,
     thumb_path: null,
     created_at: new Date(),
     uploaded_at: FieldValue.serverTimestamp(),
@@ -64,7 +64,7 @@ describe('a memory cloud enforcing the access rules', () => {
     batch.set(ann.documents.doc(`moments/${annId}-m1`), moment(annId, `${annId}-m1`));
     batch.set(ann.documents.doc(`profiles/${eveId}`), { full_name: 'Not Eve' }, { merge: true });
     expect(await codeOf(batch.commit())).toBe('permission-denied');
-    expect(backend.documentPaths()).toEqual([]);
+    expect(backend.documentPaths().filter((p) => p !== 'config/storage')).toEqual([]);
   });
 
   it('decides reads on the server’s documents: a published clip for everyone, an unpublished one for its people', async () => {
@@ -167,6 +167,6 @@ describe('a memory cloud enforcing the access rules', () => {
     await phone.auth.createUserWithEmail('odd@example.com', 'secret-1');
     await expect(phone.documents.doc('things/a').set({ a: 1 })).rejects.toBeInstanceOf(UnsupportedRuleConstruct);
     await expect(phone.documents.doc('things/a').get()).rejects.toBeInstanceOf(UnsupportedRuleConstruct);
-    expect(backend.documentPaths()).toEqual([]);
+    expect(backend.documentPaths('things')).toEqual([]);
   });
 });
