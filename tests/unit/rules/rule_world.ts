@@ -107,6 +107,8 @@ export const WORLD: RuleWorld = {
     'users/ann/moments/ann-public.jpg': { size: 100, contentType: 'image/jpeg' },
     // Ann's next clip, uploaded before its document is written.
     'users/ann/moments/ann-next.mp4': { size: 100, contentType: 'video/mp4' },
+    // A clip of a camera whose typed name is kept in the id.
+    'users/ann/moments/ann-מצלמה-x1.mp4': { size: 100, contentType: 'video/mp4' },
   },
 };
 
