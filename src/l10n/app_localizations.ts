@@ -85,6 +85,9 @@ export abstract class AppLocalizations {
   abstract readonly linkRequestFailed: string;
   abstract readonly pendingRequestsTitle: string;
   abstract readonly linkConsentLabel: string;
+  /** Under the requester's address on the consent dialog: whether the sign-in service verified it. */
+  abstract readonly linkRequesterVerified: string;
+  abstract readonly linkRequesterUnverified: string;
   abstract linkApprovedSnack(name: string): string;
   abstract readonly linkMergeTitle: string;
   abstract linkMergeBody(name: string): string;

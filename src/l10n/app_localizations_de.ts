@@ -82,6 +82,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly linkRequestFailed = 'Die Anfrage konnte nicht gesendet werden – prüf die E-Mail-Adresse und versuch es nochmal.';
   readonly pendingRequestsTitle = 'Verknüpfungsanfrage';
   readonly linkConsentLabel = 'Ich bin Elternteil oder Erziehungsberechtigte:r der Person, der das verknüpfte Konto gehört, und willige ein, dass unsere Konten verbunden werden und QUORIX ihre Sportvideos speichert.';
+  readonly linkRequesterVerified = 'E-Mail-Adresse bestätigt';
+  readonly linkRequesterUnverified = 'E-Mail-Adresse nicht bestätigt';
   linkApprovedSnack(name: string): string {
     return `${name} wurde zu deinen Kindern hinzugefügt!`;
   }

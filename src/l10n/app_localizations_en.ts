@@ -82,6 +82,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly linkRequestFailed = 'Could not send the request — check the email and try again.';
   readonly pendingRequestsTitle = 'Link request';
   readonly linkConsentLabel = "I am the parent or legal guardian of the linked account's owner and I consent to connecting our accounts and to QUORIX storing their sports videos.";
+  readonly linkRequesterVerified = 'Email address verified';
+  readonly linkRequesterUnverified = 'Email address not verified';
   linkApprovedSnack(name: string): string {
     return `${name} was added to your children!`;
   }

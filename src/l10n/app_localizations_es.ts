@@ -82,6 +82,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly linkRequestFailed = 'No se pudo enviar la solicitud: revisa el correo e inténtalo de nuevo.';
   readonly pendingRequestsTitle = 'Solicitud de vínculo';
   readonly linkConsentLabel = 'Soy el padre, la madre o el tutor legal de quien usa la cuenta vinculada y doy mi consentimiento para conectar nuestras cuentas y para que QUORIX guarde sus vídeos deportivos.';
+  readonly linkRequesterVerified = 'Correo electrónico verificado';
+  readonly linkRequesterUnverified = 'Correo electrónico sin verificar';
   linkApprovedSnack(name: string): string {
     return `¡${name} se ha añadido a tus hijos!`;
   }

@@ -82,6 +82,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly linkRequestFailed = "Impossible d'envoyer la demande : vérifie l'e-mail et réessaie.";
   readonly pendingRequestsTitle = 'Demande de liaison';
   readonly linkConsentLabel = "Je suis le parent ou le représentant légal du titulaire du compte relié, et j'accepte que nos comptes soient connectés et que QUORIX conserve ses vidéos de sport.";
+  readonly linkRequesterVerified = 'Adresse e-mail vérifiée';
+  readonly linkRequesterUnverified = 'Adresse e-mail non vérifiée';
   linkApprovedSnack(name: string): string {
     return `${name} a été ajouté à tes enfants !`;
   }

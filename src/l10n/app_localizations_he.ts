@@ -82,6 +82,8 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly linkRequestFailed = 'לא הצלחנו לשלוח את הבקשה — בדקו את המייל ונסו שוב.';
   readonly pendingRequestsTitle = 'בקשת קישור';
   readonly linkConsentLabel = 'אני ההורה או האפוטרופוס החוקי של בעל החשבון המקושר, ואני מסכים/ה לחיבור החשבונות שלנו ולשמירת סרטוני הספורט שלו ב-QUORIX.';
+  readonly linkRequesterVerified = 'כתובת האימייל אומתה';
+  readonly linkRequesterUnverified = 'כתובת האימייל לא אומתה';
   linkApprovedSnack(name: string): string {
     return `${name} נוסף/ה לילדים שלכם!`;
   }

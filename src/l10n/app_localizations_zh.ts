@@ -82,6 +82,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly linkRequestFailed = '请求发送失败——请检查邮箱后重试。';
   readonly pendingRequestsTitle = '关联请求';
   readonly linkConsentLabel = '我是被关联账号持有人的家长或法定监护人，同意关联我们的账号，并同意 QUORIX 保存其运动视频。';
+  readonly linkRequesterVerified = '邮箱地址已验证';
+  readonly linkRequesterUnverified = '邮箱地址未验证';
   linkApprovedSnack(name: string): string {
     return `${name} 已添加到你的孩子中！`;
   }

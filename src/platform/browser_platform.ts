@@ -50,7 +50,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     screenBrightness: new UnsupportedScreenBrightness(),
     lifecycle: new BrowserAppLifecycle(),
     shareSheet: new BrowserShareSheet(),
-    downloadCache: createBrowserDownloadCache(files, systemClock),
+    downloadCache: createBrowserDownloadCache(files, systemClock, (url) => options.cloud?.storage.fetchAddressOf?.(url) ?? url),
     videoPlayers: new HtmlVideoPlayers(files),
     ffmpeg,
     browserClipEncoder: createBrowserClipEncoder(files, ffmpeg, import.meta.env.VITE_TEST_ROUTES === '1' || import.meta.env.VITE_CLOUD === 'memory'),

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { cloudErrorCode } from '../../src/platform/cloud/cloud_values.ts';
+import { DOWNLOAD_ORIGIN } from '../../src/platform/cloud/memory/memory_blob_bucket.ts';
 import { CLIENT_HEADER, CLIENT_ID, ROOM_NAME, type RoomRequest } from '../../src/platform/cloud/room/room_protocol.ts';
 import { CloudRoom, sseSink } from './cloud_room.ts';
 import { CONTROL_COMMANDS } from './room_control_commands.ts';
@@ -16,7 +17,8 @@ export interface CloudHost {
 }
 
 const MAX_BODY_BYTES = 256 * 1024 * 1024;
-const BUCKET_ORIGIN = 'https://firebasestorage.memory.test';
+// Pages get download addresses of the production shape; the test build fetches them from the room's `/v0/b/…`.
+const BUCKET_ORIGIN = DOWNLOAD_ORIGIN;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -138,7 +140,8 @@ export function startCloudHost(
       room,
       session: room.session(client),
       args,
-      pageUrl: (url) => (url.startsWith(`${BUCKET_ORIGIN}/`) ? roomOrigin + url.slice(BUCKET_ORIGIN.length) : url),
+      // As the real store gives them, so that the rules take them; a page maps them to this host only to fetch.
+      pageUrl: (url) => url,
       bucketUrl: (url) => (url.startsWith(`${roomOrigin}/`) ? BUCKET_ORIGIN + url.slice(roomOrigin.length) : url),
     };
   }

@@ -82,7 +82,10 @@ for (const language of ['en', 'he'] as const) {
     await page.getByTestId('manage-children').getByTestId('request-approve').click();
     const consent = page.getByTestId('link-consent');
     await expect(consent).toBeVisible({ timeout: 10_000 });
-    await expect(consent.getByTestId('link-requester')).toHaveText('noa.kid@example.com');
+    // The minor asked before confirming its own address, so the parent is told it is not verified.
+    await expect(consent.getByTestId('link-requester')).not.toHaveText('noa.kid@example.com');
+    await expect(consent.getByTestId('link-requester-verified')).toHaveAttribute('data-verified', 'false');
+    await expect(consent.getByTestId('link-requester-verified')).toHaveText(language === 'en' ? 'Email address not verified' : 'כתובת האימייל לא אומתה');
     await expect(consent.getByTestId('link-approve')).toBeDisabled();
     await consent.locator('input[name="linkConsent"]').check();
     await page.waitForTimeout(200);

@@ -56,7 +56,10 @@ test('a player asks through the link dialog; the confirmed parent approves on an
   await card.getByTestId('request-approve').click();
   const consent = parent!.getByTestId('link-consent');
   await expect(consent).toBeVisible({ timeout: 10_000 });
-  await expect(consent.getByTestId('link-requester')).toHaveText(PLAYER);
+  // The player's address is not confirmed: the request carries none, and the parent is told so.
+  const asking = (await cloudRoom.control.users()).find((u) => u.email === PLAYER)!;
+  await expect(consent.getByTestId('link-requester')).toHaveText(asking.uid);
+  await expect(consent.getByTestId('link-requester-verified')).toHaveText('Email address not verified');
   await consent.locator('input[name="linkConsent"]').check();
   await consent.getByTestId('link-approve').click();
   await expect(parent!.locator('[data-toast-layer] [role="status"]').first()).toHaveText('Noa was added to your children!');

@@ -8,4 +8,9 @@ export interface BlobStorage {
   /** Fetches an object (by path or download URL), reporting bytes received and the total when known. */
   download(pathOrUrl: string, onProgress?: (received: number, total: number | null) => void): Promise<Uint8Array>;
   delete(path: string): Promise<void>;
+  /**
+   * Where a download address is fetched from, when the store serves its files elsewhere than the address says
+   * (only the shared test cloud does); the address itself otherwise.
+   */
+  fetchAddressOf?(url: string): string;
 }

@@ -5,7 +5,10 @@ import type { DownloadCache } from './download_cache.ts';
 import { FetchDownloader } from './fetch_downloader.ts';
 import { WorkerDownloadCacheIndex } from './worker_download_cache_index.ts';
 
-/** The phone's download cache: files in the support directory, their index in SQLite in a worker. */
-export function createBrowserDownloadCache(files: AppFiles, clock: Clock): DownloadCache {
-  return new CachedDownloads(files, new WorkerDownloadCacheIndex(), new FetchDownloader(), clock);
+/**
+ * The phone's download cache: files in the support directory, their index in SQLite in a worker. `addressOf` gives
+ * where an address is fetched from (the shared test cloud serves its files itself).
+ */
+export function createBrowserDownloadCache(files: AppFiles, clock: Clock, addressOf?: (url: string) => string): DownloadCache {
+  return new CachedDownloads(files, new WorkerDownloadCacheIndex(), new FetchDownloader(undefined, addressOf), clock);
 }

@@ -9,7 +9,7 @@ import { MemoryDownloadCacheIndex } from './memory_download_cache_index.ts';
 const dayMs = 24 * 60 * 60 * 1000;
 const clipUrl = 'https://storage.example/users/u1/moments/m1.mp4?alt=media&token=abc';
 
-function setUp(options: { maxFiles?: number } = {}) {
+function setUp(options: { maxFiles?: number; maxBytes?: number } = {}) {
   const files = new MemoryAppFiles();
   const index = new MemoryDownloadCacheIndex();
   const downloader = new FakeDownloader();
@@ -103,7 +103,47 @@ describe('CachedDownloads', () => {
     expect(files.files.size).toBe(2);
   });
 
-  it.each(['file:///etc/passwd', 'blob:https://x/1', 'javascript:alert(1)', 'http//broken', '/documents/moments/a.mp4'])(
+  it('keeps to its byte budget, dropping the least recently used first, never the file just fetched', async () => {
+    const { files, downloader, clock, cache } = setUp({ maxBytes: 25 });
+    const urls = ['https://s/a.mp4', 'https://s/b.mp4', 'https://s/c.mp4'];
+    for (const url of urls) downloader.serve(url, '0123456789');
+    await cache.fileFor(urls[0]!);
+    clock.advance(1);
+    await cache.fileFor(urls[1]!);
+    clock.advance(1);
+    await cache.fileFor(urls[0]!);
+    clock.advance(1);
+    await cache.fileFor(urls[2]!);
+    // 30 bytes asked for, 25 kept: b was used longest ago.
+    expect(await cache.cachedFileFor(urls[1]!)).toBeNull();
+    expect(await cache.cachedFileFor(urls[0]!)).not.toBeNull();
+    expect(await cache.cachedFileFor(urls[2]!)).not.toBeNull();
+    expect(files.files.size).toBe(2);
+
+    downloader.serve('https://s/big.mp4', 'x'.repeat(26));
+    await expect(cache.fileFor('https://s/big.mp4')).rejects.toBeInstanceOf(DownloadError);
+    expect(files.files.size).toBe(2);
+  });
+
+  it.each([
+    ['a page', 'https://s/a.mp4', '<html>', 'text/html'],
+    ['a file without a type', 'https://s/a.mp4', 'data', ''],
+    ['a still larger than the store takes', 'https://s/a.jpg', new Uint8Array(10 * 1024 * 1024 + 1), 'image/jpeg'],
+  ])('refuses %s and keeps nothing', async (_case, url, bytes, contentType) => {
+    const { files, downloader, cache } = setUp();
+    downloader.serve(url, bytes, contentType);
+    await expect(cache.fileFor(url)).rejects.toThrow(/refused/);
+    expect(files.files.size).toBe(0);
+    expect(await cache.cachedFileFor(url)).toBeNull();
+  });
+
+  it('takes a still at the largest size the store takes', async () => {
+    const { downloader, cache } = setUp();
+    downloader.serve('https://s/a.jpg', new Uint8Array(10 * 1024 * 1024), 'image/jpeg');
+    await expect(cache.fileFor('https://s/a.jpg')).resolves.toMatch(/\.jpg$/);
+  });
+
+  it.each(['file:///etc/passwd', 'blob:https://x/1', 'javascript:alert(1)', 'http//broken', '/documents/moments/a.mp4', 'http://storage.example/a.mp4'])(
     'refuses %s without a request',
     async (url) => {
       const { downloader, cache } = setUp();

@@ -3,6 +3,7 @@ import { joinPath, type AppFiles } from '../files/app_files.ts';
 import { cacheFileName } from './cache_file_name.ts';
 import { DownloadError, type DownloadCache } from './download_cache.ts';
 import type { CachedFileEntry, DownloadCacheIndex } from './download_cache_index.ts';
+import { DEFAULT_CACHE_BYTES, refusalOf, UPLOAD_CAP_BYTES } from './download_limits.ts';
 import type { Downloader } from './downloader.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -12,9 +13,11 @@ export interface CachedDownloadsOptions {
   readonly freshForMs?: number;
   /** How many files the cache keeps; the least recently used go first. */
   readonly maxFiles?: number;
+  /** How many bytes the cache keeps; the least recently used go first. */
+  readonly maxBytes?: number;
 }
 
-/** Only web addresses are fetched; anything else is refused before a request or a file name is made. */
+/** Only https addresses are fetched; anything else is refused before a request or a file name is made. */
 function webAddress(url: string): URL {
   let parsed: URL;
   try {
@@ -22,7 +25,7 @@ function webAddress(url: string): URL {
   } catch {
     throw new DownloadError('not a web address', url);
   }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new DownloadError('not a web address', url);
+  if (parsed.protocol !== 'https:') throw new DownloadError('not an https address', url);
   return parsed;
 }
 
@@ -35,6 +38,7 @@ export class CachedDownloads implements DownloadCache {
   private readonly dir: string;
   private readonly freshForMs: number;
   private readonly maxFiles: number;
+  private readonly maxBytes: number;
   private readonly downloading = new Map<string, Promise<string>>();
 
   constructor(
@@ -47,6 +51,7 @@ export class CachedDownloads implements DownloadCache {
     this.dir = joinPath(files.supportDir, 'download_cache');
     this.freshForMs = options.freshForMs ?? 30 * dayMs;
     this.maxFiles = options.maxFiles ?? 200;
+    this.maxBytes = options.maxBytes ?? DEFAULT_CACHE_BYTES;
   }
 
   async fileFor(url: string): Promise<string> {
@@ -91,7 +96,9 @@ export class CachedDownloads implements DownloadCache {
     const partial = `${path}.download`;
     let blob: Blob;
     try {
-      blob = await this.downloader.fetch(url);
+      blob = await this.downloader.fetch(url, { maxBytes: Math.min(UPLOAD_CAP_BYTES.video, this.maxBytes) });
+      const refusal = refusalOf(blob.type, blob.size);
+      if (refusal !== null) throw new DownloadError(`download refused: ${refusal}`, url);
     } catch (error) {
       // An outdated copy still plays better than nothing.
       if (stale && (await this.files.exists(stale.path))) {
@@ -114,7 +121,7 @@ export class CachedDownloads implements DownloadCache {
   }
 
   private async dropOverflow(): Promise<void> {
-    for (const entry of await this.index.overflow(this.maxFiles)) {
+    for (const entry of await this.index.overflow(this.maxFiles, this.maxBytes)) {
       await this.index.remove(entry.url);
       await this.files.delete(entry.path).catch(() => {});
     }

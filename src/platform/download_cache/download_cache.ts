@@ -1,6 +1,6 @@
 /**
- * Remote files kept on the phone, keyed by their address. Only http and https addresses are taken.
- * Paths are the app's own file paths.
+ * Remote files kept on the phone, keyed by their address. Only https addresses of clips and stills are taken,
+ * none larger than the file store takes, within a byte budget. Paths are the app's own file paths.
  */
 export interface DownloadCache {
   /** The local file of the address, downloaded first when it is not cached or no longer fresh. */

@@ -42,6 +42,18 @@ describe.each([
     expect((await index.overflow(0)).map((e) => e.url)).toEqual(['https://a/2', 'https://a/4', 'https://a/1', 'https://a/3']);
   });
 
+  it('gives the entries past a byte budget counted from the most recently used', async () => {
+    const index = await open();
+    for (const [url, usedAt, size] of [['https://a/1', 30, 40], ['https://a/2', 10, 5], ['https://a/3', 40, 50], ['https://a/4', 20, 5]] as const) {
+      await index.put({ ...entry(url, usedAt), size });
+    }
+    // 3 (50) and 1 (40) fill 90 bytes; 4 would make 95.
+    expect((await index.overflow(10, 90)).map((e) => e.url)).toEqual(['https://a/2', 'https://a/4']);
+    expect((await index.overflow(10, 100)).map((e) => e.url)).toEqual([]);
+    expect((await index.overflow(1, 1000)).map((e) => e.url)).toEqual(['https://a/2', 'https://a/4', 'https://a/1']);
+    expect((await index.overflow(10, 49)).map((e) => e.url)).toEqual(['https://a/2', 'https://a/4', 'https://a/1', 'https://a/3']);
+  });
+
   it('keeps an address with quotes and SQL in it as plain text', async () => {
     const index = await open();
     const url = "https://a/x.mp4?q=1'); DROP TABLE cached_files; --";

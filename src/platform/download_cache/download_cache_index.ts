@@ -18,11 +18,25 @@ export interface DownloadCacheIndex {
   touch(url: string, usedAt: number): Promise<void>;
   /** Removes the address's entry and gives it back; null when there was none. */
   remove(url: string): Promise<CachedFileEntry | null>;
-  /** The entries beyond the `keep` most recently used, least recently used first. */
-  overflow(keep: number): Promise<CachedFileEntry[]>;
+  /**
+   * The entries beyond the `keep` most recently used, and beyond those whose sizes, counted from the most recently
+   * used, stay within `maxBytes`; least recently used first.
+   */
+  overflow(keep: number, maxBytes?: number): Promise<CachedFileEntry[]>;
 }
 
 /** Orders entries from the most to the least recently used; ties by address so the order is stable. */
 export function byRecentUse(a: CachedFileEntry, b: CachedFileEntry): number {
   return b.usedAt - a.usedAt || (a.url < b.url ? -1 : a.url > b.url ? 1 : 0);
+}
+
+/** Of entries ordered most recently used first, those past `keep` or past the byte budget. */
+export function beyondLimits(ordered: readonly CachedFileEntry[], keep: number, maxBytes = Infinity): CachedFileEntry[] {
+  const beyond: CachedFileEntry[] = [];
+  let bytes = 0;
+  ordered.forEach((entry, i) => {
+    bytes += entry.size;
+    if (i >= keep || bytes > maxBytes) beyond.push(entry);
+  });
+  return beyond.reverse();
 }

@@ -1,4 +1,4 @@
-import { byRecentUse, type CachedFileEntry, type DownloadCacheIndex } from './download_cache_index.ts';
+import { beyondLimits, byRecentUse, type CachedFileEntry, type DownloadCacheIndex } from './download_cache_index.ts';
 
 /** The index kept in memory: for tests, and for a run whose SQLite index cannot open. */
 export class MemoryDownloadCacheIndex implements DownloadCacheIndex {
@@ -23,7 +23,7 @@ export class MemoryDownloadCacheIndex implements DownloadCacheIndex {
     return entry;
   }
 
-  async overflow(keep: number): Promise<CachedFileEntry[]> {
-    return [...this.entries.values()].sort(byRecentUse).slice(Math.max(0, keep)).reverse();
+  async overflow(keep: number, maxBytes?: number): Promise<CachedFileEntry[]> {
+    return beyondLimits([...this.entries.values()].sort(byRecentUse), Math.max(0, keep), maxBytes);
   }
 }

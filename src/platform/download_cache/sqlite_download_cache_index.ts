@@ -1,4 +1,4 @@
-import type { CachedFileEntry, DownloadCacheIndex } from './download_cache_index.ts';
+import { beyondLimits, type CachedFileEntry, type DownloadCacheIndex } from './download_cache_index.ts';
 
 type SqlValue = string | number | null;
 
@@ -57,8 +57,8 @@ export class SqliteDownloadCacheIndex implements DownloadCacheIndex {
     return entry;
   }
 
-  async overflow(keep: number): Promise<CachedFileEntry[]> {
-    const rows = this.db.selectObjects('SELECT * FROM cached_files ORDER BY used_at DESC, url LIMIT -1 OFFSET ?', [Math.max(0, Math.trunc(keep))]);
-    return rows.map(entryOf).reverse();
+  async overflow(keep: number, maxBytes?: number): Promise<CachedFileEntry[]> {
+    const rows = this.db.selectObjects('SELECT * FROM cached_files ORDER BY used_at DESC, url');
+    return beyondLimits(rows.map(entryOf), Math.max(0, Math.trunc(keep)), maxBytes);
   }
 }

@@ -38,8 +38,8 @@ export class WorkerDownloadCacheIndex implements DownloadCacheIndex {
     return this.call('remove', [url]) as Promise<CachedFileEntry | null>;
   }
 
-  overflow(keep: number): Promise<CachedFileEntry[]> {
-    return this.call('overflow', [keep]) as Promise<CachedFileEntry[]>;
+  overflow(keep: number, maxBytes?: number): Promise<CachedFileEntry[]> {
+    return this.call('overflow', maxBytes === undefined ? [keep] : [keep, maxBytes]) as Promise<CachedFileEntry[]>;
   }
 
   private call(op: IndexOperation, args: readonly unknown[]): Promise<unknown> {

@@ -56,7 +56,7 @@ describe('flows of the app under the access rules', () => {
     const [owner, tapper, camera] = clouds.map((c) => new FirebaseRemoteSessionService(c.documents, c.callables, clock));
     const [ownerId, tapperId, cameraId] = ids;
     const created = await owner!.createLiveSession(ownerId!, 'soccer');
-    const found = await tapper!.findByCode(created.joinCode);
+    const found = await tapper!.findByCode(created.joinCode, tapperId);
     expect(found?.sessionId).toBe(created.sessionId);
     await tapper!.joinSession(created.sessionId, tapperId!);
     await tapper!.sendTap('goal', created.sessionId, tapperId!, 'Tapper', { latencyOffsetMs: 250 });
@@ -67,9 +67,41 @@ describe('flows of the app under the access rules', () => {
     await camera!.attachAsCamera(cameraId!, created.sessionId);
     await owner!.touchSession(created.sessionId);
     await owner!.endLiveSession(created.sessionId);
-    expect(backend.serverDocument(`sessions/${created.sessionId}`)).toMatchObject({ status: 'ended', preview_request_id: 1, preview_frame_b64: 'AAAA' });
+    expect(backend.serverDocument(`sessions/${created.sessionId}`)).toMatchObject({ status: 'ended' });
+    expect(backend.serverDocument(`sessions/${created.sessionId}/private/live`)).toEqual({ preview_request_id: 1, preview_response_id: 1, preview_frame_b64: 'AAAA' });
     expect(backend.serverDocument(`sessions/${created.sessionId}`)!.participant_ids).toEqual([ownerId, tapperId, cameraId]);
     expect((await owner!.orphanedSessions(ownerId!)).length).toBe(0);
+  });
+
+  it('a code lookup gives a stranger the session id alone; the still and the playback id only once joined', async () => {
+    const { backend, clouds, ids } = await phones('owner@example.com', 'stranger@example.com');
+    const clock = new ManualClock(Date.now());
+    const [owner, stranger] = clouds.map((c) => new FirebaseRemoteSessionService(c.documents, c.callables, clock));
+    const created = await owner!.createLiveSession(ids[0]!, 'soccer');
+    await owner!.respondToPreview('STILL', 0, created.sessionId);
+    backend.serverSet(`sessions/${created.sessionId}/private/live`, { live_playback_id: 'play-1' }, { merge: true });
+    const lookup = await clouds[1]!.documents.doc(`join_codes/${created.joinCode}`).get();
+    expect(lookup.data()).toEqual({ session_id: created.sessionId });
+    expect(await codeOf(clouds[1]!.documents.doc(`sessions/${created.sessionId}`).get())).toBe('permission-denied');
+    expect(await codeOf(clouds[1]!.documents.doc(`sessions/${created.sessionId}/private/live`).get())).toBe('permission-denied');
+    // Without joining nothing is found; joining puts the stranger on the owner's list of participants.
+    expect(await stranger!.findByCode(created.joinCode)).toBeNull();
+    expect(await stranger!.findByCode(created.joinCode, ids[1])).toMatchObject({ sessionId: created.sessionId, livePlaybackId: 'play-1' });
+    expect(backend.serverDocument(`sessions/${created.sessionId}`)!.participant_ids).toEqual([ids[0], ids[1]]);
+  });
+
+  it('an ended session is not found, and its code is free for the next session', async () => {
+    const { clouds, ids } = await phones('owner@example.com', 'tapper@example.com');
+    const clock = new ManualClock(Date.now());
+    const fixed = (array: Uint32Array) => void array.fill(7);
+    const [owner, tapper] = clouds.map((c) => new FirebaseRemoteSessionService(c.documents, c.callables, clock, fixed));
+    const first = await owner!.createLiveSession(ids[0]!, 'soccer');
+    await owner!.endLiveSession(first.sessionId);
+    expect(await tapper!.findByCode(first.joinCode, ids[1])).toBeNull();
+    const second = await tapper!.createLiveSession(ids[1]!, 'soccer');
+    expect(second.joinCode).toBe(first.joinCode);
+    // While the second one runs, the first owner's next session draws (here: is refused) another code.
+    await expect(owner!.createLiveSession(ids[0]!, 'soccer')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('a stranger cannot tap into a session it never joined', async () => {
@@ -108,14 +140,15 @@ describe('flows of the app under the access rules', () => {
     await files.writeBytes('/documents/clips/m1.jpg', new Uint8Array([9]));
     const clock = new ManualClock(Date.now());
     const [mine, theirs] = clouds.map((c) => new FirebaseMomentSync(c.documents, c.storage, files, clock));
-    const moment = aMoment({ id: 'm1', playerId: ids[0]!, ownerId: ids[0]!, clipPath: '/documents/clips/m1.mp4', thumbPath: '/documents/clips/m1.jpg' });
+    const id = `upload-${ids[0]}-1700000000000`;
+    const moment = aMoment({ id, playerId: ids[0]!, ownerId: ids[0]!, clipPath: '/documents/clips/m1.mp4', thumbPath: '/documents/clips/m1.jpg' });
     await mine!.upload(moment);
-    expect((await mine!.fetchRemoteMoments(ids[0]!)).map((m) => m.id)).toEqual(['m1']);
-    await mine!.updateEdit('m1', MomentEdit.empty);
-    await mine!.updateCategory('m1', 'save');
-    await mine!.updateChildId('m1', null);
+    expect((await mine!.fetchRemoteMoments(ids[0]!)).map((m) => m.id)).toEqual([id]);
+    await mine!.updateEdit(id, MomentEdit.empty);
+    await mine!.updateCategory(id, 'save');
+    await mine!.updateChildId(id, null);
     expect(await codeOf(theirs!.fetchRemoteMoments(ids[0]!))).toBe('permission-denied');
-    expect(await codeOf(theirs!.updateCategory('m1', 'goal'))).toBe('permission-denied');
+    expect(await codeOf(theirs!.updateCategory(id, 'goal'))).toBe('permission-denied');
     await mine!.remove(moment);
     expect(backend.documentPaths('moments')).toEqual([]);
     expect(backend.storage.paths()).toEqual([]);
@@ -128,16 +161,16 @@ describe('flows of the app under the access rules', () => {
     const clock = new ManualClock(Date.now());
     const files = new MemoryAppFiles();
     const sync = new FirebaseMomentSync(clouds[0]!.documents, clouds[0]!.storage, files, clock);
-    for (const id of ['a', 'b']) {
+    for (const id of [`upload-${ids[0]}-a`, `upload-${ids[0]}-b`]) {
       await files.writeBytes(`/documents/clips/${id}.mp4`, new Uint8Array([1]));
       await sync.upload(aMoment({ id, playerId: ids[0]!, ownerId: ids[0]!, clipPath: `/documents/clips/${id}.mp4`, thumbPath: null }));
     }
     const [owners, viewers] = clouds.map((c) => new FirebaseSocialService(c.documents, clock, () => {}));
-    await owners!.setPublished('a', { publish: true, playerName: 'Owner', edit: MomentEdit.empty, card: PlayerCard.create({}) });
+    await owners!.setPublished(`upload-${ids[0]}-a`, { publish: true, playerName: 'Owner', edit: MomentEdit.empty, card: PlayerCard.create({}) });
     await backend.settled();
     // The service refuses a query by ids naming an id without a document, so a deleted clip must not hide the rest.
-    expect([...(await viewers!.momentsByIds(['a', 'b', 'gone'])).keys()]).toEqual(['a']);
-    expect([...(await owners!.momentsByIds(['gone', 'a', 'b'])).keys()].sort()).toEqual(['a', 'b']);
+    expect([...(await viewers!.momentsByIds([`upload-${ids[0]}-a`, `upload-${ids[0]}-b`, 'gone'])).keys()]).toEqual([`upload-${ids[0]}-a`]);
+    expect([...(await owners!.momentsByIds(['gone', `upload-${ids[0]}-a`, `upload-${ids[0]}-b`])).keys()].sort()).toEqual([`upload-${ids[0]}-a`, `upload-${ids[0]}-b`]);
   });
 
   it('a restricted minor: its posts and reactions refused until the parent approves, then the same ones go through', async () => {
@@ -148,16 +181,17 @@ describe('flows of the app under the access rules', () => {
     const year = new Date(clock.now()).getUTCFullYear();
     await born(kidCloud!, kidId!, year - 11);
     await born(parentCloud!, parentId!, 1985);
+    const kidClip = `upload-${kidId}-k1`;
     const files = new MemoryAppFiles();
     await files.writeBytes('/documents/clips/k1.mp4', new Uint8Array([1]));
     await new FirebaseMomentSync(kidCloud!.documents, kidCloud!.storage, files, clock).upload(
-      aMoment({ id: 'k1', playerId: kidId!, ownerId: kidId!, clipPath: '/documents/clips/k1.mp4', thumbPath: null }),
+      aMoment({ id: kidClip, playerId: kidId!, ownerId: kidId!, clipPath: '/documents/clips/k1.mp4', thumbPath: null }),
     );
     backend.serverSet('moments/p1', { player_id: parentId!, owner_id: parentId!, session_id: 's', published_at: new Date(clock.now() - 60_000), clip_path: 'x' });
     const kid = social(kidCloud!, clock);
     const kidLinks = new FirebaseLinkService(kidCloud!.documents, kidCloud!.auth);
     const attempts = () => [
-      kid.setPublished('k1', publishing),
+      kid.setPublished(kidClip, publishing),
       kid.addComment({ momentId: 'p1', playerId: parentId!, text: 'Hi', userId: kidId!, userName: 'Kid' }),
       kid.toggleTrophy({ momentId: 'p1', playerId: parentId!, userId: kidId!, userName: 'Kid' }),
       kid.requestFollow({ followedId: parentId!, followedName: 'P', followerId: kidId!, followerIsCreator: false, followerName: 'Kid' }),
@@ -173,7 +207,7 @@ describe('flows of the app under the access rules', () => {
     expect(await kidLinks.hasApprovedRequest(kidId!)).toBe(true);
     expect(await Promise.all(attempts().map(codeOf))).toEqual([null, null, null, null]);
     await backend.settled();
-    expect(backend.serverDocument('moments/k1')!.published_at).not.toBeNull();
+    expect(backend.serverDocument(`moments/${kidClip}`)!.published_at).not.toBeNull();
     expect(backend.documentPaths('notifications').map((p) => backend.serverDocument(p)!.type).sort()).toEqual(['comment', 'trophy']);
     // A channel stays for adults, approved or not.
     expect(await codeOf(kid.openChannel(new Channel({ ownerId: kidId!, name: 'Kid FC', kind: 'other' })))).toBe('permission-denied');
@@ -213,24 +247,25 @@ describe('flows of the app under the access rules', () => {
     const files = new MemoryAppFiles();
     await files.writeBytes('/documents/clips/h1.mp4', new Uint8Array([1, 2]));
     const ownerSync = new FirebaseMomentSync(ownerCloud!.documents, ownerCloud!.storage, files, clock);
-    const clip = aMoment({ id: 'h1', playerId: ownerId!, ownerId: ownerId!, clipPath: '/documents/clips/h1.mp4', thumbPath: null });
+    const handed = `upload-${ownerId}-h1`;
+    const clip = aMoment({ id: handed, playerId: ownerId!, ownerId: ownerId!, clipPath: '/documents/clips/h1.mp4', thumbPath: null });
     await ownerSync.upload(clip);
     const [owner, player] = [ownerCloud!, playerCloud!].map((c) => social(c, clock));
-    await owner!.offerTransfer({ userId: ownerId!, userName: 'Owner', momentId: 'h1', toUserId: playerId!, toUserName: 'Player' });
+    await owner!.offerTransfer({ userId: ownerId!, userName: 'Owner', momentId: handed, toUserId: playerId!, toUserName: 'Player' });
     const [offer] = await player!.incomingTransfers(playerId!);
     await player!.answerTransfer(offer!, true);
-    await player!.notifyTransferAnswered({ accepted: true, actorId: playerId!, actorName: 'Player', momentId: 'h1', fromUserId: ownerId!, toUserId: playerId! });
+    await player!.notifyTransferAnswered({ accepted: true, actorId: playerId!, actorName: 'Player', momentId: handed, fromUserId: ownerId!, toUserId: playerId! });
     expect((await owner!.notifications(ownerId!)).map((n) => n.type)).toEqual(['transfer_accepted']);
 
-    expect(await codeOf(owner!.setPublished('h1', publishing))).toBe('permission-denied');
-    expect(await codeOf(ownerSync.updateCategory('h1', 'save'))).toBe('permission-denied');
+    expect(await codeOf(owner!.setPublished(handed, publishing))).toBe('permission-denied');
+    expect(await codeOf(ownerSync.updateCategory(handed, 'save'))).toBe('permission-denied');
     expect(await codeOf(ownerSync.remove(clip))).toBe('permission-denied');
     // The owner's phone may still upload the clip again over the handed-over document.
     await ownerSync.upload(clip);
-    expect(backend.serverDocument('moments/h1')!.player_id).toBe(playerId);
-    await player!.setPublished('h1', { ...publishing, playerName: 'Player' });
-    expect(backend.serverDocument('moments/h1')!.published_at).not.toBeNull();
-    await player!.clearTransfer(new MomentTransfer({ momentId: 'h1', fromUserId: ownerId!, fromUserName: 'Owner', toUserId: playerId!, toUserName: 'Player', status: TransferStatus.accepted }));
+    expect(backend.serverDocument(`moments/${handed}`)!.player_id).toBe(playerId);
+    await player!.setPublished(handed, { ...publishing, playerName: 'Player' });
+    expect(backend.serverDocument(`moments/${handed}`)!.published_at).not.toBeNull();
+    await player!.clearTransfer(new MomentTransfer({ momentId: handed, fromUserId: ownerId!, fromUserName: 'Owner', toUserId: playerId!, toUserName: 'Player', status: TransferStatus.accepted }));
     await backend.settled();
     await new FirebaseMomentSync(playerCloud!.documents, playerCloud!.storage, files, clock).remove(clip);
     expect(backend.documentPaths('moments')).toEqual([]);
@@ -242,17 +277,19 @@ describe('flows of the app under the access rules', () => {
     const [ownerId, taggerId, strangerId] = ids;
     const clock = new ManualClock(Date.now());
     for (const [cloud, id] of [[ownerCloud, ownerId], [taggerCloud, taggerId], [strangerCloud, strangerId]] as const) await born(cloud!, id!, 1990);
+    // A cut clip's id joins the session, the tag, the tagger and the filming phone.
+    const cut = `session-1-0-${taggerId}-${ownerId}`;
     const files = new MemoryAppFiles();
     await files.writeBytes('/documents/clips/t1.mp4', new Uint8Array([1]));
     await new FirebaseMomentSync(ownerCloud!.documents, ownerCloud!.storage, files, clock).upload(
-      aMoment({ id: 't1', playerId: taggerId!, ownerId: ownerId!, clipPath: '/documents/clips/t1.mp4', thumbPath: null }),
+      aMoment({ id: cut, playerId: taggerId!, ownerId: ownerId!, clipPath: '/documents/clips/t1.mp4', thumbPath: null }),
     );
-    expect(await codeOf(social(ownerCloud!, clock).setPublished('t1', publishing))).toBe('permission-denied');
-    await social(taggerCloud!, clock).setPublished('t1', { ...publishing, playerName: 'Tagger' });
-    expect(backend.serverDocument('moments/t1')!.published_at).not.toBeNull();
+    expect(await codeOf(social(ownerCloud!, clock).setPublished(cut, publishing))).toBe('permission-denied');
+    await social(taggerCloud!, clock).setPublished(cut, { ...publishing, playerName: 'Tagger' });
+    expect(backend.serverDocument(`moments/${cut}`)!.published_at).not.toBeNull();
     // A clip planted on another's page, already published, is refused.
     await files.writeBytes('/documents/clips/x1.mp4', new Uint8Array([1]));
-    const planted = aMoment({ id: 'x1', playerId: taggerId!, ownerId: strangerId!, clipPath: '/documents/clips/x1.mp4', thumbPath: null, publishedAt: clock.now() });
+    const planted = aMoment({ id: `upload-${strangerId}-x1`, playerId: taggerId!, ownerId: strangerId!, clipPath: '/documents/clips/x1.mp4', thumbPath: null, publishedAt: clock.now() });
     expect(await codeOf(new FirebaseMomentSync(strangerCloud!.documents, strangerCloud!.storage, files, clock).upload(planted))).toBe('permission-denied');
   });
 });

@@ -20,10 +20,15 @@ export const PEOPLE: readonly Person[] = [ann, kid, bob, eve, una, tim];
 export const TINY = 'child-1700000000000';
 export const YEAR = new Date().getUTCFullYear();
 const past = CloudTimestamp.fromMillis(Date.now() - 86_400_000);
+/** A heartbeat that keeps a session running for the whole run of a table. */
+const beating = CloudTimestamp.fromMillis(Date.now() + 60_000);
 
-/** A download address of the memory file store, below the owner's folder. */
-export function clipUrl(owner: string, momentId: string, ext = 'mp4'): string {
-  return `https://firebasestorage.memory.test/v0/b/quorix-memory.appspot.com/o/users%2F${owner}%2Fmoments%2F${momentId}.${ext}?alt=media&token=t`;
+/** The project's bucket, as the back end names it in config/storage. */
+export const BUCKET = 'quorix-memory.appspot.com';
+
+/** A download address of the project's file store, below the owner's folder. */
+export function clipUrl(owner: string, momentId: string, ext = 'mp4', bucket = BUCKET): string {
+  return `https://firebasestorage.googleapis.com/v0/b/${bucket}/o/users%2F${owner}%2Fmoments%2F${momentId}.${ext}?alt=media&token=t`;
 }
 
 export function moment(owner: string, momentId: string, extra: WriteData = {}): WriteData {
@@ -49,6 +54,7 @@ export function moment(owner: string, momentId: string, extra: WriteData = {}): 
 
 export const WORLD: RuleWorld = {
   documents: {
+    'config/storage': { bucket: BUCKET },
     'profiles/ann': { full_name: 'Ann', email: 'ann@example.com', birth_year: 1985, role: 'parent' },
     'profiles/kid': { full_name: 'Kid', email: 'kid@example.com', birth_year: YEAR - 10, link_request_id: 'lr-kid' },
     // A restricted minor: its request to ann is still pending.
@@ -77,9 +83,16 @@ export const WORLD: RuleWorld = {
       participant_ids: ['ann', 'kid'],
       client_started_at: past,
       server_started_at: past,
-      preview_request_id: 2,
+      last_seen_at: beating,
     },
+    // What only the session's people see: the camera's still and the stream's playback id.
+    'sessions/live/private/live': { preview_request_id: 2, preview_response_id: 2, preview_frame_b64: 'AAAA', live_playback_id: 'play-1' },
+    'join_codes/123456': { session_id: 'live' },
     'sessions/over': { owner_id: 'ann', sport: 'soccer', status: 'ended', join_code: '654321', participant_ids: ['ann'], client_started_at: past, server_started_at: past },
+    'join_codes/654321': { session_id: 'over' },
+    // Still marked active, but its phone stopped beating a day ago.
+    'sessions/silent': { owner_id: 'ann', sport: 'soccer', status: 'active', join_code: '222222', participant_ids: ['ann'], client_started_at: past, server_started_at: past, last_seen_at: past },
+    'join_codes/222222': { session_id: 'silent' },
     'moments/ann-private': moment('ann', 'ann-private'),
     'moments/ann-public': moment('ann', 'ann-public', { published_at: past, player_name: 'Ann' }),
     'moments/kid-private': moment('kid', 'kid-private'),
@@ -112,6 +125,11 @@ export const WORLD: RuleWorld = {
     'users/ann/moments/tiny-private.mp4': { size: 100, contentType: 'video/mp4' },
     'users/kid/profile/avatar.jpg': { size: 100, contentType: 'image/jpeg' },
     'users/bob/profile/avatar.jpg': { size: 100, contentType: 'image/jpeg' },
+    'users/ann/moments/ann-public.jpg': { size: 100, contentType: 'image/jpeg' },
+    // Ann's next clip, uploaded before its document is written.
+    'users/ann/moments/ann-next.mp4': { size: 100, contentType: 'video/mp4' },
+    // A clip of a camera whose typed name is kept in the id.
+    'users/ann/moments/ann-מצלמה-x1.mp4': { size: 100, contentType: 'video/mp4' },
   },
 };
 

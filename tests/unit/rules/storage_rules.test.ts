@@ -1,6 +1,9 @@
 import { describeRuleTable, type RuleCase } from '../../../src/test_support/rules/rule_table.ts';
 import { ruleTargets } from '../../../src/test_support/rules/rule_targets.ts';
-import { ann, bob, eve, kid, moment, PEOPLE, tim, WORLD } from './rule_world.ts';
+import { CloudTimestamp } from '../../../src/platform/cloud/cloud_values.ts';
+import { ann, bob, clipUrl, eve, kid, moment, PEOPLE, tim, WORLD } from './rule_world.ts';
+
+const past = CloudTimestamp.fromMillis(Date.now() - 86_400_000);
 
 const MB = 1024 * 1024;
 const download = (path: string): RuleCase['step'] => ({ op: 'download', path });
@@ -22,7 +25,44 @@ const files: RuleCase[] = [
     who: bob,
     step: download('users/ann/moments/ann-private.mp4'),
     allowed: true,
-    extra: { 'moments/ann-private': { player_id: 'bob', owner_id: 'ann', published_at: null } },
+    extra: { 'moments/ann-private': { player_id: 'bob', owner_id: 'ann', published_at: null, clip_path: clipUrl('ann', 'ann-private') } },
+  },
+  { name: "a stranger reads a published clip's still", who: eve, step: download('users/ann/moments/ann-public.jpg'), allowed: true },
+  // A published document squatting ann's next id, owned by eve (stored before the rules refused it).
+  {
+    name: "a squatted document opens the owner's file",
+    who: bob,
+    step: download('users/ann/moments/ann-next.mp4'),
+    allowed: false,
+    extra: { 'moments/ann-next': moment('eve', 'ann-next', { published_at: past }) },
+  },
+  {
+    name: "a squatter's document naming the owner's file opens it",
+    who: bob,
+    step: download('users/ann/moments/ann-next.mp4'),
+    allowed: false,
+    extra: { 'moments/ann-next': moment('eve', 'ann-next', { published_at: past, clip_path: clipUrl('ann', 'ann-next') }) },
+  },
+  {
+    name: 'a published document opens a file its addresses do not name',
+    who: eve,
+    step: download('users/ann/moments/ann-public.mp4'),
+    allowed: false,
+    extra: { 'moments/ann-public': moment('ann', 'ann-public', { published_at: past, clip_path: clipUrl('ann', 'ann-other'), thumb_path: null }) },
+  },
+  {
+    name: 'a published clip whose id holds letters the address escapes',
+    who: eve,
+    step: download('users/ann/moments/ann-מצלמה-x1.mp4'),
+    allowed: true,
+    extra: { 'moments/ann-מצלמה-x1': moment('ann', 'ann-מצלמה-x1', { published_at: past, thumb_path: null, clip_path: clipUrl('ann', encodeURIComponent('ann-מצלמה-x1')) }) },
+  },
+  {
+    name: 'a published clip naming a file with other plain characters',
+    who: eve,
+    step: download('users/ann/moments/ann-מצלמה-x1.mp4'),
+    allowed: false,
+    extra: { 'moments/ann-מצלמה-x1': moment('ann', 'ann-מצלמה-x1', { published_at: past, thumb_path: null, clip_path: clipUrl('ann', encodeURIComponent('ann-מצלמה-x2')) }) },
   },
   { name: 'uploads a clip', who: ann, step: upload('users/ann/moments/x.mp4', 'video/mp4'), allowed: true },
   { name: 'uploads a still', who: ann, step: upload('users/ann/moments/x.jpg', 'image/jpeg'), allowed: true },

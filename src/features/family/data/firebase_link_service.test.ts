@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CloudTimestamp } from '../../../platform/cloud/cloud_values.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { LinkRequestFailed } from '../domain/link_request.ts';
+import { markEmailVerified } from '../../../test_support/rules/rule_targets.ts';
 import { FirebaseLinkService } from './firebase_link_service.ts';
 
 function setup() {
@@ -22,18 +23,31 @@ describe('FirebaseLinkService', () => {
       created_at: expect.any(CloudTimestamp),
     });
     expect(await links.pendingRequests('MUM@example.com')).toEqual([
-      { id: path!.split('/')[1], childUid: 'kid-1', childName: 'Noa', parentEmail: 'mum@example.com', childEmail: null },
+      { id: path!.split('/')[1], childUid: 'kid-1', childName: 'Noa', parentEmail: 'mum@example.com', childEmail: null, childEmailVerified: false },
     ]);
   });
 
-  it("sends the signed-in sender's own address along with both kinds of request", async () => {
+  it("sends the signed-in sender's own address along with both kinds of request, once it is verified", async () => {
     const { cloud, server, links } = setup();
-    await cloud.auth.createUserWithEmail('Kid@Example.com', 'secret-1');
+    const { uid } = await cloud.auth.createUserWithEmail('Kid@Example.com', 'secret-1');
     await links.sendRequest('Noa', 'kid-1', 'mum@example.com');
+    expect(server.serverDocument(server.documentPaths('link_requests')[0]!)).not.toHaveProperty('child_email');
+
+    markEmailVerified(server, uid, true);
+    await cloud.auth.reload();
     const id = await links.sendShareableRequest('Noa', 'kid-1');
-    expect(server.documentPaths('link_requests').map((p) => server.serverDocument(p)!.child_email)).toEqual(['kid@example.com', 'kid@example.com']);
+    expect(server.serverDocument(`link_requests/${id}`)).toMatchObject({ child_email: 'kid@example.com', child_email_verified: true });
     expect(server.serverDocument(`link_requests/${id}`)).not.toHaveProperty('parent_email');
-    expect((await links.pendingRequests('mum@example.com'))[0]).toMatchObject({ childUid: 'kid-1', childEmail: 'kid@example.com' });
+  });
+
+  it.each([
+    ['a verified address', { child_email: 'kid@example.com', child_email_verified: true }, 'kid@example.com', true],
+    ['an address stored before the mark', { child_email: 'kid@example.com' }, 'kid@example.com', false],
+    ['a mark without an address', { child_email_verified: true }, null, false],
+  ])('tells the parent whether the requester has %s', async (_case, fields, email, verified) => {
+    const { server, links } = setup();
+    server.serverSet('link_requests/r', { parent_email: 'mum@example.com', child_uid: 'kid-1', status: 'pending', ...fields });
+    expect((await links.pendingRequests('mum@example.com'))[0]).toMatchObject({ childEmail: email, childEmailVerified: verified });
   });
 
   it('leaves out requests whose child id could not safely name a profile', async () => {
@@ -57,7 +71,7 @@ describe('FirebaseLinkService', () => {
     server.serverSet('link_requests/b', { parent_email: 'mum@example.com', status: 'pending', child_name: 'No uid' });
     server.serverSet('link_requests/c', { parent_email: 'mum@example.com', child_uid: 'kid-c', child_name: 'Done', status: 'approved' });
     server.serverSet('link_requests/d', { parent_email: 'dad@example.com', child_uid: 'kid-d', status: 'pending' });
-    expect(await links.pendingRequests('mum@example.com')).toEqual([{ id: 'a', childUid: 'kid-a', childName: '', parentEmail: 'mum@example.com', childEmail: null }]);
+    expect(await links.pendingRequests('mum@example.com')).toEqual([{ id: 'a', childUid: 'kid-a', childName: '', parentEmail: 'mum@example.com', childEmail: null, childEmailVerified: false }]);
   });
 
   it('keeps a shareable request out of every parent list and answers whether a child was approved', async () => {

@@ -38,13 +38,14 @@ export class FirebaseLinkService {
     return ref.id;
   }
 
-  /** The sender's own address goes along, so the parent sees who asks. */
+  /** The sender's own address goes along, so the parent sees who asks; only once verified, as the rules hold. */
   private requestFields(childName: string, childUid: string): WriteData {
-    const senderEmail = this.auth.currentUser()?.email;
+    const sender = this.auth.currentUser();
+    const verifiedEmail = sender?.emailVerified === true ? sender.email : null;
     return {
       child_uid: childUid,
       child_name: childName.trim(),
-      ...(senderEmail ? { child_email: normalizeEmail(senderEmail) } : {}),
+      ...(verifiedEmail ? { child_email: normalizeEmail(verifiedEmail), child_email_verified: true } : {}),
       status: PENDING,
       created_at: FieldValue.serverTimestamp(),
     };
@@ -68,6 +69,8 @@ export class FirebaseLinkService {
         childName: textOr(doc.get('child_name'), ''),
         parentEmail: textOr(doc.get('parent_email'), address),
         childEmail: textOr(doc.get('child_email'), null),
+        // A request stored before addresses had to be verified carries its address without the mark.
+        childEmailVerified: doc.get('child_email_verified') === true && typeof doc.get('child_email') === 'string',
       });
     }
     return requests;

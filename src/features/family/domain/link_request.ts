@@ -9,6 +9,8 @@ export interface LinkRequest {
   readonly parentEmail: string;
   /** The address of the child's account that sent it, so the parent sees who asks; null when none is known. */
   readonly childEmail: string | null;
+  /** Whether the authentication service verified that address. */
+  readonly childEmailVerified: boolean;
 }
 
 /** The one failure of the link operations: a request could not be sent or answered (or there is no cloud). */

@@ -43,7 +43,7 @@ export async function runApproveLinkRequestFlow(context: ScreenContext, ref: Pro
   }
   if (!context.mounted) return;
   const consent = await context.navigator.push(
-    dialogRoute<boolean>(() => <LinkConsentDialog childName={request.childName} requester={request.childEmail ?? request.childUid} />, { name: 'link_consent' }),
+    dialogRoute<boolean>(() => <LinkConsentDialog childName={request.childName} requester={request.childEmail ?? request.childUid} verified={request.childEmailVerified} />, { name: 'link_consent' }),
   );
   if (consent !== true) return;
 

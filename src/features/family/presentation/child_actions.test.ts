@@ -69,7 +69,7 @@ const setActive = (s: { phone: TestPhone }, owner: string, id: string | null) =>
 
 function request(s: Setup, fields: Partial<LinkRequest> = {}): LinkRequest {
   const id = fields.id ?? 'r1';
-  const full: LinkRequest = { id, childUid: 'kid-uid', childName: 'Noa', parentEmail: PARENT_EMAIL, childEmail: 'kid@example.com', ...fields };
+  const full: LinkRequest = { id, childUid: 'kid-uid', childName: 'Noa', parentEmail: PARENT_EMAIL, childEmail: 'kid@example.com', childEmailVerified: true, ...fields };
   s.server.serverSet(`link_requests/${id}`, { parent_email: full.parentEmail, child_uid: full.childUid, child_name: full.childName, status: 'pending' });
   return full;
 }
@@ -251,7 +251,7 @@ describe('ChildActions.approveRequest', () => {
     const s = await setup();
     await expect(s.actions.approveRequest('someone-else', request(s))).rejects.toBeInstanceOf(LinkRequestFailed);
     const { actions } = deviceOnlySetup();
-    await expect(actions.approveRequest('local-1', { id: 'r', childUid: 'kid', childName: 'Noa', parentEmail: PARENT_EMAIL, childEmail: null })).rejects.toBeInstanceOf(
+    await expect(actions.approveRequest('local-1', { id: 'r', childUid: 'kid', childName: 'Noa', parentEmail: PARENT_EMAIL, childEmail: null, childEmailVerified: false })).rejects.toBeInstanceOf(
       LinkRequestFailed,
     );
     expect(statusOf(s)).toBe('pending');

@@ -28,6 +28,9 @@ describe('the family screens on two phones of one cloud', () => {
 
     const playerPhone = phoneOn(backend, 'player');
     const player = await signInTestAccount(playerPhone, { email: 'noa.kid@example.com', name: 'Noa', birthYear: THIS_YEAR - 16 });
+    // Only a verified address goes along with the request.
+    backend.auth.markEmailVerified(player.id);
+    await playerPhone.platform.cloud!.auth.reload();
     const playerPage = renderAppPage(<div />, { phone: playerPhone });
     act(() => void showLinkToParentDialog({ navigator: playerPage.navigator }, refOf(playerPhone.store), player.name, player.id));
     fireEvent.change(await screen.findByRole('textbox'), { target: { value: 'Mum@example.com' } });
@@ -40,6 +43,7 @@ describe('the family screens on two phones of one cloud', () => {
     fireEvent.click(await screen.findByTestId('request-approve'));
     const consent = await screen.findByTestId('link-consent');
     expect(within(consent).getByTestId('link-requester').textContent).toBe('noa.kid@example.com');
+    expect(within(consent).getByTestId('link-requester-verified').textContent).toBe('Email address verified');
     fireEvent.click(within(consent).getByRole('checkbox'));
     fireEvent.click(within(consent).getByTestId('link-approve'));
     const merge = await screen.findByRole('alertdialog', { name: 'Merge duplicate profile?' });

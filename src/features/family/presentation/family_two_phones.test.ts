@@ -32,7 +32,7 @@ async function pendingOn(phone: TestPhone, email: string) {
 }
 
 describe('a family on two phones', () => {
-  it("lists a minor's request on the confirmed parent's phone with the child's address, and approving it lets the minor in", async () => {
+  it("lists a minor's request on the confirmed parent's phone, and approving it lets the minor in", async () => {
     const backend = new MemoryCloudBackend();
     const { phone: parentPhone, parent } = await parentOn(backend);
     const minorPhone = phoneOn(backend, 'minor');
@@ -41,7 +41,8 @@ describe('a family on two phones', () => {
 
     const [request, ...others] = await pendingOn(parentPhone, MUM);
     expect(others).toEqual([]);
-    expect(request).toMatchObject({ childUid: minor.id, childName: 'Noa', childEmail: 'kid@example.com', parentEmail: MUM });
+    // The child's address goes along only once verified.
+    expect(request).toMatchObject({ childUid: minor.id, childName: 'Noa', childEmail: null, childEmailVerified: false, parentEmail: MUM });
 
     const linked = await parentPhone.store.get(childActionsProvider).approveRequest(parent.id, request!);
     expect(linked).toMatchObject({ id: minor.id, name: 'Noa', linked: true });
@@ -78,7 +79,7 @@ describe('a family on two phones', () => {
     const childPhone = phoneOn(backend, 'child');
     expect(await childPhone.store.get(childActionsProvider).findInvite(' BEN@example.com')).toEqual({ parentEmail: MUM });
     const ben = await signInTestAccount(childPhone, { email: 'ben@example.com', name: 'Ben', birthYear: THIS_YEAR - 10 });
-    expect((await pendingOn(parentPhone, MUM)).map((r) => [r.childUid, r.childEmail])).toEqual([[ben.id, 'ben@example.com']]);
+    expect((await pendingOn(parentPhone, MUM)).map((r) => [r.childUid, r.childEmailVerified])).toEqual([[ben.id, false]]);
   });
 
   it("keeps another parent's phone from approving a request it was not asked", async () => {

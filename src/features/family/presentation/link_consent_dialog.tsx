@@ -6,7 +6,7 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import styles from './link_consent_dialog.module.css';
 
 /** The parent's consent before a link: closes with true only through Approve, which needs the box ticked. */
-export function LinkConsentDialog({ childName, requester }: { childName: string; requester: string }) {
+export function LinkConsentDialog({ childName, requester, verified }: { childName: string; requester: string; verified: boolean }) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const route = useCurrentRoute();
@@ -19,6 +19,9 @@ export function LinkConsentDialog({ childName, requester }: { childName: string;
       </h2>
       <p className={styles.requester} dir="ltr" data-testid="link-requester">
         {requester}
+      </p>
+      <p className={verified ? styles.verified : styles.unverified} data-testid="link-requester-verified" data-verified={verified}>
+        {verified ? l10n.linkRequesterVerified : l10n.linkRequesterUnverified}
       </p>
       <CheckLine name="linkConsent" checked={checked} onChange={setChecked} title={l10n.linkConsentLabel} />
       <div className={styles.actions}>

@@ -195,8 +195,22 @@ describe('link requests on ManageChildrenScreen', () => {
     expect(backend.auth.verificationMails).toEqual([]);
   });
 
-  it("shows the requester's address, approves nothing on Cancel, and Approve waits for the box", async () => {
-    const { phone, parent } = await parentWithRequest();
+  it.each([
+    ['a verified address', true, 'kid@example.com', 'Email address verified'],
+    ['no verified address', false, null, 'Email address not verified'],
+  ])('shows a requester with %s for what it is', async (_case, verifiedChild, email, line) => {
+    const { backend, phone, minor } = await parentWithRequest();
+    const [path] = backend.documentPaths('link_requests');
+    if (verifiedChild) backend.serverSet(path!, { child_email: 'kid@example.com', child_email_verified: true }, { merge: true });
+    await openScreen(phone);
+    const dialog = await openConsent();
+    expect(within(dialog).getByTestId('link-requester').textContent).toBe(email ?? minor.id);
+    expect(within(dialog).getByTestId('link-requester-verified').textContent).toBe(line);
+  });
+
+  it("shows the requester, approves nothing on Cancel, and Approve waits for the box", async () => {
+    const { backend, phone, parent } = await parentWithRequest();
+    backend.serverSet(backend.documentPaths('link_requests')[0]!, { child_email: 'kid@example.com', child_email_verified: true }, { merge: true });
     await openScreen(phone);
     const dialog = await openConsent();
     // While the flow runs the card takes no second answer.

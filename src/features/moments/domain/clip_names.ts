@@ -34,7 +34,12 @@ export function attachedClipBaseName(session: RecordingSession, footage: VideoSe
   return `${session.id}-x${Math.trunc(footage.startedAt)}-${shortHash(session.sourceId)}-${tagKey}`;
 }
 
-/** A cut moment's id: session, tag key, tagger and footage source, joined with hyphens. */
+/**
+ * A cut moment's id: session, tag key, tagger and footage source, joined with hyphens. The cloud takes an id only
+ * from the account it names, so another tagger's clip of footage attached afterwards (whose source is a camera,
+ * not the owner) ends with the owner's id.
+ */
 export function cutMomentId(session: RecordingSession, tagKey: string, taggerId: string): string {
-  return `${session.id}-${tagKey}-${taggerId}-${session.sourceId}`;
+  const id = `${session.id}-${tagKey}-${taggerId}-${session.sourceId}`;
+  return taggerId === session.ownerId || session.sourceId === session.ownerId ? id : `${id}-${session.ownerId}`;
 }

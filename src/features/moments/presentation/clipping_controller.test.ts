@@ -309,7 +309,7 @@ describe('ClippingController.cutFromAdditionalSource', () => {
     expect(phone.states).toEqual([]);
   });
 
-  it('cuts clips of their own next to the session\'s, with ids ending in the label, and publishes nothing', async () => {
+  it('cuts clips of their own next to the session\'s, with ids naming the label, and publishes nothing', async () => {
     const phone = await phoneWith({ footage: [footage.path, attached] });
     phone.store.set(activeChildLookupProvider, { activeChildOf: () => 'child-1' });
     const session = await saved(phone, sampleSession({ tags: [tapTag(30, { taggers: ['u1', 'friend'] })] }));
@@ -319,7 +319,10 @@ describe('ClippingController.cutFromAdditionalSource', () => {
     const statesBefore = phone.states.length;
 
     expect(await controllerOf(phone).cutFromAdditionalSource(session, attached, matchStart + 10_000, 'External camera')).toBe(2);
-    const extra = (await storedMoments(phone)).filter((m) => m.id.endsWith(`-${attachedSourceId('External camera', matchStart + 10_000)}`));
+    // The friend's clip also names the owner, whose account the cloud takes it from.
+    const source = attachedSourceId('External camera', matchStart + 10_000);
+    const extra = (await storedMoments(phone)).filter((m) => m.id.endsWith(`-${source}`) || m.id.endsWith(`-${source}-u1`));
+    expect(extra.map((m) => m.id.endsWith(`-${source}-u1`))).toEqual(extra.map((m) => m.playerId === 'friend'));
     expect(extra.map((m) => [m.playerId, m.childId, m.sourceLabel])).toEqual(
       expect.arrayContaining([
         ['u1', 'child-1', 'External camera'],

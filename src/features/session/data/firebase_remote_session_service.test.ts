@@ -41,8 +41,9 @@ beforeEach(() => {
   serviceB = new FirebaseRemoteSessionService(cloudB.documents, cloudB.callables, clockB);
 });
 
-/** A session document written by the back end, as another phone or an old run left it. */
+/** A session document and its code's, written by the back end, as another phone or an old run left them. */
 function seedSession(id: string, fields: Record<string, unknown> = {}): void {
+  backend.serverSet(`join_codes/${String(fields.join_code ?? '482913')}`, { session_id: id });
   backend.serverSet(`sessions/${id}`, {
     owner_id: 'owner-1',
     sport: 'soccer',
@@ -75,14 +76,32 @@ describe('opening a live session', () => {
       client_started_at: ts(sessionStart),
       server_started_at: ts(T0 - SERVER_BEHIND_A),
     });
+    // The code's document names the session and nothing else; the still's document starts empty.
+    expect(backend.serverDocument(`join_codes/${created.joinCode}`)).toEqual({ session_id: created.sessionId });
+    expect(backend.serverDocument(`sessions/${created.sessionId}/private/live`)).toEqual({});
+  });
+
+  it('draws another code while the rules refuse the drawn one, and gives up after five draws', async () => {
+    const draws = [1, 2, 3];
+    const service = new FirebaseRemoteSessionService(cloudA.documents, cloudA.callables, clockA, (array) => void array.fill(draws.shift() ?? 9));
+    backend.failNext('join_codes', 'permission-denied');
+    backend.failNext('join_codes', 'permission-denied');
+    const created = await service.createLiveSession('owner-1', 'soccer');
+    expect(created.joinCode).toBe('100003');
+    expect(backend.documentPaths('join_codes')).toEqual(['join_codes/100003']);
+    // A refused batch leaves nothing behind.
+    expect(backend.documentPaths('sessions').sort()).toEqual([`sessions/${created.sessionId}`, `sessions/${created.sessionId}/private/live`]);
+
+    for (let i = 0; i < 5; i++) backend.failNext('join_codes', 'permission-denied');
+    await expect(service.createLiveSession('owner-1', 'soccer')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('takes the phone clock as the start when none is given, and reports the store refusing', async () => {
     const created = await serviceA.createLiveSession('owner-1', 'soccer');
     expect(backend.serverDocument(`sessions/${created.sessionId}`)?.client_started_at).toEqual(ts(T0));
 
-    backend.failNext('sessions', 'permission-denied');
-    await expect(serviceA.createLiveSession('owner-1', 'soccer')).rejects.toMatchObject({ code: 'permission-denied' });
+    backend.failNext('sessions', 'unavailable');
+    await expect(serviceA.createLiveSession('owner-1', 'soccer')).rejects.toMatchObject({ code: 'unavailable' });
   });
 });
 
@@ -135,25 +154,46 @@ describe('finding a session by its code', () => {
     expect((await serviceB.findByCode('482913'))?.livePlaybackId).toBeNull();
   });
 
-  it('is not hidden by an old session with the same code', async () => {
-    // "aaa" sorts before "zzz", so the stale one is the first document the store returns.
-    seedSession('aaa-stale', { last_seen_at: ts(clockB.now() - 3_600_000), server_started_at: ts(clockB.now() - 7_200_000) });
-    seedSession('zzz-live', { last_seen_at: ts(clockB.now() - 20_000) });
-    seedSession('mmm-never-beat', { server_started_at: ts(clockB.now() - 86_400_000) });
-    expect((await serviceB.findByCode('482913'))?.sessionId).toBe('zzz-live');
+  it.each([
+    ['no document', null],
+    ['a document naming no usable session id', { session_id: '../x' }],
+    ['a document naming a session that now has another code', { session_id: 'live1', from: '111111' }],
+  ])('finds nothing for a code with %s', async (_case, lookup) => {
+    seedSession('live1', { join_code: '111111' });
+    backend.serverDelete('join_codes/111111');
+    if (lookup !== null) backend.serverSet('join_codes/482913', { session_id: lookup.session_id });
+    expect(await serviceB.findByCode('482913')).toBeNull();
   });
 
-  it('takes the one that showed life last when two are alive', async () => {
-    seedSession('aaa', { last_seen_at: ts(clockB.now() - 90_000) });
-    seedSession('bbb', { last_seen_at: ts(clockB.now() - 10_000) });
-    expect((await serviceB.findByCode('482913'))?.sessionId).toBe('bbb');
+  it.each(['48291', '4829134', '082913', '48291x'])('never looks up %j, which is no code', async (typed) => {
+    backend.failNext(() => true, 'internal');
+    expect(await serviceB.findByCode(typed)).toBeNull();
+  });
+
+  it('joins the participants before reading the session; a failed join still reads it', async () => {
+    seedSession('live1');
+    expect((await serviceB.findByCode('482913', 'tagger-b'))?.sessionId).toBe('live1');
+    expect(backend.serverDocument('sessions/live1')?.participant_ids).toEqual(['owner-1', 'tagger-b']);
+
+    backend.failNext((op) => op.kind === 'update', 'unavailable');
+    expect((await serviceB.findByCode('482913', 'tagger-c'))?.sessionId).toBe('live1');
+    backend.failNext((op) => op.kind === 'get' && op.path === 'sessions/live1', 'permission-denied');
+    expect(await serviceB.findByCode('482913', 'tagger-c')).toBeNull();
+    backend.failNext((op) => op.kind === 'get' && op.path === 'sessions/live1', 'unavailable');
+    await expect(serviceB.findByCode('482913', 'tagger-c')).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
+  it('takes the playback id from the participants\' document, or from the session as stored before', async () => {
+    seedSession('live1', { live_playback_id: 'play-old' });
+    expect((await serviceB.findByCode('482913'))?.livePlaybackId).toBe('play-old');
+    backend.serverSet('sessions/live1/private/live', { live_playback_id: 'play-new' });
+    expect((await serviceB.findByCode('482913'))?.livePlaybackId).toBe('play-new');
   });
 
   it('gives the server start, or the finding phone\'s time when the document has none', async () => {
     seedSession('live1', { server_started_at: ts(T0 - 60_000) });
     expect(await serviceB.findByCode('482913')).toEqual({ sessionId: 'live1', joinCode: '482913', serverStartedAt: T0 - 60_000, livePlaybackId: null });
 
-    backend.serverDelete('sessions/live1');
     seedSession('live2');
     backend.serverSet('sessions/live2', { server_started_at: null }, { merge: true });
     expect((await serviceB.findByCode('482913'))?.serverStartedAt).toBe(clockB.now());
@@ -272,26 +312,30 @@ describe('session document streams', () => {
     await serviceB.joinSession('live1', 'tagger-b');
     await serviceB.attachAsCamera('camera-b', 'live1');
     backend.serverSet('sessions/live1', { live_playback_id: 'play-9' }, { merge: true });
+    await settle();
+    backend.serverSet('sessions/live1/private/live', { live_playback_id: 'play-10' });
     await serviceA.endLiveSession('live1');
     await settle();
 
     expect(participants.values.at(-1)).toEqual(['owner-1', 'tagger-b', 'camera-b']);
     expect(cameras.values.at(-1)).toBe(1);
     // Every snapshot of the document is delivered; what matters is the order of the changes.
-    expect(changesOf(playback.values)).toEqual([null, 'play-9']);
+    expect(changesOf(playback.values)).toEqual([null, 'play-9', 'play-10']);
     expect(changesOf(status.values)).toEqual(['active', 'ended']);
     expect(backend.serverDocument('sessions/live1')?.ended_at).toEqual(ts(serverNow()));
     for (const s of [participants, cameras, playback, status]) s.close();
   });
 
   it('read a deleted session as ended, without participants or preview', async () => {
-    seedSession('live1', { preview_request_id: 3 });
+    seedSession('live1');
+    backend.serverSet('sessions/live1/private/live', { preview_request_id: 3 });
     const status = collectStream(serviceA.status('live1'));
     const participants = collectStream(serviceA.participants('live1'));
     const preview = collectStream(serviceA.previewState('live1'));
     await status.next((s) => s === 'active');
 
     backend.serverDelete('sessions/live1');
+    backend.serverDelete('sessions/live1/private/live');
     await status.next((s) => s === 'ended');
     await settle();
     expect(participants.values.at(-1)).toEqual([]);
@@ -332,6 +376,7 @@ describe('session document streams', () => {
 describe('angle previews', () => {
   it('count two concurrent requests from two taggers, and carry the answer with its request id', async () => {
     seedSession('live1');
+    backend.serverSet('sessions/live1/private/live', {});
     const preview = collectStream(serviceA.previewState('live1'));
     expect(await preview.next()).toEqual({ frameB64: null, requestId: 0, responseId: null });
 

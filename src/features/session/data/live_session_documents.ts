@@ -5,10 +5,20 @@ import { isSafeOutsideId } from '../../../core/services/outside_id.ts';
 import type { OrphanedSession } from '../domain/orphaned_session.ts';
 import type { RemoteTrigger } from '../domain/remote_trigger.ts';
 
-/** The cloud form of live sessions: `sessions/{id}` with `triggers` and `cameras` below it. */
+/**
+ * The cloud form of live sessions: `sessions/{id}` with `triggers` and `cameras` below it, the participants'
+ * own `private/live` (the camera's still and the stream's playback id), and `join_codes/{code}` naming the session.
+ */
 export const SESSIONS_COLLECTION = 'sessions';
 export const TRIGGERS_COLLECTION = 'triggers';
 export const CAMERAS_COLLECTION = 'cameras';
+export const PRIVATE_COLLECTION = 'private';
+export const PRIVATE_LIVE_DOC = 'live';
+export const JOIN_CODES_COLLECTION = 'join_codes';
+
+export const JoinCodeFields = {
+  sessionId: 'session_id',
+} as const;
 
 export const SESSION_ACTIVE = 'active';
 export const SESSION_ENDED = 'ended';

@@ -26,8 +26,11 @@ export interface RemoteSessionService {
    * stored as the session's client start so that recovery finds the phone's copy; the phone's clock by default.
    */
   createLiveSession(ownerId: string, sport: string, options?: { startedAt?: number }): Promise<CreatedLiveSession>;
-  /** The active session with that code that a phone still runs, if any. */
-  findByCode(code: string): Promise<LiveSession | null>;
+  /**
+   * The active session with that code that a phone still runs, if any. With an account, that account joins
+   * the session's participants first (only participants read a session).
+   */
+  findByCode(code: string, accountId?: string | null): Promise<LiveSession | null>;
   /** Adds the account to the participants (no duplicates). */
   joinSession(sessionId: string, accountId: string): Promise<void>;
   /** Registers this phone as an extra camera; gives its clock offset. */

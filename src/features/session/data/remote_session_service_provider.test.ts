@@ -13,6 +13,6 @@ describe('the live session service holder', () => {
     const { store } = createTestPhone({ cloud });
     const service = store.get(remoteSessionServiceProvider)!;
     const created = await service.createLiveSession('owner-1', 'soccer');
-    expect(cloud.backend.documentPaths('sessions')).toEqual([`sessions/${created.sessionId}`]);
+    expect(cloud.backend.documentPaths('join_codes')).toEqual([`join_codes/${created.joinCode}`]);
   });
 });

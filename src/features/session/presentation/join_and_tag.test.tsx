@@ -100,7 +100,7 @@ describe('joining a live session by its code', () => {
     await settle();
     expect(lookup).not.toHaveBeenCalled();
 
-    backend.failNext((op) => op.kind === 'query', 'unavailable');
+    backend.failNext('join_codes', 'unavailable');
     await type(joinCode);
     expect(screen.getByText('No live session found for this code.')).toBeTruthy();
     fireEvent.click(joinButton());

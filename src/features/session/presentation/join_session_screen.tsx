@@ -58,8 +58,8 @@ export function JoinSessionScreen() {
     joining.current = true;
     setBusy(true);
     setInvalid(false);
-    // A failed lookup (no network) reads as not found.
-    const found: LiveSession | null = await service.findByCode(typed).catch(() => null);
+    // A failed lookup (no network) reads as not found. A signed-in account joins the participants as it looks.
+    const found: LiveSession | null = await service.findByCode(typed, signedInUser(store)?.id).catch(() => null);
     if (!context.mounted) return;
     if (found === null) {
       joining.current = false;
@@ -67,8 +67,6 @@ export function JoinSessionScreen() {
       setInvalid(true);
       return;
     }
-    const user = signedInUser(store);
-    if (user !== null) service.joinSession(found.sessionId, user.id).catch(() => {});
     const live = found;
     const role = await context.navigator.push(
       sheetRoute<JoinRole>(() => <JoinRoleSheet hasLivePlayback={live.livePlaybackId !== null} available={(r) => roleAvailable(store, r)} />, { name: 'join_role' }),

@@ -342,7 +342,7 @@ describe('angle previews from the filming phone', () => {
     await serviceOf(tapper).requestPreview(live.liveSessionId!);
     await elapse(1);
 
-    const session = backend.serverDocument(`sessions/${live.liveSessionId}`)!;
+    const session = backend.serverDocument(`sessions/${live.liveSessionId}/private/live`)!;
     expect(session.preview_response_id).toBe(1);
     expect(atob(session.preview_frame_b64 as string)).toBe('JPEG 480x270 q60');
     expect(await filming.platform.files.exists('/temp/camera/still-1.jpg')).toBe(false);

@@ -168,7 +168,7 @@ describe('the recording screen of a cloud account', () => {
     await act(() => serviceOf(tapper).requestPreview(liveSessionId()));
     await elapse(100);
 
-    const session = backend.serverDocument(`sessions/${liveSessionId()}`)!;
+    const session = backend.serverDocument(`sessions/${liveSessionId()}/private/live`)!;
     expect(session.preview_response_id).toBe(1);
     expect(atob(session.preview_frame_b64 as string)).toBe('JPEG 480x270 q60');
   });

@@ -216,7 +216,7 @@ describe('offering to rejoin a tagged session', () => {
   it('keeps the code when the lookup fails', async () => {
     openPhone();
     await phone.prefs.setString(joinedSessionKey, '482913');
-    backend.failNext((op) => op.kind === 'query', 'unavailable');
+    backend.failNext('join_codes', 'unavailable');
     await maybeOfferRejoin(context, refOf(phone.store));
     expect(phone.prefs.getString(joinedSessionKey)).toBe('482913');
   });

@@ -9,6 +9,7 @@ import type { InFlightSession } from '../domain/in_flight_session.ts';
 import type { LiveSession } from '../domain/live_session.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { isStillRecording } from './interrupted_segment.ts';
+import { signedInUser } from './signed_in_user.ts';
 import { activeSessionStoreProvider, joinedSessionStoreProvider } from './session_providers.ts';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 
@@ -101,7 +102,7 @@ export async function maybeOfferRejoin(context: ScreenContext, ref: ProviderRef)
   if (service === null) return;
   let live: LiveSession | null;
   try {
-    live = await service.findByCode(code);
+    live = await service.findByCode(code, signedInUser(ref)?.id);
   } catch {
     // Tried again at the next start.
     return;

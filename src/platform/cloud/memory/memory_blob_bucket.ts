@@ -1,5 +1,8 @@
 import { autoId } from '../cloud_paths.ts';
 
+/** Download addresses have the shape the project's file store gives, under the memory bucket's own name. */
+export const DOWNLOAD_ORIGIN = 'https://firebasestorage.googleapis.com';
+
 export interface StoredObject {
   readonly bytes: Uint8Array;
   readonly contentType: string;
@@ -48,7 +51,7 @@ export class MemoryBlobBucket {
       }
       return url;
     }
-    return `https://firebasestorage.memory.test/v0/b/${this.bucket}/o/${encodeURIComponent(path)}?alt=media&token=${o.token}`;
+    return `${DOWNLOAD_ORIGIN}/v0/b/${this.bucket}/o/${encodeURIComponent(path)}?alt=media&token=${o.token}`;
   }
 
   /** The object path an address of this bucket names, or null; a stale token names nothing. */
@@ -61,7 +64,7 @@ export class MemoryBlobBucket {
       return null;
     }
     const match = /^\/v0\/b\/([^/]+)\/o\/([^/]+)$/.exec(parsed.pathname);
-    if (!match || match[1] !== this.bucket) return null;
+    if (parsed.origin !== DOWNLOAD_ORIGIN || !match || match[1] !== this.bucket) return null;
     const path = decodeURIComponent(match[2]!);
     return this.objects.get(path)?.token === parsed.searchParams.get('token') ? path : null;
   }

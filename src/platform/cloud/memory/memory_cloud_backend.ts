@@ -15,6 +15,9 @@ import { readableData } from './stored_value.ts';
 import { decodeMapJson, encodeMap } from './value_codec.ts';
 import { WriteHold } from './write_hold.ts';
 
+/** Where the back end names the project's bucket for the rules. */
+export const STORAGE_CONFIG_PATH = 'config/storage';
+
 export interface MemoryCloudBackendOptions {
   /** Keeps documents, accounts and sign-ins across page reloads; off unless given. */
   persistence?: BackendPersistence | null;
@@ -55,6 +58,9 @@ export class MemoryCloudBackend {
     this.storage = new MemoryBlobBucket(options.bucket);
     this.persistence = options.persistence ?? null;
     this.rules = options.rules ?? null;
+    // The rules pin clip addresses to the project's bucket, which the back end names in config/storage: this
+    // backend names its own.
+    if (this.rules) this.serverSet(STORAGE_CONFIG_PATH, { bucket: this.storage.bucket });
     if (this.persistence) {
       this.restore(this.persistence.load());
       this.documents.onCommit(() => this.scheduleSave());

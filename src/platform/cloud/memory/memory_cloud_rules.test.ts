@@ -40,7 +40,7 @@ function moment(owner: string, id: string, extra: Record<string, unknown> = {}) 
     published_at: null,
     at_ms: 0,
     duration_sec: 5,
-    clip_path: `https://firebasestorage.memory.test/v0/b/quorix-memory.appspot.com/o/users%2F${owner}%2Fmoments%2F${id}.mp4?alt=media&token=t`,
+    clip_path: `https://firebasestorage.googleapis.com/v0/b/quorix-memory.appspot.com/o/users%2F${owner}%2Fmoments%2F${id}.mp4?alt=media&token=t`,
     thumb_path: null,
     created_at: new Date(),
     uploaded_at: FieldValue.serverTimestamp(),
@@ -52,18 +52,18 @@ function moment(owner: string, id: string, extra: Record<string, unknown> = {}) 
 describe('a memory cloud enforcing the access rules', () => {
   it('refuses a forged write with "permission-denied", leaving the server and the writer’s view unchanged', async () => {
     const { backend, ann, eve, annId, eveId } = await twoPhones();
-    await ann.documents.doc(`moments/m1`).set(moment(annId, 'm1'));
-    const forged = eve.documents.doc('moments/m1').update({ player_id: eveId });
+    await ann.documents.doc(`moments/${annId}-m1`).set(moment(annId, `${annId}-m1`));
+    const forged = eve.documents.doc(`moments/${annId}-m1`).update({ player_id: eveId });
     expect(eve.documents.hasPendingWrites).toBe(true);
     expect(await codeOf(forged)).toBe('permission-denied');
-    expect(backend.serverDocument('moments/m1')!.player_id).toBe(annId);
+    expect(backend.serverDocument(`moments/${annId}-m1`)!.player_id).toBe(annId);
     expect(eve.documents.hasPendingWrites).toBe(false);
   });
 
   it('refuses a whole batch when one of its writes is refused', async () => {
     const { backend, ann, annId, eveId } = await twoPhones();
     const batch = ann.documents.batch();
-    batch.set(ann.documents.doc('moments/m1'), moment(annId, 'm1'));
+    batch.set(ann.documents.doc(`moments/${annId}-m1`), moment(annId, `${annId}-m1`));
     batch.set(ann.documents.doc(`profiles/${eveId}`), { full_name: 'Not Eve' }, { merge: true });
     expect(await codeOf(batch.commit())).toBe('permission-denied');
     expect(backend.documentPaths('moments')).toEqual([]);
@@ -72,28 +72,28 @@ describe('a memory cloud enforcing the access rules', () => {
 
   it('decides reads on the server’s documents: a published clip for everyone, an unpublished one for its people', async () => {
     const { ann, eve, annId } = await twoPhones();
-    await ann.documents.doc('moments/open').set(moment(annId, 'open', { published_at: new Date(Date.now() - 1000) }));
-    await ann.documents.doc('moments/closed').set(moment(annId, 'closed'));
-    expect((await eve.documents.doc('moments/open').get()).exists).toBe(true);
-    expect(await codeOf(eve.documents.doc('moments/closed').get())).toBe('permission-denied');
-    expect((await ann.documents.doc('moments/closed').get()).exists).toBe(true);
+    await ann.documents.doc(`moments/${annId}-open`).set(moment(annId, `${annId}-open`, { published_at: new Date(Date.now() - 1000) }));
+    await ann.documents.doc(`moments/${annId}-closed`).set(moment(annId, `${annId}-closed`));
+    expect((await eve.documents.doc(`moments/${annId}-open`).get()).exists).toBe(true);
+    expect(await codeOf(eve.documents.doc(`moments/${annId}-closed`).get())).toBe('permission-denied');
+    expect((await ann.documents.doc(`moments/${annId}-closed`).get()).exists).toBe(true);
   });
 
   it('refuses a query the rules cannot prove safe whole, and runs one they can', async () => {
     const { ann, eve, annId } = await twoPhones();
-    await ann.documents.doc('moments/open').set(moment(annId, 'open', { published_at: new Date(Date.now() - 1000) }));
+    await ann.documents.doc(`moments/${annId}-open`).set(moment(annId, `${annId}-open`, { published_at: new Date(Date.now() - 1000) }));
     expect(await codeOf(eve.documents.collection('moments').where('player_id', '==', annId).get())).toBe('permission-denied');
     const feed = await eve.documents.collection('moments').where('published_at', '!=', null).orderBy('published_at', 'desc').limit(50).get();
-    expect(feed.docs.map((d) => d.id)).toEqual(['open']);
+    expect(feed.docs.map((d) => d.id)).toEqual([`${annId}-open`]);
     expect(await codeOf(eve.documents.collection('moments').where('player_id', '==', annId).count())).toBe('permission-denied');
   });
 
   it('ends a listener with "permission-denied" once its document may no longer be read', async () => {
     const { ann, eve, annId } = await twoPhones();
-    const ref = ann.documents.doc('moments/m1');
-    await ref.set(moment(annId, 'm1', { published_at: new Date(Date.now() - 1000) }));
+    const ref = ann.documents.doc(`moments/${annId}-m1`);
+    await ref.set(moment(annId, `${annId}-m1`, { published_at: new Date(Date.now() - 1000) }));
     const seen: (DocumentSnapshot | Error)[] = [];
-    eve.documents.doc('moments/m1').onSnapshot(
+    eve.documents.doc(`moments/${annId}-m1`).onSnapshot(
       (s) => seen.push(s),
       (e) => seen.push(e),
     );
@@ -170,6 +170,6 @@ describe('a memory cloud enforcing the access rules', () => {
     await phone.auth.createUserWithEmail('odd@example.com', 'secret-1');
     await expect(phone.documents.doc('things/a').set({ a: 1 })).rejects.toBeInstanceOf(UnsupportedRuleConstruct);
     await expect(phone.documents.doc('things/a').get()).rejects.toBeInstanceOf(UnsupportedRuleConstruct);
-    expect(backend.documentPaths()).toEqual([]);
+    expect(backend.documentPaths('things')).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { BlobStorage } from '../blob_storage.ts';
+import { DOWNLOAD_ORIGIN } from '../memory/memory_blob_bucket.ts';
 import { bytesToBase64 } from '../memory/value_codec.ts';
 import type { RoomLink } from './room_link.ts';
 
@@ -7,11 +8,16 @@ async function bytesOf(data: Blob | Uint8Array): Promise<Uint8Array> {
 }
 
 /**
- * A page's file store in a shared room. Download addresses point at the host, so a video element plays them as it
- * would a real one; uploads and deletions wait while the host is unreachable, as the SDK retries them.
+ * A page's file store in a shared room. Download addresses have the real store's shape (so the rules take them);
+ * the room serves their files, so they are fetched from the host. Uploads and deletions wait while the host is
+ * unreachable, as the SDK retries them.
  */
 export class RoomBlobStorage implements BlobStorage {
   constructor(private readonly link: RoomLink) {}
+
+  fetchAddressOf(url: string): string {
+    return url.startsWith(`${DOWNLOAD_ORIGIN}/v0/b/`) ? this.link.roomAddress(url.slice(DOWNLOAD_ORIGIN.length + 1)) : url;
+  }
 
   async upload(path: string, data: Blob | Uint8Array, contentType: string): Promise<void> {
     const encoded = bytesToBase64(await bytesOf(data));

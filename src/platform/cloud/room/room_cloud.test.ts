@@ -97,6 +97,24 @@ callablesContract('forwarding to a shared room', async () => {
 });
 
 describe('shared cloud room', () => {
+  it("gives download addresses of the real store's shape for the room's own bucket, fetched from the host", async () => {
+    const p = await twoPhones();
+    try {
+      await p.first.storage.upload('users/u1/moments/m1.mp4', new Uint8Array([1, 2, 3]), 'video/mp4');
+      const url = await p.second.storage.downloadUrl('users/u1/moments/m1.mp4');
+      expect(url).toMatch(new RegExp(`^https://firebasestorage\\.googleapis\\.com/v0/b/${p.room.backend.storage.bucket.replace(/\./g, '\\.')}/o/users%2Fu1%2Fmoments%2Fm1\\.mp4\\?alt=media&token=`));
+      const fetched = p.second.storage.fetchAddressOf(url);
+      expect(fetched.startsWith(`${host.url}/rooms/${p.control.room}/v0/b/`)).toBe(true);
+      const response = await fetch(fetched);
+      expect([response.status, response.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+      expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+      // Another room's address names a bucket this room does not have.
+      expect((await fetch(fetched.replace(`/rooms/${p.control.room}/`, '/rooms/elsewhere/'))).status).toBe(404);
+    } finally {
+      await p.dispose();
+    }
+  });
+
   it('keeps a write made while the host is unreachable pending, and lands it once the host is back', async () => {
     const p = await twoPhones();
     const ref = p.first.documents.doc('sessions/s1');

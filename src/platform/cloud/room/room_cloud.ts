@@ -14,6 +14,7 @@ import { CLIENT_ID, ROOM_NAME, type CloudRoomAddress } from './room_protocol.ts'
 export interface RoomCloudApp extends CloudApp {
   readonly documents: RoomDocumentStore;
   readonly auth: RoomAuthBackend;
+  readonly storage: RoomBlobStorage;
   readonly clientId: string;
   close(): void;
 }

@@ -33,6 +33,11 @@ export class RoomLink {
     return `${this.address.url.replace(/\/+$/, '')}/rooms/${encodeURIComponent(this.address.room)}/${rest}`;
   }
 
+  /** An address of this phone's room on the host. */
+  roomAddress(rest: string): string {
+    return this.roomUrl(rest);
+  }
+
   /** Starts the event stream; events reach every listener in the order the host sent them. */
   open(): void {
     if (this.stopStream || this.closed) return;
