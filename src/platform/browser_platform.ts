@@ -24,17 +24,26 @@ import { createBrowserFfmpegRunner } from './ffmpeg/browser_ffmpeg_runner.ts';
 import { createBrowserClipEncoder } from './clip_encoder/browser_clip_encoder_choice.ts';
 import { clipEncoderSessions } from './clip_encoder/clip_encoder_sessions.ts';
 import { browserDeviceCapacity } from './device_capacity.ts';
+import { BrowserOfflineKit } from './offline_kit/browser_offline_kit.ts';
+
 import { BrowserHaptics } from './haptics/browser_haptics.ts';
 import { BrowserStillImages } from './images/browser_still_images.ts';
 import { BrowserNetworkConnections } from './network/browser_network_connections.ts';
 import { BrowserFileChooser } from './file_chooser/browser_file_chooser.ts';
 import { WhipLiveStreamPublishers } from './live_stream/whip_live_stream_publisher.ts';
 
+/** Long enough after start-up that the first screens load first. */
+const kitFetchDelayMs = 3_000;
+
 /** The platform layers of the browser, around the cloud app and the crash reporter that start-up made. */
 export function createBrowserPlatform(options: { cloud: CloudApp | null; crashReporter: CrashReporter }): Platform {
   const files = new OpfsAppFiles();
   const device = browserDeviceCapacity();
   const ffmpeg = createBrowserFfmpegRunner(files, device);
+  const offlineKit = new BrowserOfflineKit();
+  // The kit is fetched once the app has started, and again whenever the connection comes back.
+  setTimeout(() => void offlineKit.fetchWhenUnmetered(), kitFetchDelayMs);
+  offlineKit.onOnline(() => void offlineKit.fetchWhenUnmetered());
   return {
     files,
     clock: systemClock,
@@ -57,6 +66,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     videoPlayers: new HtmlVideoPlayers(files),
     ffmpeg,
     browserClipEncoder: createBrowserClipEncoder(files, clipEncoderSessions(device.processors, device.memoryGb), import.meta.env.VITE_TEST_ROUTES === '1' || import.meta.env.VITE_CLOUD === 'memory'),
+    offlineKit,
     haptics: new BrowserHaptics(),
     stillImages: new BrowserStillImages(),
     network: new BrowserNetworkConnections(),
