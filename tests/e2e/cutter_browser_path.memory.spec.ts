@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { clipLooksTruncated } from '../../src/features/moments/domain/clip_looks_truncated.ts';
 import type { RecordingSession } from '../../src/features/session/domain/recording_session.ts';
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../src/test_support/session_fixtures.ts';
-import { opfsFileHead, putInOpfs } from './phone_steps.ts';
+import { opfsFileHead, putInOpfs, recordWithGoal, signUpOnThisPhone } from './phone_steps.ts';
 
 // The cutter's own cases, run where the browser's encoder cuts: no clip, still or length may need FFmpeg.
 test.setTimeout(180_000);
@@ -157,4 +157,28 @@ test('two segments: each tag cut once, from the segment it falls in, clamped to 
     ['1', 10],
   ]);
   for (const moment of cut.moments) expect(Math.abs((await probeClip(page, moment.clip_path)).seconds - moment.duration_sec)).toBeLessThan(0.1);
+});
+
+test('a session of 10 clips is cut without starting one FFmpeg core', async ({ page }) => {
+  const footage = segmentAt(0);
+  await putInOpfs(page, footage.path, recording('ten.mp4', 45));
+  const tags = Array.from({ length: 10 }, (_, i) => tapTag(20 + 2 * i));
+  const session = sampleSession({ segments: [footage], endedAt: matchStart + 45_000, tags });
+  const started = Date.now();
+  const cut = await cutInPage(page, session);
+  console.log(`10 clips cut by the browser's encoder in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  expect(cut.tagsWithoutClip).toBe(0);
+  expect(cut.moments).toHaveLength(10);
+  expect(cut.moments.every((m) => m.thumb_path !== null)).toBe(true);
+  expect(cut.ffmpegCoresStarted).toBe(0);
+});
+
+test('a recorded match cut on the browser path starts no FFmpeg core, from End to the player page', async ({ page }) => {
+  await signUpOnThisPhone(page);
+  await recordWithGoal(page);
+  await expect(page.getByTestId('clipping-progress')).toHaveAttribute('data-status', 'done', { timeout: 60_000 });
+  await page.getByTestId('session-summary').getByRole('button', { name: 'My Player Page' }).click();
+  await expect(page.getByTestId('profile-list').last()).toBeVisible();
+  await page.waitForTimeout(2_000);
+  expect(await page.evaluate(() => (globalThis as unknown as { __QUORIX_TEST__: { platform: { ffmpeg: { workersStarted: number } } } }).__QUORIX_TEST__.platform.ffmpeg.workersStarted)).toBe(0);
 });

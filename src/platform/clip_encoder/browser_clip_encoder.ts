@@ -140,6 +140,13 @@ export class BrowserClipEncoder implements ClipEncoder {
       const target = new mb.BufferTarget();
       const output = new mb.Output({ format: new mb.Mp4OutputFormat({ fastStart: 'in-memory' }), target });
       let frame = 0;
+      // Told by each frame as it goes to the encoder: the library's own progress waits for the slowest
+      // track, and copied audio may only move at the end. Frames carry the clip's own times, from 0.
+      let done = 0;
+      const note = (timestamp: number) => {
+        const share = Math.min(1, Math.max(0, timestamp / (end - start)));
+        if (share > done) request.onFraction((done = share));
+      };
       const conversion = await mb.Conversion.init({
         input,
         output,
@@ -152,14 +159,16 @@ export class BrowserClipEncoder implements ClipEncoder {
           codec: 'avc',
           bitrate,
           forceTranscode: true,
-          ...(fault === 'dropFrames' ? { process: (sample) => (frame++ % 10 === 9 ? null : sample) } : {}),
+          process: (sample) => {
+            note(sample.timestamp);
+            return fault === 'dropFrames' && frame++ % 10 === 9 ? null : sample;
+          },
         },
         audio: audioPlan === 'aac' ? { codec: 'aac', bitrate: audioBitrate, forceTranscode: true } : audioPlan === 'copy' ? {} : { discard: true },
         showWarnings: false,
       });
       if (!conversion.isValid) throw new Error(`conversion refused: ${conversion.discardedTracks.map((t) => t.reason).join(', ')}`);
       if (audioPlan !== 'none' && conversion.discardedTracks.some((t) => t.track.type === 'audio')) throw new Error('the audio could not be kept');
-      conversion.onProgress = (progress) => request.onFraction(Math.min(1, Math.max(0, progress)));
       await withHangGuard(conversion.execute(), hangTimeoutMs(request.window.duration), () => void conversion.cancel());
       const clip = new Uint8Array(target.buffer ?? new ArrayBuffer(0));
       const delivered = await framesOf(mb, clip);
