@@ -28,7 +28,9 @@ export default defineConfig({
         icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       workbox: {
-        // The FFmpeg and SQLite wasm files and big lazy chunks are cached on use, not precached.
+        // The FFmpeg and SQLite wasm files and big lazy chunks are cached on use, not precached; the FFmpeg
+        // core is also fetched into its cache in the background after start-up (the offline kit,
+        // src/platform/offline_kit), so that clips are cut without a connection.
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
         globIgnores: ['**/ffmpeg*', '**/*.wasm', '**/sqlite*', '**/firebase_cloud-*', '**/index.esm-*'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,

@@ -52,7 +52,10 @@ async function main(): Promise<void> {
           saveSession: (json: unknown) => store.get(sessionRepositoryProvider).save(RecordingSession.fromJson(json)),
         };
         (globalThis as { __QUORIX_TEST__?: unknown }).__QUORIX_TEST__ = handle;
-        testHandleReady = import('./features/social/presentation/social_test_handle.tsx').then((m) => (handle.social = m.socialTestHandle(store)));
+        testHandleReady = Promise.all([
+          import('./features/social/presentation/social_test_handle.tsx').then((m) => (handle.social = m.socialTestHandle(store))),
+          import('./features/moments/data/clip_cut_test_handle.ts').then((m) => (handle.clips = m.clipCutTestHandle(store))),
+        ]);
       }
       const render = () =>
         root!.render(

@@ -321,6 +321,11 @@ export abstract class AppLocalizations {
   abstract processingProgress(done: number, total: number): string;
   abstract readonly processingDone: string;
   abstract readonly clippingFailed: string;
+  /** The summary while the cut waits for the connection (the FFmpeg core is not on the phone yet). */
+  abstract readonly clippingWaitsForConnection: string;
+  /** Diagnostics: whether what a cut loads is kept on the phone for use offline. */
+  abstract readonly offlineKitReady: string;
+  abstract readonly offlineKitMissing: string;
   abstract readonly clippingUnavailable: string;
   abstract clipsForOthers(count: number): string;
   abstract readonly moreToMarkTitle: string;

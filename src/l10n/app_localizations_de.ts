@@ -385,6 +385,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
   readonly processingDone = 'Deine Quorixs sind fertig – auf deiner Spielerseite!';
   readonly clippingFailed = 'Schneiden fehlgeschlagen – das komplette Video der Session wurde behalten.';
+  readonly clippingWaitsForConnection = 'Keine Verbindung – die Clips werden geschnitten, sobald die App wieder online ist.';
+  readonly offlineKitReady = 'Offline-Paket: bereit – Clips werden auch ohne Verbindung geschnitten.';
+  readonly offlineKitMissing = 'Offline-Paket: noch nicht auf diesem Telefon – es lädt im WLAN.';
   readonly clippingUnavailable = 'Auf dieser Plattform können keine Clips geschnitten werden – deine Zeitmarken sind gespeichert.';
   clipsForOthers(count: number): string {
     return this.plural(count, {

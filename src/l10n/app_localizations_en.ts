@@ -385,6 +385,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   readonly processingDone = 'Your Quorixs are ready on your Player Page!';
   readonly clippingFailed = 'Clipping failed — the full session video was kept.';
+  readonly clippingWaitsForConnection = 'No connection — the clips will be cut when the app is next online.';
+  readonly offlineKitReady = 'Offline kit: ready — clips are cut without a connection.';
+  readonly offlineKitMissing = 'Offline kit: not on this phone yet — it downloads on Wi-Fi.';
   readonly clippingUnavailable = "Clips can't be cut on this platform — your timestamps are saved.";
   clipsForOthers(count: number): string {
     return this.plural(count, {

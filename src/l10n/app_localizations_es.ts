@@ -385,6 +385,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   readonly processingDone = '¡Tus Quorixs ya están en tu página de jugador!';
   readonly clippingFailed = 'Falló el corte: se ha conservado el vídeo completo de la sesión.';
+  readonly clippingWaitsForConnection = 'Sin conexión: los clips se cortarán cuando la app vuelva a estar en línea.';
+  readonly offlineKitReady = 'Kit sin conexión: listo; los clips se cortan sin conexión.';
+  readonly offlineKitMissing = 'Kit sin conexión: aún no está en este teléfono; se descarga con wifi.';
   readonly clippingUnavailable = 'En esta plataforma no se pueden cortar clips: tus marcas de tiempo están guardadas.';
   clipsForOthers(count: number): string {
     return this.plural(count, {

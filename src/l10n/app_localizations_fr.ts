@@ -385,6 +385,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
   readonly processingDone = 'Tes Quorixs sont prêts sur ta page joueur !';
   readonly clippingFailed = 'La découpe a échoué : la vidéo complète de la session a été conservée.';
+  readonly clippingWaitsForConnection = "Pas de connexion : les clips seront découpés dès que l'appli sera de nouveau en ligne.";
+  readonly offlineKitReady = 'Kit hors ligne : prêt — les clips sont découpés sans connexion.';
+  readonly offlineKitMissing = 'Kit hors ligne : pas encore sur ce téléphone — il se télécharge en Wi-Fi.';
   readonly clippingUnavailable = 'Impossible de découper des clips sur cette plateforme : tes repères de temps sont enregistrés.';
   clipsForOthers(count: number): string {
     return this.plural(count, {

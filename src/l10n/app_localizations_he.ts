@@ -385,6 +385,9 @@ export class AppLocalizationsHe extends AppLocalizations {
   }
   readonly processingDone = 'הקווריקסים שלכם מוכנים בעמוד השחקן!';
   readonly clippingFailed = 'החיתוך נכשל — הסרטון המלא של הסשן נשמר.';
+  readonly clippingWaitsForConnection = 'אין חיבור — הקליפים ייחתכו כשהאפליקציה תהיה שוב מחוברת.';
+  readonly offlineKitReady = 'ערכה לא מקוונת: מוכנה — קליפים נחתכים גם בלי חיבור.';
+  readonly offlineKitMissing = 'ערכה לא מקוונת: עדיין לא בטלפון הזה — היא יורדת ב-Wi-Fi.';
   readonly clippingUnavailable = 'אי אפשר לחתוך קליפים בפלטפורמה הזו — חותמות הזמן שלכם נשמרו.';
   clipsForOthers(count: number): string {
     return this.plural(count, {

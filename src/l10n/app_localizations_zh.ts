@@ -385,6 +385,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
   readonly processingDone = '你的 Quorix 已在球员主页上准备好了！';
   readonly clippingFailed = '剪辑失败——已保留完整的场次视频。';
+  readonly clippingWaitsForConnection = '无网络连接——应用下次联网时将自动剪辑这些片段。';
+  readonly offlineKitReady = '离线套件：已就绪——无网络也能剪辑片段。';
+  readonly offlineKitMissing = '离线套件：尚未下载到此手机——将在连接 Wi-Fi 时下载。';
   readonly clippingUnavailable = '此平台无法剪辑片段——你的时间标记已保存。';
   clipsForOthers(count: number): string {
     return this.plural(count, {

@@ -22,16 +22,28 @@ import { BrowserWakeLock } from './wake_lock/browser_wake_lock.ts';
 import { UnsupportedScreenBrightness } from './wake_lock/unsupported_screen_brightness.ts';
 import { createBrowserFfmpegRunner } from './ffmpeg/browser_ffmpeg_runner.ts';
 import { createBrowserClipEncoder } from './clip_encoder/browser_clip_encoder_choice.ts';
+import { clipEncoderSessions } from './clip_encoder/clip_encoder_sessions.ts';
+import { browserDeviceCapacity } from './device_capacity.ts';
+import { BrowserOfflineKit } from './offline_kit/browser_offline_kit.ts';
+
 import { BrowserHaptics } from './haptics/browser_haptics.ts';
 import { BrowserStillImages } from './images/browser_still_images.ts';
 import { BrowserNetworkConnections } from './network/browser_network_connections.ts';
 import { BrowserFileChooser } from './file_chooser/browser_file_chooser.ts';
 import { WhipLiveStreamPublishers } from './live_stream/whip_live_stream_publisher.ts';
 
+/** Long enough after start-up that the first screens load first. */
+const kitFetchDelayMs = 3_000;
+
 /** The platform layers of the browser, around the cloud app and the crash reporter that start-up made. */
 export function createBrowserPlatform(options: { cloud: CloudApp | null; crashReporter: CrashReporter }): Platform {
   const files = new OpfsAppFiles();
-  const ffmpeg = createBrowserFfmpegRunner(files);
+  const device = browserDeviceCapacity();
+  const ffmpeg = createBrowserFfmpegRunner(files, device);
+  const offlineKit = new BrowserOfflineKit();
+  // The kit is fetched once the app has started, and again whenever the connection comes back.
+  setTimeout(() => void offlineKit.fetchWhenUnmetered(), kitFetchDelayMs);
+  offlineKit.onOnline(() => void offlineKit.fetchWhenUnmetered());
   return {
     files,
     clock: systemClock,
@@ -53,7 +65,8 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     downloadCache: createBrowserDownloadCache(files, systemClock, (url) => options.cloud?.storage.fetchAddressOf?.(url) ?? url),
     videoPlayers: new HtmlVideoPlayers(files),
     ffmpeg,
-    browserClipEncoder: createBrowserClipEncoder(files, ffmpeg, import.meta.env.VITE_TEST_ROUTES === '1' || import.meta.env.VITE_CLOUD === 'memory'),
+    browserClipEncoder: createBrowserClipEncoder(files, clipEncoderSessions(device.processors, device.memoryGb), import.meta.env.VITE_TEST_ROUTES === '1' || import.meta.env.VITE_CLOUD === 'memory'),
+    offlineKit,
     haptics: new BrowserHaptics(),
     stillImages: new BrowserStillImages(),
     network: new BrowserNetworkConnections(),

@@ -18,6 +18,8 @@ export interface FfmpegScript {
 /** FFmpeg as a test wants it: records every run and answers some of them as scripted. */
 export class ScriptedFfmpegRunner implements FfmpegRunner {
   readonly runs: string[][] = [];
+  /** The paths probed, in order. */
+  readonly probedPaths: string[] = [];
 
   constructor(
     private readonly files: AppFiles,
@@ -48,6 +50,7 @@ export class ScriptedFfmpegRunner implements FfmpegRunner {
   }
 
   async probe(path: string, options?: FfmpegRunOptions): Promise<MediaProbe | null> {
+    this.probedPaths.push(path);
     if (this.script.real) return this.script.real.probe(path, options);
     const seconds = this.script.durationsSec?.[path];
     return seconds === undefined ? null : { format: { duration: String(seconds) }, streams: [] };

@@ -1,3 +1,4 @@
+import { MemoryOfflineKit } from '../platform/offline_kit/memory_offline_kit.ts';
 import { createRootStore, type RootStore } from '../core/providers/index.ts';
 import { bindExternalLinks } from '../core/services/open_external_url.ts';
 import { focusModeChannelName, volumeButtonsChannelName } from '../platform/channels/channel_names.ts';
@@ -95,6 +96,7 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
     videoPlayers: new FakeVideoPlayers(),
     ffmpeg: new ScriptedFfmpegRunner(files),
     browserClipEncoder: null,
+    offlineKit: new MemoryOfflineKit(),
     haptics: new FakeHaptics(),
     // The fake camera's stills are bare JPEG markers; they read as frames of Chromium's fake camera.
     stillImages: new FakeStillImages({ jpegSize: { width: 1280, height: 720 } }),

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { clipEncoderSettings, cutArguments } from '../../src/features/moments/domain/clip_arguments.ts';
 import { ClipRange } from '../../src/features/moments/domain/clip_range.ts';
 
-// The browser's encoder runs at several times real time; where it has no AAC encoder, wasm FFmpeg loads for the audio.
+// The browser's encoder runs at several times real time.
 test.setTimeout(180_000);
 
 const dir = mkdtempSync(join(tmpdir(), 'quorix-clip-encoder-'));
@@ -18,6 +18,8 @@ interface Source {
   readonly width: number;
   readonly height: number;
   readonly args: string[];
+  /** The recording's sound, which a browser without an AAC encoder copies into the clip. */
+  readonly audio: 'aac' | 'opus';
 }
 
 /** Recordings as the phone makes them: 720p H.264 with AAC in MP4, and VP8 with Opus in WebM. */
@@ -28,8 +30,9 @@ const sources: Source[] = [
     width: 1280,
     height: 720,
     args: ['-c:v', 'libx264', '-preset', 'veryfast', '-g', '60', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '128k'],
+    audio: 'aac',
   },
-  { name: 'VP8 WebM', file: 'source.webm', width: 640, height: 480, args: ['-c:v', 'libvpx', '-b:v', '1M', '-g', '60', '-c:a', 'libopus', '-b:a', '96k'] },
+  { name: 'VP8 WebM', file: 'source.webm', width: 640, height: 480, args: ['-c:v', 'libvpx', '-b:v', '1M', '-g', '60', '-c:a', 'libopus', '-b:a', '96k'], audio: 'opus' },
 ];
 
 function makeSource(source: Source): string {
@@ -45,7 +48,7 @@ function makeSource(source: Source): string {
 }
 
 interface Probe {
-  streams: Array<{ codec_type: string; codec_name: string; width?: number; height?: number; start_time?: string; nb_frames?: string; bit_rate?: string }>;
+  streams: Array<{ codec_type: string; codec_name: string; width?: number; height?: number; start_time?: string; nb_frames?: string; bit_rate?: string; duration?: string }>;
   format: { duration: string; start_time: string };
 }
 
@@ -145,8 +148,11 @@ for (const source of sources) {
     const video = probed.streams.find((s) => s.codec_type === 'video')!;
     const audio = probed.streams.find((s) => s.codec_type === 'audio');
     expect([video.codec_name, video.width, video.height]).toEqual(['h264', source.width, source.height]);
-    expect(audio?.codec_name).toBe('aac');
+    // AAC where the browser encodes it; this Chromium does not, so the recorded packets are copied.
+    const aacEncoder = await page.evaluate(() => typeof AudioEncoder !== 'undefined' && AudioEncoder.isConfigSupported({ codec: 'mp4a.40.2', sampleRate: 48000, numberOfChannels: 1 }).then((a) => a.supported === true, () => false));
+    expect(audio?.codec_name).toBe(aacEncoder ? 'aac' : source.audio);
     expect(Math.abs(Number(probed.format.duration) - windowMs.duration / 1000)).toBeLessThan(0.1);
+    expect(Math.abs(Number(probed.streams.find((s) => s.codec_type === 'audio')?.duration ?? 0) - windowMs.duration / 1000)).toBeLessThan(0.1);
     // The first frame is the window's first: within one frame of the clip's start.
     expect(Math.abs(Number(video.start_time ?? 0))).toBeLessThan(1 / 30 + 1e-3);
     expect(Number(video.nb_frames)).toBeGreaterThanOrEqual(599);

@@ -29,20 +29,29 @@ test('a new user films 25 s, taps Goal at 18 s and ends; the summary cuts one cl
   await end.click();
   const endedAt = Date.now();
 
+  // The ring fills while the clip encodes, before the clip is ready; the browser's encoder takes only
+  // seconds, so every value the ring shows is noted as it changes.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (globalThis as { __ringValues?: number[] }).__ringValues = seen;
+    const note = () => {
+      const card = document.querySelector('[data-testid="clipping-progress"]');
+      const ring = card?.querySelector('[role="progressbar"]');
+      if (ring && card!.getAttribute('data-status') === 'processing') seen.push(Number(ring.getAttribute('aria-valuenow')));
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, attributes: true, childList: true });
+  });
   const summary = page.getByTestId('session-summary');
   await expect(summary).toBeVisible({ timeout: 25_000 });
   await expect(summary.getByText('1 Quorix', { exact: true })).toBeVisible();
   const progress = page.getByTestId('clipping-progress');
   await expect(progress).toHaveText('Cutting your Quorixs… 0 of 1', { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
-  // The ring fills while the clip encodes, well before the clip is ready.
-  const ring = progress.getByRole('progressbar');
-  await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow')), { timeout: 60_000 }).toBeGreaterThan(0);
-  await expect(progress).toHaveAttribute('data-status', 'processing');
-  await expect(progress).toHaveText('Cutting your Quorixs… 0 of 1');
   await page.screenshot({ path: 'test-results/summary-cutting.png' });
 
   await expect(progress).toHaveAttribute('data-status', 'done', { timeout: 200_000 });
+  const ringValues = await page.evaluate(() => (globalThis as { __ringValues?: number[] }).__ringValues ?? []);
+  expect(ringValues.some((value) => value > 0), `ring values ${ringValues.join(',')}`).toBe(true);
   const readyAfterEndSec = (Date.now() - endedAt) / 1000;
   await expect(progress).toHaveText('Your Quorixs are ready on your Player Page!');
   await expect(page.getByTestId('more-to-mark')).toContainText('1 clip was cut.');

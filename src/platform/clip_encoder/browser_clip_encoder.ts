@@ -1,8 +1,8 @@
 import type { AppFiles } from '../files/app_files.ts';
-import type { FfmpegRunner } from '../ffmpeg/ffmpeg_runner.ts';
-import { lastOutputLine } from '../ffmpeg/last_output_line.ts';
-import type { ClipEncodeRequest, ClipEncodeResult, ClipEncoder } from './clip_encoder.ts';
+import { stillJpegQuality } from '../ffmpeg/still_converter.ts';
+import type { ClipEncodeRequest, ClipEncodeResult, ClipEncoder, ClipStillRequest } from './clip_encoder.ts';
 import { clipVideoSize } from './clip_video_size.ts';
+import { SideBySideLimit } from './side_by_side_limit.ts';
 
 /** H.264 High at level 4.0: enough for 1920×1080 at 30 frames/s. */
 const h264Codec = 'avc1.640028';
@@ -18,6 +18,8 @@ export type ClipEncoderFault = 'fail' | 'dropFrames';
 export interface BrowserClipEncoderOptions {
   /** Asked before each clip; only test builds answer anything but null. */
   readonly fault?: () => ClipEncoderFault | null;
+  /** How many clips may be encoded side by side. */
+  readonly sessions?: number;
 }
 
 function hangTimeoutMs(durationMs: number): number {
@@ -35,50 +37,82 @@ async function encodesH264(width: number, height: number, bitrate: number): Prom
   }
 }
 
-/** FFmpeg adds the window's audio, as AAC, to a clip whose video the browser encoded; the video is copied. */
-export function audioMuxArguments(video: string, source: string, startSeconds: string, durationSeconds: string, output: string): string[] {
-  return [
-    '-y',
-    '-i', video,
-    '-ss', startSeconds,
-    '-t', durationSeconds,
-    '-i', source,
-    '-map', '0:v:0',
-    '-map', '1:a:0',
-    '-c:v', 'copy',
-    '-c:a', 'aac', '-b:a', '128k',
-    '-shortest',
-    '-movflags', '+faststart',
-    '-f', 'mp4',
-    output,
-  ];
-}
+/** Recorded audio that may be copied into an MP4 clip as it is: both play in Chrome and in Safari 17 and later. */
+const copyableAudio: ReadonlySet<string> = new Set(['aac', 'opus']);
 
-function seconds(ms: number): string {
-  return (Math.trunc(ms) / 1000).toFixed(3);
-}
+/** How the clip gets its sound: none in the recording, the browser's AAC encoder, or the recorded packets copied. */
+type AudioPlan = 'none' | 'aac' | 'copy';
 
 /**
  * Clips through the browser's own decoder and encoder (WebCodecs, with mediabunny for the MP4/WebM
  * demuxing and MP4 muxing): far faster than wasm FFmpeg, and the phone's hardware encoder on a phone.
- * Makes the clip FFmpeg's cut would (H.264 scaled as its filter scales, AAC 128 kbit/s, faststart);
- * where the browser has no AAC encoder, FFmpeg encodes the short audio and copies the video. A clip
- * with fewer frames than its window holds counts as a failure. The library loads on the first clip.
+ * Makes the clip FFmpeg's cut would (H.264 scaled as its filter scales, faststart) with AAC 128 kbit/s
+ * where the browser encodes AAC; elsewhere the recorded AAC or Opus packets are copied, so no clip
+ * needs FFmpeg. A clip with fewer frames than its window holds counts as a failure. Stills come from a
+ * decoded frame. The library loads on the first clip.
  */
 export class BrowserClipEncoder implements ClipEncoder {
   readonly name = 'browser';
+  private readonly sessions: SideBySideLimit;
 
   constructor(
     private readonly files: AppFiles,
-    private readonly ffmpeg: FfmpegRunner,
     private readonly options: BrowserClipEncoderOptions = {},
-  ) {}
+  ) {
+    this.sessions = new SideBySideLimit(options.sessions ?? 1);
+  }
 
-  async encode(request: ClipEncodeRequest): Promise<ClipEncodeResult> {
+  get parallelism(): number {
+    return this.sessions.size;
+  }
+
+  encode(request: ClipEncodeRequest): Promise<ClipEncodeResult> {
+    return this.sessions.run(
+      async () => {
+        try {
+          return await this.encodeOrThrow(request);
+        } catch (error) {
+          await this.files.delete(request.output).catch(() => undefined);
+          return { kind: 'failed', message: `browser encoder: ${error instanceof Error ? error.message : String(error)}` } as const;
+        }
+      },
+      (result) => result.kind === 'failed',
+    );
+  }
+
+  async still(request: ClipStillRequest): Promise<ClipEncodeResult> {
     try {
-      return await this.encodeOrThrow(request);
+      const mb = await import('mediabunny');
+      const input = new mb.Input({ source: new mb.BlobSource(await this.files.readBlob(request.clip)), formats: mb.ALL_FORMATS });
+      try {
+        const video = await input.getPrimaryVideoTrack();
+        if (!video || !(await video.canDecode())) return { kind: 'unsupported' };
+        const sink = new mb.CanvasSink(video);
+        const first = await video.getFirstTimestamp();
+        const frame = (await sink.getCanvas(first + request.atMs / 1000)) ?? (await sink.getCanvas(first));
+        if (!frame) return { kind: 'failed', message: 'no frame to take a still from' };
+        await this.files.writeBytes(request.output, await jpegOf(frame.canvas));
+        return { kind: 'made' };
+      } finally {
+        input.dispose();
+      }
     } catch (error) {
-      return { kind: 'failed', message: `browser encoder: ${error instanceof Error ? error.message : String(error)}` };
+      return { kind: 'failed', message: `browser still: ${error instanceof Error ? error.message : String(error)}` };
+    }
+  }
+
+  async lengthMs(path: string): Promise<number | null> {
+    try {
+      const mb = await import('mediabunny');
+      const input = new mb.Input({ source: new mb.BlobSource(await this.files.readBlob(path)), formats: mb.ALL_FORMATS });
+      try {
+        const seconds = await input.computeDuration();
+        return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null;
+      } finally {
+        input.dispose();
+      }
+    } catch {
+      return null;
     }
   }
 
@@ -93,6 +127,9 @@ export class BrowserClipEncoder implements ClipEncoder {
       const frameRate = stats.averagePacketRate > 0 ? stats.averagePacketRate : assumedFrameRate;
       const bitrate = Math.round(size.width * size.height * Math.min(frameRate, 60) * bitsPerPixel);
       if (!(await encodesH264(size.width, size.height, bitrate))) return { kind: 'unsupported' };
+      const audio = await input.getPrimaryAudioTrack();
+      const audioPlan = await planAudio(mb, audio);
+      if (audioPlan === null) return { kind: 'unsupported' };
 
       const fault = this.options.fault?.() ?? null;
       if (fault === 'fail') throw new Error('encoder made to fail');
@@ -100,12 +137,16 @@ export class BrowserClipEncoder implements ClipEncoder {
       const end = (request.window.start + request.window.duration) / 1000;
       const expectedFrames = await framesInWindow(mb, video, start, end);
 
-      const audio = await input.getPrimaryAudioTrack();
-      const aacHere = audio !== null && (await mb.canEncodeAudio('aac', { numberOfChannels: audio.numberOfChannels, sampleRate: audio.sampleRate, bitrate: audioBitrate }));
-      const audioThroughFfmpeg = audio !== null && !aacHere;
       const target = new mb.BufferTarget();
       const output = new mb.Output({ format: new mb.Mp4OutputFormat({ fastStart: 'in-memory' }), target });
       let frame = 0;
+      // Told by each frame as it goes to the encoder: the library's own progress waits for the slowest
+      // track, and copied audio may only move at the end. Frames carry the clip's own times, from 0.
+      let done = 0;
+      const note = (timestamp: number) => {
+        const share = Math.min(1, Math.max(0, timestamp / (end - start)));
+        if (share > done) request.onFraction((done = share));
+      };
       const conversion = await mb.Conversion.init({
         input,
         output,
@@ -118,46 +159,48 @@ export class BrowserClipEncoder implements ClipEncoder {
           codec: 'avc',
           bitrate,
           forceTranscode: true,
-          ...(fault === 'dropFrames' ? { process: (sample) => (frame++ % 10 === 9 ? null : sample) } : {}),
+          process: (sample) => {
+            note(sample.timestamp);
+            return fault === 'dropFrames' && frame++ % 10 === 9 ? null : sample;
+          },
         },
-        audio: aacHere ? { codec: 'aac', bitrate: audioBitrate, forceTranscode: true } : { discard: true },
+        audio: audioPlan === 'aac' ? { codec: 'aac', bitrate: audioBitrate, forceTranscode: true } : audioPlan === 'copy' ? {} : { discard: true },
         showWarnings: false,
       });
       if (!conversion.isValid) throw new Error(`conversion refused: ${conversion.discardedTracks.map((t) => t.reason).join(', ')}`);
-      const share = audioThroughFfmpeg ? 0.95 : 1;
-      conversion.onProgress = (progress) => request.onFraction(Math.min(1, Math.max(0, progress)) * share);
+      if (audioPlan !== 'none' && conversion.discardedTracks.some((t) => t.track.type === 'audio')) throw new Error('the audio could not be kept');
       await withHangGuard(conversion.execute(), hangTimeoutMs(request.window.duration), () => void conversion.cancel());
       const clip = new Uint8Array(target.buffer ?? new ArrayBuffer(0));
       const delivered = await framesOf(mb, clip);
       // A frame at either edge may fall on the other side of the window's bounds.
       if (delivered < expectedFrames - 1) throw new Error(`encoder delivered ${delivered} of ${expectedFrames} frames`);
-
-      if (!audioThroughFfmpeg) {
-        await this.files.writeBytes(request.output, clip);
-      } else {
-        await this.addAudio(clip, request);
-      }
+      await this.files.writeBytes(request.output, clip);
       request.onFraction(1);
       return { kind: 'made' };
     } finally {
       input.dispose();
     }
   }
-
-  private async addAudio(videoOnly: Uint8Array, request: ClipEncodeRequest): Promise<void> {
-    const video = `${this.files.tempDir}/clip-video-${Date.now()}-${Math.random().toString(36).slice(2)}.mp4`;
-    await this.files.writeBytes(video, videoOnly);
-    try {
-      const args = audioMuxArguments(video, request.input, seconds(request.window.start), seconds(request.window.duration), request.output);
-      const run = await this.ffmpeg.run(args, { timeoutMs: 60_000 });
-      if (run.returnCode !== 0 || !(await this.files.exists(request.output))) throw new Error(`audio: ${lastOutputLine(run.logs) ?? 'no output'}`);
-    } finally {
-      await this.files.delete(video).catch(() => undefined);
-    }
-  }
 }
 
 type Mediabunny = typeof import('mediabunny');
+type InputAudioTrack = Awaited<ReturnType<InstanceType<Mediabunny['Input']>['getPrimaryAudioTrack']>>;
+
+/** The clip's sound: AAC by the browser where it can, else the recording's own packets where every target plays them; null when neither. */
+async function planAudio(mb: Mediabunny, audio: InputAudioTrack): Promise<AudioPlan | null> {
+  if (!audio) return 'none';
+  if (await mb.canEncodeAudio('aac', { numberOfChannels: audio.numberOfChannels, sampleRate: audio.sampleRate, bitrate: audioBitrate })) return 'aac';
+  return audio.codec !== null && copyableAudio.has(audio.codec) ? 'copy' : null;
+}
+
+async function jpegOf(canvas: HTMLCanvasElement | OffscreenCanvas): Promise<Uint8Array> {
+  const blob =
+    'convertToBlob' in canvas
+      ? await canvas.convertToBlob({ type: 'image/jpeg', quality: stillJpegQuality })
+      : await new Promise<Blob>((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no JPEG'))), 'image/jpeg', stillJpegQuality));
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
 type InputVideoTrack = Awaited<ReturnType<InstanceType<Mediabunny['Input']>['getPrimaryVideoTrack']>> & object;
 
 /** The source's frames whose time lies in [start, end). */

@@ -1,7 +1,6 @@
 import type { AppFiles } from '../files/app_files.ts';
-import type { FfmpegRunner } from '../ffmpeg/ffmpeg_runner.ts';
 import type { BrowserClipEncoderOptions, ClipEncoderFault } from './browser_clip_encoder.ts';
-import type { ClipEncodeRequest, ClipEncodeResult, ClipEncoder } from './clip_encoder.ts';
+import type { ClipEncodeRequest, ClipEncodeResult, ClipEncoder, ClipStillRequest } from './clip_encoder.ts';
 
 /** Which encoder the browser build cuts clips with first; `ffmpeg` switches the browser's encoder off. */
 export const browserClipEncoding: 'browser' | 'ffmpeg' = 'browser';
@@ -23,24 +22,40 @@ class LazyBrowserClipEncoder implements ClipEncoder {
 
   constructor(
     private readonly files: AppFiles,
-    private readonly ffmpeg: FfmpegRunner,
     private readonly options: BrowserClipEncoderOptions,
   ) {}
 
+  get parallelism(): number {
+    return Math.max(1, this.options.sessions ?? 1);
+  }
+
   async encode(request: ClipEncodeRequest): Promise<ClipEncodeResult> {
-    this.loaded ??= import('./browser_clip_encoder.ts').then(({ BrowserClipEncoder }) => new BrowserClipEncoder(this.files, this.ffmpeg, this.options));
+    return (await this.encoder())?.encode(request) ?? { kind: 'failed', message: 'browser encoder did not load' };
+  }
+
+  async still(request: ClipStillRequest): Promise<ClipEncodeResult> {
+    return (await this.encoder())?.still(request) ?? { kind: 'failed', message: 'browser encoder did not load' };
+  }
+
+  async lengthMs(path: string): Promise<number | null> {
+    return (await this.encoder())?.lengthMs(path) ?? null;
+  }
+
+  /** The loaded encoder; null when its code could not be fetched (it is asked again next time). */
+  private async encoder(): Promise<ClipEncoder | null> {
+    this.loaded ??= import('./browser_clip_encoder.ts').then(({ BrowserClipEncoder }) => new BrowserClipEncoder(this.files, this.options));
     try {
-      return await (await this.loaded).encode(request);
-    } catch (error) {
+      return await this.loaded;
+    } catch {
       this.loaded = null;
-      return { kind: 'failed', message: `browser encoder did not load: ${String(error)}` };
+      return null;
     }
   }
 }
 
 /** The browser's encoder for the cutter, or null where FFmpeg cuts every clip. */
-export function createBrowserClipEncoder(files: AppFiles, ffmpeg: FfmpegRunner, testBuild: boolean): ClipEncoder | null {
-  const encoder = new LazyBrowserClipEncoder(files, ffmpeg, testBuild ? { fault: testFault } : {});
+export function createBrowserClipEncoder(files: AppFiles, sessions: number, testBuild: boolean): ClipEncoder | null {
+  const encoder = new LazyBrowserClipEncoder(files, testBuild ? { fault: testFault, sessions } : { sessions });
   if (testBuild) {
     (globalThis as Record<string, unknown>)[encodeGlobal] = async (input: string, output: string, start: number, duration: number) => {
       const fractions: number[] = [];

@@ -16,6 +16,29 @@ async function ignoreMissing(work: Promise<unknown>): Promise<void> {
 }
 
 /**
+ * The core's script and wasm as blob URLs, fetched by the page once. The page's requests are answered
+ * by the service worker's cache without a connection; the library's worker's own are not everywhere.
+ * A failed fetch is asked again at the next load.
+ */
+let coreBlobs: Promise<{ coreURL: string; wasmURL: string }> | null = null;
+
+function coreBlobUrls(): Promise<{ coreURL: string; wasmURL: string }> {
+  coreBlobs ??= (async () => {
+    const blobUrl = async (url: string, type: string) => {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+      return URL.createObjectURL(new Blob([await response.arrayBuffer()], { type }));
+    };
+    const [core, wasm] = await Promise.all([blobUrl(coreURL, 'text/javascript'), blobUrl(wasmURL, 'application/wasm')]);
+    return { coreURL: core, wasmURL: wasm };
+  })().catch((error: unknown) => {
+    coreBlobs = null;
+    throw error;
+  });
+  return coreBlobs;
+}
+
+/**
  * Runs start() and gives the Worker it created. The library keeps its worker to itself and never
  * listens for the worker's own errors, so the constructor is watched for the one synchronous call.
  */
@@ -63,7 +86,8 @@ export class BrowserFfmpegEngine implements FfmpegEngine {
     this.ffmpeg = ffmpeg;
     const alive = new AbortController();
     this.alive = alive;
-    const { started, worker } = catchingWorker(() => ffmpeg.load({ coreURL, wasmURL }, { signal: alive.signal }));
+    const urls = await coreBlobUrls();
+    const { started, worker } = catchingWorker(() => ffmpeg.load(urls, { signal: alive.signal }));
     const die = () => {
       if (this.ffmpeg === ffmpeg) alive.abort(new Error('FFmpeg worker died'));
     };

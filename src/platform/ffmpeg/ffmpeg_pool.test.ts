@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NodeAppFiles } from '../../test_support/node_app_files.ts';
 import { nativeDurationSeconds, writeTestVideo } from '../../test_support/test_videos.ts';
 import { FfmpegPool, idleCoreMs, type PoolWorker } from './ffmpeg_pool.ts';
+import { clipEncoderSessions } from '../clip_encoder/clip_encoder_sessions.ts';
 import { ffmpegPoolSize } from './ffmpeg_pool_size.ts';
 import type { FfmpegRunResult } from './ffmpeg_runner.ts';
 import type { MediaProbe } from './media_probe.ts';
@@ -15,11 +16,16 @@ class ScriptedWorker implements PoolWorker {
   readonly parallelism = 1;
   resets = 0;
   unloads = 0;
-  constructor(private readonly answer: (args: readonly string[], worker: ScriptedWorker) => Promise<number | null>) {}
+  constructor(private readonly answer: (args: readonly string[], worker: ScriptedWorker) => Promise<number | null | 'oom'>) {}
   async run(args: readonly string[]): Promise<FfmpegRunResult> {
-    const returnCode = await this.answer(args, this);
-    if (returnCode === null) this.resets++;
-    return { returnCode, logs: [`ran ${args.join(' ')}`] };
+    const answer = await this.answer(args, this);
+    if (answer === 'oom') {
+      // What the wasm core prints when its heap cannot grow; the core is gone with it.
+      this.resets++;
+      return { returnCode: null, logs: [`ran ${args.join(' ')}`, 'Cannot enlarge memory arrays to size 1073741824 bytes (OOM).', 'FFmpeg crashed: Aborted(OOM)'] };
+    }
+    if (answer === null) this.resets++;
+    return { returnCode: answer, logs: [`ran ${args.join(' ')}`] };
   }
   async probe(): Promise<MediaProbe | null> {
     return null;
@@ -111,16 +117,77 @@ describe('FfmpegPool with scripted workers', () => {
   });
 });
 
-describe('ffmpegPoolSize', () => {
+describe('FfmpegPool after a job ran out of memory', () => {
+  it('tries that job again on one core with nothing beside it, stops the idle cores, and keeps to one core after', async () => {
+    let running = 0;
+    const othersAtStart = new Map<string, number[]>();
+    const tries = new Map<string, number>();
+    const created: ScriptedWorker[] = [];
+    const pool = new FfmpegPool(3, () => {
+      const worker = new ScriptedWorker(async (args) => {
+        const name = args[0]!;
+        othersAtStart.set(name, [...(othersAtStart.get(name) ?? []), running]);
+        const n = (tries.get(name) ?? 0) + 1;
+        tries.set(name, n);
+        running++;
+        await pause(name === 'long' ? 40 : 10);
+        running--;
+        return name === 'big' && n === 1 ? 'oom' : 0;
+      });
+      created.push(worker);
+      return worker;
+    });
+    const [big, long, short] = await Promise.all([pool.run(['big']), pool.run(['long']), pool.run(['short'])]);
+    expect([big.returnCode, long.returnCode, short.returnCode]).toEqual([0, 0, 0]);
+    expect(big.logs).toContain('FFmpeg ran out of memory; tried again on one core alone');
+    // The first try ran beside the others; the second waited until 'long' had ended.
+    expect(othersAtStart.get('big')).toEqual([0, 0]);
+    expect(othersAtStart.get('long')).toEqual([1]);
+    expect(tries.get('big')).toBe(2);
+    expect(pool.parallelism).toBe(1);
+    expect(pool.workerCount).toBe(1);
+    expect(created.filter((w) => w.unloads > 0)).toHaveLength(2);
+
+    // Later jobs queue for the one core instead of starting more.
+    othersAtStart.clear();
+    await Promise.all(['a', 'b', 'c'].map((name) => pool.run([name])));
+    expect([...othersAtStart.values()]).toEqual([[0], [0], [0]]);
+    expect(pool.workerCount).toBe(1);
+    expect(pool.workersStarted).toBe(3);
+  });
+
+  it('does not retry a job that failed for any other reason on a core of its own', async () => {
+    const pool = new FfmpegPool(2, () => new ScriptedWorker(async () => 1));
+    const result = await pool.run(['bad-input']);
+    expect(result.logs).toEqual(['ran bad-input']);
+    expect(pool.parallelism).toBe(2);
+  });
+});
+
+describe('the side-by-side sizes from what the browser reports', () => {
   it.each([
-    ['one core left for the page', 8, 8, 7],
-    ['a single-core phone still cuts', 1, 4, 1],
-    ['memory caps a many-core phone', 16, 2, 2],
-    ['little memory gives one core', 8, 0.5, 1],
-    ['no memory figure gives the cautious cap', 16, undefined, 3],
-    ['no core count gives one', undefined, 8, 1],
-  ])('%s', (_, processors, memoryGb, size) => {
-    expect(ffmpegPoolSize(processors, memoryGb)).toBe(size);
+    // reported memory (GB, navigator.deviceMemory), processor cores -> FFmpeg cores, browser encodes
+    [0.5, 8, 1, 1],
+    [1, 8, 1, 2],
+    [2, 8, 1, 2],
+    [3, 8, 2, 2],
+    [4, 8, 2, 2],
+    [4, 2, 1, 1],
+    [6, 8, 5, 4],
+    [8, 8, 6, 4],
+    [8, 16, 6, 4],
+    [8, 1, 1, 1],
+    [undefined, 8, 1, 2],
+    [2, undefined, 1, 1],
+  ])('%s GB and %s cores: %i FFmpeg cores, %i browser encodes', (memoryGb, processors, cores, encodes) => {
+    expect(ffmpegPoolSize(processors, memoryGb)).toBe(cores);
+    expect(clipEncoderSessions(processors, memoryGb)).toBe(encodes);
+  });
+
+  it('never gives a phone of 4 GB or less more than 2 FFmpeg cores, whatever its processors', () => {
+    for (const memoryGb of [0.25, 0.5, 1, 2, 3, 4]) {
+      for (const processors of [1, 2, 4, 8, 12, 16, 64]) expect(ffmpegPoolSize(processors, memoryGb)).toBeLessThanOrEqual(2);
+    }
   });
 });
 

@@ -19,7 +19,20 @@ type ReportState = { readonly kind: 'building' } | { readonly kind: 'ready'; rea
 
 const REPORT_FILE_NAME = 'quorix-diagnostics.txt';
 
-/** A hidden screen for support cases: the report, and the repairs beneath it. */
+/** Whether the offline kit is on the phone; null until known. */
+function useOfflineKitReady(ref: ProviderRef): boolean | null {
+  const [ready, setReady] = useState<boolean | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void ref.get(platformProvider).offlineKit.isReady().then((answer) => shown && setReady(answer));
+    return () => {
+      shown = false;
+    };
+  }, [ref]);
+  return ready;
+}
+
+/** A hidden screen for support cases: whether clips can be cut offline, the report, and the repairs beneath it. */
 export function DiagnosticsScreen() {
   const l10n = useL10n();
   const screen = useScreenContext();
@@ -38,6 +51,7 @@ export function DiagnosticsScreen() {
   // Built once when the screen opens.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(rebuild, []);
+  const kitReady = useOfflineKitReady(ref);
 
   const text = report.kind === 'ready' ? report.text : '';
   return (
@@ -46,6 +60,12 @@ export function DiagnosticsScreen() {
         <PageBackButton />
         <h1 className={themeClass.appBarTitle}>{l10n.diagnosticsTitle}</h1>
       </header>
+      {kitReady !== null && (
+        <p className={styles.kit} data-testid="offline-kit" data-ready={kitReady}>
+          <AppIcon name={kitReady ? 'checkCircle' : 'info'} size={18} />
+          {kitReady ? l10n.offlineKitReady : l10n.offlineKitMissing}
+        </p>
+      )}
       {report.kind === 'building' && (
         <div className={styles.centre}>
           <ProgressSpinner />

@@ -2,11 +2,10 @@ import { runSideBySide } from '../../../core/services/run_side_by_side.ts';
 import { joinPath, type AppFiles } from '../../../platform/files/app_files.ts';
 import type { ClipEncoder } from '../../../platform/clip_encoder/clip_encoder.ts';
 import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
-import { probedDurationSeconds } from '../../../platform/ffmpeg/media_probe.ts';
 import type { RecordingSession } from '../../session/domain/recording_session.ts';
 import { tagsForSegment, type RoutedTag } from '../../session/domain/tags_for_segment.ts';
 import type { VideoSegment } from '../../session/domain/video_segment.ts';
-import { stillArguments } from '../domain/clip_arguments.ts';
+import { stillTimeMs } from '../domain/clip_arguments.ts';
 import { attachedClipBaseName, clipBaseName, cutMomentId, tagKeys } from '../domain/clip_names.ts';
 import { computeClipRange, type ClipRange } from '../domain/clip_range.ts';
 import { findLegacyCut, type LegacyCut } from '../domain/legacy_cut.ts';
@@ -15,9 +14,6 @@ import { partPathFor } from '../domain/part_path.ts';
 import { tagHomes, type SegmentRouting } from '../domain/tag_homes.ts';
 import type { ClipCut, ClipService, CutClipsOptions } from './clip_service.ts';
 import { FfmpegClipEncoder } from './ffmpeg_clip_encoder.ts';
-
-const probeTimeoutMs = 30_000;
-const stillTimeoutMs = 60_000;
 
 interface FootagePlan extends SegmentRouting {
   readonly segment: VideoSegment;
@@ -40,19 +36,27 @@ export interface ClipServiceOptions {
 }
 
 /**
- * Cuts one clip file per tag, takes a still from its middle with FFmpeg, and builds one moment per
- * tagger. A clip file that already exists is reused, so cutting a session again is cheap. Tags are
- * cut side by side as far as FFmpeg runs side by side; the moments keep segment and tag order.
+ * Cuts one clip file per tag, takes a still from its middle, and builds one moment per tagger. The
+ * browser's encoder, where there is one, measures the footage, encodes the clips and takes the stills;
+ * FFmpeg does each of these only where the browser's encoder cannot or fails, so that a session the
+ * browser can cut never starts FFmpeg. A clip file that already exists is reused, so cutting a session
+ * again is cheap. Tags are cut side by side as far as the first encoder runs side by side; the moments
+ * keep segment and tag order.
  */
 export class FfmpegClipService implements ClipService {
   private readonly ffmpegEncoder: ClipEncoder;
 
   constructor(
     private readonly files: AppFiles,
-    private readonly ffmpeg: FfmpegRunner,
+    ffmpeg: FfmpegRunner,
     private readonly options: ClipServiceOptions = {},
   ) {
     this.ffmpegEncoder = new FfmpegClipEncoder(files, ffmpeg);
+  }
+
+  /** The encoders in the order they are tried. */
+  private get encoders(): ClipEncoder[] {
+    return this.options.browserEncoder ? [this.options.browserEncoder, this.ffmpegEncoder] : [this.ffmpegEncoder];
   }
 
   private get momentsDir(): string {
@@ -69,7 +73,7 @@ export class FfmpegClipService implements ClipService {
     const outcomes: TagOutcome[] = [];
     let handled = 0;
     const fallback = this.fallbackReport();
-    await runSideBySide(jobs.length, this.ffmpeg.parallelism, async (i) => {
+    await runSideBySide(jobs.length, this.encoders[0]!.parallelism, async (i) => {
       const { plan, routed } = jobs[i]!;
       outcomes[i] = await this.cutTag(session, plan, routed, keys[routed.index]!, options, fallback);
       options.onClipProgress?.(routed.index, 1);
@@ -115,8 +119,7 @@ export class FfmpegClipService implements ClipService {
       void options.onCutFailed?.(files.key, message ?? 'encode failed with no output');
       return { kind: 'failed' };
     }
-    const still = await this.ffmpeg.run(stillArguments(window, files.clip, files.still), { timeoutMs: stillTimeoutMs });
-    const thumbPath = still.returnCode === 0 && (await this.files.exists(files.still)) ? files.still : null;
+    const thumbPath = (await this.makeStill(window, files)) ? files.still : null;
     const tag = routed.tag;
     const taggers = tag.taggerIds.length > 0 ? [...new Set(tag.taggerIds)].sort() : [session.ownerId];
     const moments = taggers.map(
@@ -174,13 +177,22 @@ export class FfmpegClipService implements ClipService {
     return { ready, message: result.kind === 'failed' ? result.message : null };
   }
 
-  /** The file's length from its container, in whole milliseconds; null when the probe tells nothing. */
-  private async probeLength(path: string): Promise<number | null> {
-    try {
-      const seconds = probedDurationSeconds(await this.ffmpeg.probe(path, { timeoutMs: probeTimeoutMs }));
-      return seconds === null ? null : Math.round(seconds * 1000);
-    } catch {
-      return null;
+  /** The still from the clip's middle, by the first encoder that makes it. */
+  private async makeStill(window: ClipRange, files: ClipFiles): Promise<boolean> {
+    const request = { clip: files.clip, atMs: stillTimeMs(window), output: files.still };
+    for (const encoder of this.encoders) {
+      const result = await encoder.still(request);
+      if (result.kind === 'made' && (await this.files.exists(files.still))) return true;
     }
+    return false;
+  }
+
+  /** The file's length from its container, in whole milliseconds; null when no encoder can tell. */
+  private async probeLength(path: string): Promise<number | null> {
+    for (const encoder of this.encoders) {
+      const length = await encoder.lengthMs(path);
+      if (length !== null) return length;
+    }
+    return null;
   }
 }

@@ -36,8 +36,17 @@ export function cutArguments(window: ClipRange, input: string, output: string, e
   ];
 }
 
+/** Where in a clip its still is taken: half its window, in whole milliseconds. */
+export function stillTimeMs(window: ClipRange): number {
+  return Math.round((window.duration / 2) * 1000) / 1000;
+}
+
 /** One frame from the middle of a clip. */
 export function stillArguments(window: ClipRange, clip: string, still: string): string[] {
-  const half = Math.round((window.duration / 2) * 1000) / 1000;
-  return ['-y', '-ss', secondsArgument(half), '-i', clip, '-vframes', '1', '-q:v', '4', still];
+  return stillArgumentsAt(stillTimeMs(window), clip, still);
+}
+
+/** One frame of a clip, at atMs. */
+export function stillArgumentsAt(atMs: number, clip: string, still: string): string[] {
+  return ['-y', '-ss', secondsArgument(atMs), '-i', clip, '-vframes', '1', '-q:v', '4', still];
 }

@@ -1,5 +1,9 @@
-/** Progress of cutting one session into clips, in this order: unsupported and failed come after done. */
-export const clippingStatuses = ['idle', 'processing', 'done', 'unsupported', 'failed'] as const;
+/**
+ * Progress of cutting one session into clips, in this order: unsupported and failed come after done.
+ * waiting: clips are still to be cut, but what cuts them is not on the phone and there is no
+ * connection; the cut runs again by itself once there is.
+ */
+export const clippingStatuses = ['idle', 'processing', 'waiting', 'done', 'unsupported', 'failed'] as const;
 
 export type ClippingStatus = (typeof clippingStatuses)[number];
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { MemoryOfflineKit } from '../../../platform/offline_kit/memory_offline_kit.ts';
 import { readNotifier, invalidate } from '../../../core/providers/index.ts';
 import type { FfmpegRunResult } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
 import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runner.ts';
@@ -138,6 +139,44 @@ describe('ClippingController.processSession', () => {
     expect(cutsOf(phone, clipOf(30))).toHaveLength(1);
     expect(cutsOf(phone, clipOf(90))).toHaveLength(3);
     expect((await storedSession(phone))?.cutAt).not.toBeNull();
+  });
+
+  it.each([
+    // offline, kit on the phone -> the state the cut ends in
+    [true, false, clippingState('waiting', 3, 3, 2)],
+    [true, true, clippingState('done', 3, 3, 2)],
+    [false, false, clippingState('done', 3, 3, 2)],
+  ])('offline %s with the kit ready %s: a tag without a clip ends the cut in %o', async (offline, ready, state) => {
+    const phone = await phoneWith({ fails: (args) => args.at(-1) === clipOf(90).replace('.mp4', '.part.mp4') });
+    Object.assign(phone.platform.offlineKit, { offline, ready });
+    await saved(phone, threeTags);
+    await controllerOf(phone).processSession(threeTags);
+    expect(stateOf(phone)).toEqual(state);
+    expect(await storedMoments(phone)).toHaveLength(2);
+  });
+
+  it('cuts a waiting session again by itself when the connection comes back, reusing the clips it made', async () => {
+    let offline = true;
+    const phone = await phoneWith({ fails: (args) => offline && args.at(-1) === clipOf(90).replace('.mp4', '.part.mp4') });
+    const kit = phone.platform.offlineKit as MemoryOfflineKit;
+    Object.assign(kit, { offline: true, ready: false });
+    await saved(phone, threeTags);
+    await controllerOf(phone).processSession(threeTags);
+    // A second cut while still offline does not wait twice.
+    await controllerOf(phone).processSession(threeTags);
+    expect(stateOf(phone)).toEqual(clippingState('waiting', 3, 3, 2));
+    expect(phone.states.some((s) => s.status === 'failed')).toBe(false);
+
+    offline = false;
+    kit.goOnline();
+    await vi.waitFor(() => expect(stateOf(phone)).toEqual(clippingState('done', 3, 3, 3)));
+    expect((await storedSession(phone))?.cutAt).not.toBeNull();
+    expect(cutsOf(phone, clipOf(30))).toHaveLength(1);
+    expect(phone.states.filter((s) => s.status === 'done')).toHaveLength(1);
+    // Going offline and online again later cuts nothing more.
+    kit.goOnline();
+    await Promise.resolve();
+    expect(phone.states.filter((s) => s.status === 'processing' && s.processed === 0)).toHaveLength(3);
   });
 
   it('marks a session cut once every tag has its clip, even when a tag made moments for two taggers', async () => {

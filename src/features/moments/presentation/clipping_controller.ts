@@ -28,6 +28,8 @@ function cutIdentity(session: RecordingSession): string {
  */
 export class ClippingController {
   private readonly runs = new SerialRuns();
+  /** Sessions that wait for the connection, by id, each with the call that stops its wait. */
+  private readonly waiting = new Map<string, () => void>();
 
   constructor(
     private readonly ref: ProviderRef,
@@ -125,11 +127,33 @@ export class ClippingController {
         this.ref.invalidate(sessionsProvider);
       }
       const m = made.length;
+      if (!cut.complete && (await this.waitsForConnection())) {
+        this.cutWhenOnline(session);
+        this.state.set(clippingState('waiting', n, n, m));
+        return;
+      }
       this.state.set(m >= 1 ? clippingState('done', n, n, m) : clippingState('failed', n, n, 0));
       void Track.clipsCut(m);
     } catch {
       this.state.set(clippingState('failed', 0, n, 0));
     }
+  }
+
+  /** Clips that failed offline, with the kit not on the phone, failed for want of it. */
+  private async waitsForConnection(): Promise<boolean> {
+    const kit = this.ref.get(platformProvider).offlineKit;
+    return kit.isOffline() && !(await kit.isReady());
+  }
+
+  /** Cuts the session again, once, when the connection comes back; the clips made so far are reused. */
+  private cutWhenOnline(session: RecordingSession): void {
+    if (this.waiting.has(session.id)) return;
+    const stop = this.ref.get(platformProvider).offlineKit.onOnline(() => {
+      stop();
+      this.waiting.delete(session.id);
+      void this.processSession(session);
+    });
+    this.waiting.set(session.id, stop);
   }
 
   private async cut(session: RecordingSession, options: CutClipsOptions): Promise<ClipCut> {

@@ -15,6 +15,8 @@ export function ClippingProgressCard({ clipping }: { clipping: ClippingState }) 
         return { indicator: null, text: l10n.processingClips };
       case 'processing':
         return { indicator: <ProgressSpinner size={28} value={cutFraction(clipping)} />, text: `${l10n.processingClips} ${l10n.processingProgress(clipping.processed, clipping.total)}` };
+      case 'waiting':
+        return { indicator: <AppIcon name="info" size={24} color={appPalette.onSurfaceVariant} />, text: l10n.clippingWaitsForConnection };
       case 'done':
         return { indicator: <AppIcon name="checkCircle" size={24} color={appPalette.primary} />, text: l10n.processingDone };
       case 'unsupported':
