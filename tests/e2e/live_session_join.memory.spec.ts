@@ -11,6 +11,7 @@ test.beforeAll(() => loadAllCatalogues());
 test.setTimeout(300_000);
 
 interface StoredMoment {
+  readonly id: string;
   readonly player_id: string;
   readonly session_id: string;
   readonly category: string | null;
@@ -31,7 +32,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 for (const language of ['en', 'he'] as const) {
-  test(`another phone joins as tagger, taps a goal, and the filming phone's clip names it (${language})`, async ({ cloudRoom }) => {
+  test(`another phone joins as tagger, taps a goal, and the filming phone's clip names it and reaches the cloud for it (${language})`, async ({ cloudRoom }) => {
     const l10n = lookupAppLocalizations(language);
     const [a, b] = await cloudRoom.openPhones(2, { locale: language });
     await signUpOnThisPhone(a!, 'Ana Cohen', 'ana@example.com');
@@ -99,6 +100,14 @@ for (const language of ['en', 'he'] as const) {
         intervals: [1_000],
       })
       .toEqual(['goal']);
+
+    // A uploads it under the rules, unpublished, naming the live session B tapped in, for B to publish.
+    const cut = ((await storedJson<StoredMoment[]>(a!, 'moments_v1')) ?? []).find((m) => m.player_id === taggerUid)!;
+    const liveSessionId = ((await cloudRoom.control.serverDocument(`join_codes/${code}`)) as { session_id: string }).session_id;
+    await expect
+      .poll(async () => (await cloudRoom.control.serverDocument(`moments/${cut.id}`))?.live_session_id ?? null, { timeout: 60_000, intervals: [1_000] })
+      .toBe(liveSessionId);
+    expect(await cloudRoom.control.serverDocument(`moments/${cut.id}`)).toMatchObject({ player_id: taggerUid, owner_id: await uidOf(a!), published_at: null });
   });
 
   test(`a tag-only session survives a reload and continues with the same code (${language})`, async ({ cloudRoom }) => {

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { readNotifier } from '../../../src/core/providers/index.ts';
 import { PlayerCard } from '../../../src/features/auth/domain/player_card.ts';
 import { FirebaseLinkService } from '../../../src/features/family/data/firebase_link_service.ts';
 import { FirebaseMomentSync } from '../../../src/features/moments/data/firebase_moment_sync.ts';
+import { momentRepositoryProvider, momentSyncProvider } from '../../../src/features/moments/data/moment_providers.ts';
+import { UploadQueue } from '../../../src/features/moments/data/upload_queue.ts';
 import { MomentEdit } from '../../../src/features/moments/domain/moment_edit.ts';
+import { clippingControllerProvider } from '../../../src/features/moments/presentation/clipping_controller.ts';
 import { FirebaseRemoteSessionService } from '../../../src/features/session/data/firebase_remote_session_service.ts';
+import { VideoSegment } from '../../../src/features/session/domain/video_segment.ts';
+import { activeSessionProvider } from '../../../src/features/session/presentation/active_session_controller.ts';
 import { FirebaseSocialService } from '../../../src/features/social/data/firebase_social_service.ts';
 import { Channel } from '../../../src/features/social/domain/channel.ts';
 import { FollowRequest, MomentTransfer, TransferStatus } from '../../../src/features/social/domain/social_models.ts';
@@ -15,6 +21,7 @@ import { MemoryAppFiles } from '../../../src/platform/files/memory_app_files.ts'
 import { aMoment } from '../../../src/test_support/moment_fixtures.ts';
 import { repoRulesChecker } from '../../../src/test_support/rules/repo_rules.ts';
 import { markEmailVerified } from '../../../src/test_support/rules/rule_targets.ts';
+import { createTestPhone } from '../../../src/test_support/test_platform.ts';
 
 // The app's own services, on phones signed in to one memory cloud that enforces the repository's rules.
 const rules = repoRulesChecker();
@@ -271,25 +278,50 @@ describe('flows of the app under the access rules', () => {
     expect(backend.documentPaths('moments')).toEqual([]);
   });
 
-  it("a session's cut: the filming phone uploads a tagger's clip unpublished; the tagger publishes it, the filming phone cannot", async () => {
+  it("a session's cut: the filming phone uploads its tagger's clip unpublished, naming the live session; the tagger publishes it, the filming phone cannot", async () => {
     const { backend, clouds, ids } = await phones('owner@example.com', 'tagger@example.com', 'stranger@example.com');
     const [ownerCloud, taggerCloud, strangerCloud] = clouds;
     const [ownerId, taggerId, strangerId] = ids;
     const clock = new ManualClock(Date.now());
     for (const [cloud, id] of [[ownerCloud, ownerId], [taggerCloud, taggerId], [strangerCloud, strangerId]] as const) await born(cloud!, id!, 1990);
-    // A cut clip's id joins the session, the tag, the tagger and the filming phone.
-    const cut = `session-1-0-${taggerId}-${ownerId}`;
-    const files = new MemoryAppFiles();
-    await files.writeBytes('/documents/clips/t1.mp4', new Uint8Array([1]));
-    await new FirebaseMomentSync(ownerCloud!.documents, ownerCloud!.storage, files, clock).upload(
-      aMoment({ id: cut, playerId: taggerId!, ownerId: ownerId!, clipPath: '/documents/clips/t1.mp4', thumbPath: null }),
-    );
+    const [ownerLive, taggerLive] = [ownerCloud!, taggerCloud!].map((c) => new FirebaseRemoteSessionService(c.documents, c.callables, clock));
+    const live = await ownerLive!.createLiveSession(ownerId!, 'soccer');
+    await taggerLive!.joinSession(live.sessionId, taggerId!);
+
+    // The filming phone records, takes the tagger's tap, its own, and one in the name of an account that never
+    // joined; it ends, cuts and uploads as the app does.
+    const phone = createTestPhone({ cloud: ownerCloud!, clock });
+    const sessions = readNotifier(phone.store, activeSessionProvider);
+    sessions.start(ownerId!, 'soccer');
+    sessions.rememberLiveSession(live.sessionId, live.joinCode, live.clockOffset);
+    const footage = new VideoSegment('/documents/sessions/match.mp4', clock.now());
+    await phone.platform.files.writeBytes(footage.path, new Uint8Array([1]));
+    sessions.addSegment(footage);
+    for (const tagger of [taggerId!, ownerId!, strangerId!]) {
+      clock.advance(20_000);
+      sessions.tag('goal', tagger);
+    }
+    clock.advance(20_000);
+    const session = (await sessions.finish(ownerId!, 'soccer'))!;
+    await readNotifier(phone.store, clippingControllerProvider).processSession(session);
+    const queue = new UploadQueue(phone.store.get(momentRepositoryProvider), phone.store.get(momentSyncProvider), () => Promise.resolve(true));
+    expect(await queue.run(ownerId!)).toEqual({ uploaded: 2, failed: 1 });
+
+    const uploaded = backend.documentPaths('moments').map((path) => [path, backend.serverDocument(path)!] as const);
+    expect(uploaded.map(([, doc]) => [doc.player_id, doc.live_session_id ?? null]).sort()).toEqual([[ownerId, null], [taggerId, live.sessionId]].sort());
+    const cut = uploaded.find(([, doc]) => doc.player_id === taggerId)![0].slice('moments/'.length);
+    expect(backend.serverDocument(`moments/${cut}`)!.published_at).toBeNull();
     expect(await codeOf(social(ownerCloud!, clock).setPublished(cut, publishing))).toBe('permission-denied');
     await social(taggerCloud!, clock).setPublished(cut, { ...publishing, playerName: 'Tagger' });
     expect(backend.serverDocument(`moments/${cut}`)!.published_at).not.toBeNull();
-    // A clip planted on another's page, already published, is refused.
+
+    // A stranger's clip naming the tagger is refused, published or not, also when it names the owner's live session.
+    const files = new MemoryAppFiles();
     await files.writeBytes('/documents/clips/x1.mp4', new Uint8Array([1]));
-    const planted = aMoment({ id: `upload-${strangerId}-x1`, playerId: taggerId!, ownerId: strangerId!, clipPath: '/documents/clips/x1.mp4', thumbPath: null, publishedAt: clock.now() });
-    expect(await codeOf(new FirebaseMomentSync(strangerCloud!.documents, strangerCloud!.storage, files, clock).upload(planted))).toBe('permission-denied');
+    const strangerSync = new FirebaseMomentSync(strangerCloud!.documents, strangerCloud!.storage, files, clock);
+    const planted = { id: `upload-${strangerId}-x1`, playerId: taggerId!, ownerId: strangerId!, clipPath: '/documents/clips/x1.mp4', thumbPath: null };
+    for (const extra of [{ publishedAt: clock.now() }, {}, { liveSessionId: live.sessionId }]) {
+      expect(await codeOf(strangerSync.upload(aMoment({ ...planted, ...extra })))).toBe('permission-denied');
+    }
   });
 });

@@ -37,8 +37,20 @@ const handedOver = {
   'moment_transfers/ho_bob': { moment_id: 'ho', from_user_id: 'eve', from_user_name: 'Eve', to_user_id: 'bob', to_user_name: 'Bob', status: 'accepted' },
 };
 
+// Ann's match, which bob tapped for and also filmed as an extra camera, with tim and eve tapping; and a match of bob's
+// that una tapped for.
+const liveSessions = {
+  'sessions/match': { owner_id: 'ann', sport: 'soccer', status: 'ended', join_code: '345678', participant_ids: ['ann', 'bob', 'tim', 'eve'] },
+  'sessions/match/cameras/bob': { camera_id: 'bob' },
+  'sessions/bobs': { owner_id: 'bob', sport: 'soccer', status: 'ended', join_code: '456789', participant_ids: ['bob', 'una'] },
+};
+/** A clip that `owner`'s cut made for `player`, uploaded under a cut clip's id. */
+const cutFor = (owner: string, player: string, extra: Record<string, unknown> = {}): RuleCase['step'] => {
+  const id = `session-1-t100-${player}-${owner}`;
+  return { op: 'set', path: `moments/${id}`, data: moment(owner, id, { player_id: player, ...extra }) };
+};
 // The session's cut on ann's phone made a clip for bob, who tapped it; ann uploaded it, unpublished.
-const taggersClip = { 'moments/cut': moment('ann', 'cut', { player_id: 'bob' }) };
+const taggersClip = { ...liveSessions, 'moments/cut': moment('ann', 'cut', { player_id: 'bob', live_session_id: 'match' }) };
 const timsClip = { 'moments/tim-private': moment('tim', 'tim-private') };
 const refresh = { clip_path: clipUrl('ann', 'ho'), uploaded_at: now() };
 
@@ -97,7 +109,7 @@ const writes: RuleCase[] = [
   { name: 'a publishing time an hour ahead', who: ann, step: { op: 'set', path: 'moments/upload-ann-1', data: moment('ann', 'upload-ann-1', { published_at: hourAhead() }) }, allowed: false },
   { name: 'a publishing time as text', who: ann, step: { op: 'set', path: 'moments/upload-ann-1', data: moment('ann', 'upload-ann-1', { published_at: '2099-01-01' }) }, allowed: false },
   { name: 'an unknown key', who: ann, step: { op: 'set', path: 'moments/upload-ann-1', data: moment('ann', 'upload-ann-1', { likes: 1000 }) }, allowed: false },
-  { name: 'uploads a cut clip it filmed for a tagger', who: ann, step: { op: 'set', path: 'moments/session-1-t100-kid-ann', data: moment('ann', 'session-1-t100-kid-ann', { player_id: 'kid' }) }, allowed: true },
+  { name: 'uploads a cut clip of its approved child, naming no live session', who: ann, step: cutFor('ann', 'kid'), allowed: true },
   // The id ann's next clip will take, published by eve with eve's own file: it would open ann's file and block her upload.
   { name: 'squats the id of another owner’s clip', who: eve, step: { op: 'set', path: 'moments/upload-ann-1', data: moment('eve', 'upload-ann-1', { published_at: now() }) }, allowed: false },
   { name: 'squats a cut clip id naming another phone', who: eve, step: { op: 'set', path: 'moments/session-1-t100-ann-ann', data: moment('eve', 'session-1-t100-ann-ann') }, allowed: false },
@@ -135,7 +147,23 @@ const writes: RuleCase[] = [
   { name: "files an uploaded clip under another's child", who: eve, step: { op: 'update', path: 'moments/upload-eve-plant', data: { child_id: 'kid' } }, allowed: false, extra: { 'moments/upload-eve-plant': moment('eve', 'upload-eve-plant') } },
   { name: 'uploads a clip of its child without an account', who: ann, step: { op: 'set', path: 'moments/upload-ann-new', data: moment('ann', 'upload-ann-new', { child_id: 'child-1700000000001' }) }, allowed: true },
   { name: 'the parent uploads the child’s clip published', who: ann, step: { op: 'set', path: 'moments/upload-ann-new', data: moment('ann', 'upload-ann-new', { player_id: 'kid', published_at: now() }) }, allowed: true },
-  { name: 'the filming phone uploads a tagger’s clip unpublished', who: ann, step: { op: 'set', path: 'moments/upload-ann-new', data: moment('ann', 'upload-ann-new', { player_id: 'bob' }) }, allowed: true },
+  // A clip of another player: only one the writer's phone cut for a tagger of its live session, unpublished.
+  { name: 'a stranger uploads an unpublished clip naming a minor', who: eve, step: { op: 'set', path: 'moments/upload-eve-plant', data: moment('eve', 'upload-eve-plant', { player_id: 'kid' }) }, allowed: false },
+  { name: 'a stranger names a minor in a cut clip of its own', who: eve, step: cutFor('eve', 'kid'), allowed: false },
+  { name: 'a stranger names the live session the minor tapped for', who: eve, step: cutFor('eve', 'kid', { live_session_id: 'live' }), allowed: false },
+  { name: 'the filming phone uploads a tagger’s clip of its live session', who: ann, step: cutFor('ann', 'bob', { live_session_id: 'match' }), allowed: true, extra: liveSessions },
+  { name: 'the filming phone uploads a tagger’s clip naming no live session', who: ann, step: cutFor('ann', 'bob'), allowed: false, extra: liveSessions },
+  { name: 'the filming phone names an account that never joined its session', who: ann, step: cutFor('ann', 'una', { live_session_id: 'match' }), allowed: false, extra: liveSessions },
+  { name: "the filming phone names another owner's session the player joined", who: ann, step: cutFor('ann', 'una', { live_session_id: 'bobs' }), allowed: false, extra: liveSessions },
+  { name: 'names a live session that does not exist', who: ann, step: cutFor('ann', 'bob', { live_session_id: 'gone' }), allowed: false, extra: liveSessions },
+  { name: 'a live session id that is not text', who: ann, step: cutFor('ann', 'bob', { live_session_id: 7 }), allowed: false, extra: liveSessions },
+  { name: 'a tagger’s clip of the live session, published at upload', who: ann, step: cutFor('ann', 'bob', { live_session_id: 'match', published_at: now() }), allowed: false, extra: liveSessions },
+  { name: 'an extra camera of the session uploads a tagger’s clip', who: bob, step: cutFor('bob', 'tim', { live_session_id: 'match' }), allowed: true, extra: liveSessions },
+  { name: 'a tagger who did not film uploads a clip for another tagger', who: eve, step: cutFor('eve', 'tim', { live_session_id: 'match' }), allowed: false, extra: liveSessions },
+  { name: 'the filming phone points a tagger’s clip at another session', who: ann, step: { op: 'update', path: 'moments/cut', data: { live_session_id: 'bobs' } }, allowed: false, extra: taggersClip },
+  { name: 'the tagger drops the live session from its clip', who: bob, step: { op: 'update', path: 'moments/cut', data: { live_session_id: FieldValue.delete() } }, allowed: false, extra: taggersClip },
+  { name: 'the filming phone refreshes its upload of a tagger’s clip', who: ann, step: { op: 'set', path: 'moments/cut', data: { clip_path: clipUrl('ann', 'cut'), uploaded_at: now() }, merge: true }, allowed: true, extra: taggersClip },
+  { name: 'the filming phone gives a tagger’s clip to another participant', who: ann, step: { op: 'set', path: 'moments/cut', data: { player_id: 'tim' }, merge: true }, allowed: false, extra: taggersClip },
   { name: 'the filming phone publishes a tagger’s clip', who: ann, step: { op: 'update', path: 'moments/cut', data: publish() }, allowed: false, extra: taggersClip },
   { name: 'the filming phone edits a tagger’s clip', who: ann, step: { op: 'update', path: 'moments/cut', data: { category: 'save' } }, allowed: false, extra: taggersClip },
   { name: 'the tagger publishes its clip', who: bob, step: { op: 'update', path: 'moments/cut', data: publish({ player_name: 'Bob' }) }, allowed: true, extra: taggersClip },
@@ -206,6 +234,13 @@ const transfers: RuleCase[] = [
     step: accept('bob-private', 'ann'),
     allowed: false,
     extra: { 'moment_transfers/bob-private_ann': offer('bob-private', 'bob', 'ann', { status: 'declined', created_at: null }) },
+  },
+  {
+    name: 'the receiver accepts a clip cut for a tagger, taking it in the same batch',
+    who: eve,
+    step: accept('cut', 'eve'),
+    allowed: true,
+    extra: { ...taggersClip, 'moment_transfers/cut_eve': offer('cut', 'bob', 'eve', { created_at: null }) },
   },
   {
     name: 'the parent accepts for the linked child',

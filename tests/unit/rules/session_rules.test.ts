@@ -56,6 +56,10 @@ const sessions: RuleCase[] = [
   { name: 'a participant writes a still into the session', who: kid, step: { op: 'update', path: 'sessions/live', data: { preview_response_id: 2, preview_frame_b64: 'AAAA' } }, allowed: false },
   { name: 'the owner writes a playback id', who: ann, step: { op: 'update', path: 'sessions/live', data: { live_playback_id: 'play-2' } }, allowed: false },
   { name: 'a participant ends the session', who: kid, step: { op: 'update', path: 'sessions/live', data: { status: 'ended' } }, allowed: false },
+  // The filming phone's clips for its taggers rest on who joined: only a phone adds itself.
+  { name: 'the owner adds another account to its participants', who: ann, step: { op: 'update', path: 'sessions/live', data: { participant_ids: FieldValue.arrayUnion('eve') } }, allowed: false },
+  { name: 'the owner rewrites its session with another participant list', who: ann, step: { op: 'set', path: 'sessions/live', data: { owner_id: 'ann', sport: 'soccer', status: 'active', join_code: '123456', participant_ids: ['ann', 'eve'] }, merge: true }, allowed: false },
+  { name: 'the owner joins its own session again', who: ann, step: { op: 'update', path: 'sessions/live', data: { participant_ids: FieldValue.arrayUnion('ann') } }, allowed: true },
   { name: 'the owner ends the session', who: ann, step: { op: 'update', path: 'sessions/live', data: { status: 'ended', ended_at: now() } }, allowed: true },
   { name: 'the owner hands the session to another', who: ann, step: { op: 'update', path: 'sessions/live', data: { owner_id: 'bob' } }, allowed: false },
   { name: 'deletes a session', who: ann, step: { op: 'delete', path: 'sessions/live' }, allowed: false },

@@ -136,6 +136,8 @@ export class FfmpegClipService implements ClipService {
           durationSec: Math.trunc(window.duration) / 1000,
           createdAt: tag.atWall,
           sourceLabel: session.sourceLabel,
+          // Another tagger's clip names the live session it was tapped in: the cloud takes it from this phone only then.
+          liveSessionId: playerId === session.ownerId ? null : session.liveSessionId,
         }),
     );
     return { kind: 'made', moments };

@@ -128,6 +128,15 @@ describe('clip files and moment ids', () => {
     expect(ffmpeg.cuts.map((args) => args.at(-1))).toEqual([`${moments}/${sessionId}-0-0.part.mp4`]);
   });
 
+  it('names the live session on the clips of other taggers only', async () => {
+    const { service } = await phone();
+    const filmed = sampleSession({ segments: [footage], tags: [tapTag(30, { taggers: ['u1', 'tapper'] }), tapTag(60)], liveSessionId: 'live-1' });
+    const cut = await service.cutClips(filmed);
+    expect(cut.moments.map((m) => [m.playerId, m.liveSessionId])).toEqual([['tapper', 'live-1'], ['u1', null], ['u1', null]]);
+    // Without a live session nobody's clip names one.
+    expect((await service.cutClips(filmed.copyWith({ liveSessionId: null }))).moments.map((m) => m.liveSessionId)).toEqual([null, null, null]);
+  });
+
   it('names clips of attached footage apart and ends their ids in the footage\'s label', async () => {
     const { service, ffmpeg, files } = await phone();
     const attached = segmentAt(0, '/documents/uploads/staged-1.mp4');

@@ -108,6 +108,11 @@ describe('FirebaseMomentSync upload', () => {
     expect((doc.published_at as CloudTimestamp).toMillis()).toBe(CREATED + 5000);
   });
 
+  it('names the live session of a clip cut for another tagger', async () => {
+    await sync.upload(aMoment({ ...moment, liveSessionId: 'live-1' }));
+    expect(serverDoc('m1')!.live_session_id).toBe('live-1');
+  });
+
   it.each([
     ['has no still', moment.withThumbPath(null)],
     ['lost its still file', moment.withThumbPath('/documents/clips/gone.jpg')],

@@ -39,6 +39,8 @@ export function uploadDocumentOf(moment: Moment, clipUrl: string, thumbUrl: stri
   };
   // An empty edit leaves the field out entirely.
   if (!moment.edit.isEmpty) doc.edit = moment.edit.toJson();
+  // Only a clip cut for another tagger has one.
+  if (moment.liveSessionId !== null) doc.live_session_id = moment.liveSessionId;
   return doc;
 }
 

@@ -28,6 +28,7 @@ const full = aMoment({
   title: 'Cup final',
   caption: 'What a strike',
   edit: new MomentEdit({ trimStart: 1000, trimEnd: 9000, muted: true, quarterTurns: 1, coverAt: 2500 }),
+  liveSessionId: 'live-1',
 });
 
 function storedForm(moment: Moment): Record<string, unknown> {
@@ -59,9 +60,10 @@ describe('Moment stored form', () => {
     });
   });
 
-  it('writes the edit last, as its own object, and reads every field back', () => {
+  it('writes the edit and then the live session last, and reads every field back', () => {
     const json = storedForm(full);
-    expect(Object.keys(json)).toEqual([...KEYS, 'edit']);
+    expect(Object.keys(json)).toEqual([...KEYS, 'edit', 'live_session_id']);
+    expect(json.live_session_id).toBe('live-1');
     expect(json.edit).toEqual({ trim_start_ms: 1000, trim_end_ms: 9000, muted: true, quarter_turns: 1, cover_at_ms: 2500 });
     expect(json.created_at).toBe('2026-04-04T15:16:17.180');
     expect(Moment.fromJson(json)).toEqual(full);
@@ -81,6 +83,7 @@ describe('Moment stored form', () => {
     );
     expect(Moment.fromJson({ ...minimal, owner_id: null, edit: null, child_id: null, uploaded_at: null }).ownerId).toBe('p');
     expect(Moment.fromJson({ ...minimal, edit: null }).edit).toBe(MomentEdit.empty);
+    expect(Moment.fromJson({ ...minimal, live_session_id: null }).liveSessionId).toBeNull();
   });
 
   it('reads an older record: no owner, zoned times, an integer duration', () => {

@@ -33,9 +33,11 @@ export interface MomentFields {
   title?: string | null;
   caption?: string | null;
   edit?: MomentEdit;
+  /** For a clip cut for another tagger: the live session the clip was filmed in, which the cloud checks the player against. */
+  liveSessionId?: string | null;
 }
 
-/** The stored form: these 17 keys always, in this order, then "edit" when there is one. */
+/** The stored form: these 17 keys always, in this order, then "edit" and "live_session_id" when there are. */
 export interface MomentJson {
   id: string;
   session_id: string;
@@ -55,6 +57,7 @@ export interface MomentJson {
   title: string | null;
   caption: string | null;
   edit?: MomentEditJson;
+  live_session_id?: string;
 }
 
 function isoOrNull(time: number | null): string | null {
@@ -81,6 +84,7 @@ export class Moment {
   readonly title: string | null;
   readonly caption: string | null;
   readonly edit: MomentEdit;
+  readonly liveSessionId: string | null;
 
   constructor(fields: MomentFields) {
     this.id = fields.id;
@@ -101,6 +105,7 @@ export class Moment {
     this.title = fields.title ?? null;
     this.caption = fields.caption ?? null;
     this.edit = fields.edit ?? MomentEdit.empty;
+    this.liveSessionId = fields.liveSessionId ?? null;
   }
 
   get isRemoteOnly(): boolean {
@@ -131,6 +136,7 @@ export class Moment {
       title: this.title,
       caption: this.caption,
       edit: this.edit,
+      liveSessionId: this.liveSessionId,
     };
   }
 
@@ -154,9 +160,9 @@ export class Moment {
     return this.with({ title });
   }
 
-  /** The same moment after its clip was cut again: clip, still and window replaced, all else kept. */
-  withCutClip(cut: { clipPath: string; thumbPath: string | null; durationSec: number; at: number }): Moment {
-    return this.with({ clipPath: cut.clipPath, thumbPath: cut.thumbPath, durationSec: cut.durationSec, at: cut.at });
+  /** The same moment after its clip was cut again: clip, still, window and live session replaced, all else kept. */
+  withCutClip(cut: { clipPath: string; thumbPath: string | null; durationSec: number; at: number; liveSessionId: string | null }): Moment {
+    return this.with({ clipPath: cut.clipPath, thumbPath: cut.thumbPath, durationSec: cut.durationSec, at: cut.at, liveSessionId: cut.liveSessionId });
   }
 
   /** Publishing sets the time and may set caption and title; taking a clip off the feed keeps both. */
@@ -190,6 +196,7 @@ export class Moment {
       caption: this.caption,
     };
     if (!this.edit.isEmpty) json.edit = this.edit.toJson();
+    if (this.liveSessionId !== null) json.live_session_id = this.liveSessionId;
     return json;
   }
 
@@ -217,6 +224,7 @@ export class Moment {
       title: optionalText(map, 'title'),
       caption: optionalText(map, 'caption'),
       edit: edit === undefined || edit === null ? MomentEdit.empty : MomentEdit.fromJson(edit),
+      liveSessionId: optionalText(map, 'live_session_id'),
     });
   }
 }

@@ -35,6 +35,12 @@ describe('recutMoment', () => {
     });
   });
 
+  it('takes the live session from the cut, keeping the stored one when the cut has none', () => {
+    const tappers = aMoment({ playerId: 'tapper', ownerId: 'p1' });
+    expect(recutMoment(tappers, aMoment({ ...cut, playerId: 'tapper', liveSessionId: 'live-1' })).liveSessionId).toBe('live-1');
+    expect(recutMoment(aMoment({ liveSessionId: 'live-1' }), cut).liveSessionId).toBe('live-1');
+  });
+
   it('keeps a cover the user picked', () => {
     const stored = aMoment({ thumbPath: '/documents/moments/s-0-t5-cover-4250.jpg' });
     expect(recutMoment(stored, cut).thumbPath).toBe('/documents/moments/s-0-t5-cover-4250.jpg');

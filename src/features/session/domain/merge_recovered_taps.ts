@@ -19,5 +19,5 @@ export function mergeRecoveredTaps(copy: RecordingSession, orphan: OrphanedSessi
     if (tag !== null) tags = mergeTag(tags, tag).tags;
   }
   if (tags.length === copy.tags.length && taggerTotal(tags) === taggerTotal(copy.tags)) return null;
-  return copy.copyWith({ tags, endedAt: Math.max(copy.endedAt, ...tags.map((t) => t.atWall)), cutAt: null });
+  return copy.copyWith({ tags, endedAt: Math.max(copy.endedAt, ...tags.map((t) => t.atWall)), cutAt: null, liveSessionId: copy.liveSessionId ?? orphan.id });
 }

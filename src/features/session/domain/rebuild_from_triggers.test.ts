@@ -28,6 +28,8 @@ describe('rebuildFromTriggers', () => {
     expect(session.id).toBe(`session-${clientStart}`);
     expect([session.ownerId, session.sourceId, session.sourceLabel, session.sport, session.startedAt, session.cutAt]).toEqual(['u1', 'u1', null, 'soccer', clientStart, null]);
     expect(session.segments).toEqual(segments);
+    // Its taggers' clips name the live session they tapped in.
+    expect(session.liveSessionId).toBe('live1');
     expect(session.tags).toEqual([
       new MomentTag(20_000, 23_000, clientStart + 20_000, ['a', 'b'], 'goal'),
       new MomentTag(60_000, 60_000, clientStart + 60_000, ['c'], 'save'),

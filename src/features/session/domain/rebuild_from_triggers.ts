@@ -40,5 +40,6 @@ export function rebuildFromTriggers(orphan: OrphanedSession, segments: readonly 
     endedAt: lastSeen !== null && lastSeen >= latestTag ? lastSeen : latestTag,
     segments,
     tags,
+    liveSessionId: orphan.id,
   });
 }

@@ -29,9 +29,18 @@ describe('RecordingSession JSON', () => {
     );
   });
 
-  it('reads back what it writes, label and cut time included', () => {
-    const session = sampleSession({ sourceId: 'cam', sourceLabel: 'Side camera', cutAt: localTime(17), segments: [segmentAt(0), segmentAt(300)] });
+  it('reads back what it writes, label, cut time and live session included', () => {
+    const session = sampleSession({ sourceId: 'cam', sourceLabel: 'Side camera', cutAt: localTime(17), segments: [segmentAt(0), segmentAt(300)], liveSessionId: 'live-1' });
+    expect(session.toJson().live_session_id).toBe('live-1');
     expect(RecordingSession.fromJson(JSON.parse(JSON.stringify(session.toJson())))).toEqual(session);
+  });
+
+  it('names its live session only when it had one, and keeps it through copies', () => {
+    expect(RecordingSession.fromJson(storedJson()).liveSessionId).toBeNull();
+    expect(RecordingSession.fromJson({ ...storedJson(), live_session_id: null }).liveSessionId).toBeNull();
+    expect(() => RecordingSession.fromJson({ ...storedJson(), live_session_id: 7 })).toThrow(SessionFormatError);
+    const filmed = RecordingSession.fromJson({ ...storedJson(), live_session_id: 'live-1' });
+    expect(filmed.markedCut(localTime(17)).withoutSegments().liveSessionId).toBe('live-1');
   });
 
   it('reads the older single-file form as one segment starting with the session', () => {

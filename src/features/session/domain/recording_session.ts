@@ -19,6 +19,8 @@ export interface RecordingSessionJson {
   segments: Array<{ path: string; started_at: string }>;
   tags: MomentTagJson[];
   cut_at: string | null;
+  /** Only for a session filmed in a live session. */
+  live_session_id?: string;
 }
 
 export interface RecordingSessionFields {
@@ -32,6 +34,8 @@ export interface RecordingSessionFields {
   segments?: readonly VideoSegment[];
   tags?: readonly MomentTag[];
   cutAt?: number | null;
+  /** The cloud live session it was filmed in (another phone's, for an extra camera); its taggers' clips name it. */
+  liveSessionId?: string | null;
 }
 
 /** One finished match, recorded or tagged. Times are epoch milliseconds. */
@@ -46,6 +50,7 @@ export class RecordingSession {
   readonly segments: readonly VideoSegment[];
   readonly tags: readonly MomentTag[];
   readonly cutAt: number | null;
+  readonly liveSessionId: string | null;
 
   constructor(fields: RecordingSessionFields) {
     this.id = fields.id;
@@ -58,6 +63,7 @@ export class RecordingSession {
     this.segments = [...(fields.segments ?? [])];
     this.tags = [...(fields.tags ?? [])];
     this.cutAt = fields.cutAt ?? null;
+    this.liveSessionId = fields.liveSessionId ?? null;
   }
 
   get hasFootage(): boolean {
@@ -79,7 +85,7 @@ export class RecordingSession {
   }
 
   toJson(): RecordingSessionJson {
-    return {
+    const json: RecordingSessionJson = {
       id: this.id,
       owner_id: this.ownerId,
       source_id: this.sourceId,
@@ -91,6 +97,8 @@ export class RecordingSession {
       tags: this.tags.map((t) => t.toJson()),
       cut_at: this.cutAt === null ? null : formatLocalDateTime(this.cutAt),
     };
+    if (this.liveSessionId !== null) json.live_session_id = this.liveSessionId;
+    return json;
   }
 
   static fromJson(value: unknown): RecordingSession {
@@ -109,6 +117,7 @@ export class RecordingSession {
       segments: segmentsFromJson(json, startedAt),
       tags: requireList(json, 'tags').map((t) => MomentTag.fromJson(t)),
       cutAt: typeof cutAt === 'string' ? parseDateTime(cutAt) : null,
+      liveSessionId: optionalText(json, 'live_session_id'),
     });
   }
 
@@ -124,6 +133,7 @@ export class RecordingSession {
       segments: this.segments,
       tags: this.tags,
       cutAt: this.cutAt,
+      liveSessionId: this.liveSessionId,
     };
   }
 }

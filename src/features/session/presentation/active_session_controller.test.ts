@@ -126,6 +126,19 @@ describe('ActiveSessionController leftovers', () => {
     expect(inFlightKeys()).toEqual([inFlightKeyOf(matchStart)]);
   });
 
+  it("saves a leftover with the live session it was filmed in, an extra camera's with the other phone's", async () => {
+    const tags = [tapTag(10, { start: leftoverStart })];
+    for (const [fields, expected] of [
+      [{ liveSessionId: 'live-own', joinCode: '123456' }, 'live-own'],
+      [{ attachedTo: { id: 'live-other', joinCode: '654321' } }, 'live-other'],
+    ] as const) {
+      phoneWithLeftover(tags, fields);
+      controller().start('u2', 'soccer');
+      await controller().leftoversSalvaged;
+      expect((await savedSessions())[0]!.liveSessionId).toBe(expected);
+    }
+  });
+
   it('leaves a damaged record as it is and writes the new session under its own key', async () => {
     newPhone(new MemoryPreferenceStore({ [activeSessionKey]: '{"started_at":"2026-03-07T' }));
     controller().start('u1', 'soccer');
@@ -295,6 +308,20 @@ describe('ActiveSessionController finish', () => {
     expect([...phone.prefs.persisted.keys()].filter((k) => k.startsWith(activeSessionKey))).toEqual([]);
     expect(phone.store.get(activeSessionProvider)).toBeNull();
     expect(await controller().finish('u1', 'soccer')).toBeNull();
+  });
+
+  it.each([
+    ['its own live session', 'live-own', () => {
+      controller().start('u1', 'soccer');
+      controller().rememberLiveSession('live-own', '123456', 0);
+    }],
+    ["the other phone's live session, as an extra camera", 'live-other', () => controller().start('u1', 'soccer', { attachedTo: { id: 'live-other', joinCode: '654321' } })],
+    ['no live session', null, () => controller().start('u1', 'soccer')],
+  ])('keeps the id of %s in the saved session', async (_name, expected, begin) => {
+    begin();
+    controller().tag('goal', 'u1');
+    expect((await controller().finish('u1', 'soccer'))!.liveSessionId).toBe(expected);
+    expect((await savedSessions())[0]!.liveSessionId).toBe(expected);
   });
 
   it('keeps the session running and its in-flight record when the save fails', async () => {

@@ -235,6 +235,7 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
       endedAt: options.endedAt ?? this.now(),
       segments: [...running.segments],
       tags: running.tags,
+      liveSessionId: this.liveSessionId ?? this._attachedTo?.id ?? null,
     });
     // Taken with the session: a close that lands while it is being saved joins the saved session.
     const late = [...this.closing];
@@ -295,6 +296,7 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
       endedAt: leftover.endedAt ?? (leftover.tags.length === 0 ? leftover.startedAt : Math.max(...leftover.tags.map((t) => t.atWall))),
       segments: leftover.segments,
       tags: leftover.tags,
+      liveSessionId: leftover.liveSessionId ?? leftover.attachedTo?.id ?? null,
     });
     await this.serialSave(() => this.ref.get(sessionRepositoryProvider).save(session));
     this.ref.invalidate(sessionsProvider);

@@ -99,6 +99,7 @@ describe('bringing back cloud sessions no phone runs any more', () => {
     await recoverOrphansFromCloud(testScreenContext(), refOf(phone.store));
     const [session] = await saved();
     expect(session!.id).toBe(recoveredSessionId(START));
+    expect(session!.liveSessionId).toBe('live1');
     expect(session!.tags.map((t) => [t.at, t.taggerIds])).toEqual([
       [40_000, ['t2']],
       [400_000, ['t2']],
@@ -126,6 +127,8 @@ describe('bringing back cloud sessions no phone runs any more', () => {
     expect(session!.sourceLabel).toBe('Additional angle');
     expect(session!.endedAt).toBe(START + 1_200_000);
     expect(session!.cutAt).toBeNull();
+    // A copy saved before sessions kept their live session gains it, for its taggers' clips.
+    expect(session!.liveSessionId).toBe('live1');
     expect(statusOf('live1')).toBe('ended');
   });
 
