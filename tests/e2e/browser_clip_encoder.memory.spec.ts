@@ -2,7 +2,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { clipEncoderSettings, cutArguments } from '../../src/features/moments/domain/clip_arguments.ts';
 import { ClipRange } from '../../src/features/moments/domain/clip_range.ts';
 

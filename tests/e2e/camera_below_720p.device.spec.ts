@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { chromiumPath } from './chromium_path.ts';
 import { inLanguage, signUpOnThisPhone } from './phone_steps.ts';
 

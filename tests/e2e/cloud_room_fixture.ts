@@ -1,4 +1,5 @@
-import { test as base, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { onlyLoopback, test as base } from './loopback_test.ts';
 import type { WriteData } from '../../src/platform/cloud/document_store.ts';
 import { CloudRoomControl, freshRoomName } from '../cloud_host/room_control.ts';
 import { cloudHostUrl } from './e2e_ports.ts';
@@ -34,6 +35,7 @@ export const test = base.extend<{ cloudRoom: CloudRoomFixture; harnessRoom: bool
         for (let i = 0; i < count; i++) {
           const context = await browser.newContext({ baseURL, viewport, permissions, deviceScaleFactor, locale: options.locale ?? locale });
           contexts.push(context);
+          await onlyLoopback(context);
           await context.addInitScript((address) => {
             (globalThis as { __QUORIX_CLOUD_ROOM__?: unknown }).__QUORIX_CLOUD_ROOM__ = address;
           }, control.address);
@@ -50,4 +52,4 @@ export const test = base.extend<{ cloudRoom: CloudRoomFixture; harnessRoom: bool
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect } from './loopback_test.ts';

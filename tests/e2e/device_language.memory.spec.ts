@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 
 /** Makes the browser report `languages` as the phone's language list, with no language stored in the app. */
 async function openWithDeviceLanguages(page: Page, languages: string[], path = '/') {

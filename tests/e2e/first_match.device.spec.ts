@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { inLanguage, openRecordingScreen, signUpOnThisPhone, storedJson } from './phone_steps.ts';
 
 // FFmpeg in the browser loads in a few seconds and encodes 720p at about a third of real time.

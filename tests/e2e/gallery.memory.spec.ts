@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 
 // The gallery's pictures come from a made-up https host: its "ok" paths answer with a picture, the rest fail.
 const picture = readFileSync(join(import.meta.dirname, '../../assets/categories/goal.png'));

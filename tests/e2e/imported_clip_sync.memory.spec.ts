@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { signUpOnThisPhone } from './phone_steps.ts';
 
 test.setTimeout(300_000);

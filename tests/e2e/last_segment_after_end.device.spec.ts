@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { inLanguage, openRecordingScreen, opfsFiles, probeInPage, signUpOnThisPhone, storedJson, theInFlightRecord } from './phone_steps.ts';
 
 interface StoredSegment {
@@ -27,10 +28,6 @@ interface StoredMoment {
 }
 
 test.setTimeout(180_000);
-
-async function onlyLoopback(context: BrowserContext) {
-  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
-}
 
 /**
  * The camera's stop is held back once `__holdStopMs` is set: the recorder's stop reaches the app that
@@ -78,8 +75,7 @@ async function filmAndEndWithTheStopHeld(page: Page, holdMs: number | 'never') {
   return { saved: saved!, endedAt };
 }
 
-test('End while the camera stop is held back for 30 s: the late segment joins the saved session and its clip is cut', async ({ page, context }) => {
-  await onlyLoopback(context);
+test('End while the camera stop is held back for 30 s: the late segment joins the saved session and its clip is cut', async ({ page }) => {
   await holdableCameraStop(page);
   await signUpOnThisPhone(page);
   const { saved, endedAt } = await filmAndEndWithTheStopHeld(page, 30_000);
@@ -117,9 +113,8 @@ for (const { language, lost } of [
   { language: 'en', lost: 'The last part of the recording could not be saved. Its file is kept on this phone: ' },
   { language: 'he', lost: 'לא ניתן היה לשמור את החלק האחרון של ההקלטה. הקובץ שלו נשאר בטלפון הזה: ' },
 ]) {
-  test(`${language}: End while the camera stop never ends: the summary says so and names the kept file, which the next start adds`, async ({ page, context }) => {
-    await onlyLoopback(context);
-    await holdableCameraStop(page);
+  test(`${language}: End while the camera stop never ends: the summary says so and names the kept file, which the next start adds`, async ({ page }) => {
+      await holdableCameraStop(page);
     await inLanguage(page, language);
     await signUpOnThisPhone(page);
     const { saved } = await filmAndEndWithTheStopHeld(page, 'never');

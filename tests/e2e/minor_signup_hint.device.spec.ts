@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 
 const THIS_YEAR = new Date().getFullYear();
 

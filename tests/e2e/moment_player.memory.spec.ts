@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { inLanguage, putInOpfs } from './phone_steps.ts';
 
 const CLIP = '/documents/moments/player.mp4';

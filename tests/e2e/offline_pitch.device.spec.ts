@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en.ts';
 import { AppLocalizationsHe } from '../../src/l10n/app_localizations_he.ts';
 import type { AppLocalizations } from '../../src/l10n/app_localizations.ts';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { signUpOnThisPhone } from './phone_steps.ts';
 
 // An 8×8 orange picture, as a phone's gallery would hand one over.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 
 async function signUpWithCloud(page: Page, role: 'parent' | 'creator', email: string) {
   await page.goto('/');

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { openRecordingScreen, signUpOnThisPhone } from './phone_steps.ts';
 
 type Box = { x: number; y: number; width: number; height: number };

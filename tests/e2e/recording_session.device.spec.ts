@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { openRecordingScreen, opfsFiles, probeInPage, signUpOnThisPhone, storedJson, theInFlightRecord } from './phone_steps.ts';
 
 interface StoredSegment {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { clipEncodedByX264, openRecordingScreen, opfsFileHead, playToEndInPage, signUpOnThisPhone, storedJson } from './phone_steps.ts';
 
 interface StoredMoment {

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { inLanguage, putInOpfs } from './phone_steps.ts';
 
 const CLIP = '/documents/moments/gallery.mp4';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { CloudApp } from '../../src/platform/cloud/cloud_app.ts';
 import { expect, test } from './cloud_room_fixture.ts';
+import { onlyLoopback } from './loopback_test.ts';
 
 type PhoneWindow = typeof globalThis & {
   __QUORIX_TEST__: { platform: { cloud: CloudApp } };
@@ -165,6 +166,7 @@ for (const locale of ['en-US', 'he-IL']) {
   test(`a phone opened by hand joins the room named in its address (${locale})`, async ({ cloudRoom, browser, baseURL }, testInfo) => {
     // No init script: the room comes from the address, as when a person tries two phones against `npm run cloud-host`.
     const context = await browser.newContext({ baseURL, locale, viewport: { width: 390, height: 844 } });
+    await onlyLoopback(context);
     const page = await context.newPage();
     await page.goto(`/?cloud_room=${cloudRoom.control.room}&cloud_host_port=${new URL(cloudRoom.control.hostUrl).port}`);
     await page.waitForFunction(() => Boolean((globalThis as PhoneWindow).__QUORIX_TEST__?.platform?.cloud));

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
-import { expect, request, test } from '@playwright/test';
+import { request } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 
 // Beside the preview servers and the shared cloud host of this checkout's port range.
 const port = Number(process.env.E2E_PORT ?? 4173) + 9;

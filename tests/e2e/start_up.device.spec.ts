@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 import { appearances, recordAppearances } from './app_timeline.ts';
 
 test('the splash shows the wordmark, and the account home follows at 3,500 ms, not before', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 
 // Every stored preference of the app is {"t":"s","v":"<text>"} under "quorix.<key>".
 const storedText = (value: string) => JSON.stringify({ t: 's', v: value });

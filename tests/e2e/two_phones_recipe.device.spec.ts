@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 
 // Beside this checkout's preview servers, its cloud host and the start:phone test's port.
 const appPort = Number(process.env.E2E_PORT ?? 4173) + 10;

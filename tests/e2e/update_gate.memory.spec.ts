@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback_test.ts';
 
 /** The memory cloud reads this document map at start-up; the build's number is 1. */
 async function openWithVersion(page: Page, appVersion: Record<string, unknown>) {
