@@ -23,6 +23,7 @@ import { BrowserWakeLock } from './wake_lock/browser_wake_lock.ts';
 import { UnsupportedScreenBrightness } from './wake_lock/unsupported_screen_brightness.ts';
 import { createBrowserFfmpegRunner } from './ffmpeg/browser_ffmpeg_runner.ts';
 import { createBrowserClipEncoder } from './clip_encoder/browser_clip_encoder_choice.ts';
+import { createBrowserShareCopyEncoder } from './clip_encoder/browser_share_copy_choice.ts';
 import { BrowserHaptics } from './haptics/browser_haptics.ts';
 import { BrowserStillImages } from './images/browser_still_images.ts';
 import { BrowserNetworkConnections } from './network/browser_network_connections.ts';
@@ -56,6 +57,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     videoPlayers: new HtmlVideoPlayers(files),
     ffmpeg,
     browserClipEncoder: createBrowserClipEncoder(files, ffmpeg, import.meta.env.VITE_TEST_ROUTES === '1' || import.meta.env.VITE_CLOUD === 'memory'),
+    shareCopyEncoder: createBrowserShareCopyEncoder(files, __TEST_BUILD__),
     haptics: new BrowserHaptics(),
     stillImages: new BrowserStillImages(),
     network: new BrowserNetworkConnections(),

@@ -19,6 +19,7 @@ import type { ScreenBrightness } from './wake_lock/screen_brightness.ts';
 import type { ScreenWakeLock } from './wake_lock/wake_lock.ts';
 import type { FfmpegRunner } from './ffmpeg/ffmpeg_runner.ts';
 import type { ClipEncoder } from './clip_encoder/clip_encoder.ts';
+import type { ShareCopyEncoder } from './clip_encoder/share_copy_encoder.ts';
 import type { Haptics } from './haptics/haptics.ts';
 import type { StillImages } from './images/still_images.ts';
 import type { NetworkConnections } from './network/network_connections.ts';
@@ -65,6 +66,8 @@ export interface Platform {
   readonly ffmpeg: FfmpegRunner;
   /** The browser's own video encoder for clips, where this build uses it; null cuts every clip with FFmpeg. */
   readonly browserClipEncoder: ClipEncoder | null;
+  /** The browser's own render of share copies; absent or null, FFmpeg renders every copy. */
+  readonly shareCopyEncoder?: ShareCopyEncoder | null;
   readonly haptics: Haptics;
   /** Decoding, scaling and JPEG encoding of stills (the angle previews). */
   readonly stillImages: StillImages;
