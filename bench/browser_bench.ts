@@ -11,6 +11,8 @@ import { benchSession, sessionArgumentLists, singleClipWindow } from './bench_se
 import { benchSettings as settings } from './bench_settings.ts';
 import { clipLedger, ssim } from './clip_check.ts';
 import { measureFeedPaging } from './feed_bench.ts';
+import { writeShareInputs } from './share_render_bench.ts';
+import { shareArguments, shareEncoderSets } from '../src/features/moments/domain/share_arguments.ts';
 
 /** Native FFmpeg's cut of the single clip, on disk: what the browser's clip is compared with. */
 export interface NativeReference {
@@ -165,7 +167,59 @@ async function measureCut(browser: Browser, port: number, files: NodeAppFiles, s
   }
   printFigure(`session of ${settings.browserTags} tags, browser's encoder, ${made.parallelism} side by side`, seconds(made.sessionMs / 1000), `${ratio(cut.sessionMs, made.sessionMs, 'wasm pool / browser encoder')}${made.failed ? `, ${made.failed} clips failed` : ''}`);
   printFigure('  first clip and still ready after the cut began (as at End)', secondsSpread({ median: median(firstClips.slice(-settings.runs)), all: firstClips.slice(-settings.runs), last: null }), 'goal: within 4 s');
+  if (settings.share) await measureShareInPage(page, files);
   await context.close();
+}
+
+/** Puts a file of the bench's disk into the page's app files. */
+async function copyIntoPage(page: Page, diskPath: string, appPath: string): Promise<void> {
+  const base64 = (await readFile(diskPath)).toString('base64');
+  await page.evaluate(
+    async ({ path, data }) => {
+      const { platform } = (globalThis as unknown as { __QUORIX_TEST__: { platform: { files: { writeBytes(p: string, d: Uint8Array): Promise<void> } } } }).__QUORIX_TEST__;
+      await platform.files.writeBytes(path, Uint8Array.from(atob(data), (c) => c.charCodeAt(0)));
+    },
+    { path: appPath, data: base64 },
+  );
+}
+
+/** The share copy in the page: the browser's own render against the wasm FFmpeg render of the same arguments. */
+async function measureShareInPage(page: Page, files: NodeAppFiles): Promise<void> {
+  const { clip, watermark, range } = await writeShareInputs(files);
+  await copyIntoPage(page, files.diskPath(clip), clip);
+  await copyIntoPage(page, files.diskPath(watermark), watermark);
+  const ffmpegArgs = shareArguments({ source: clip, watermark, out: '/support/bench-share-wasm.mp4', range, turns: 0, width: 1280, muted: false }, shareEncoderSets(range)[0]!);
+  const expect = { seconds: range.duration / 1000, audio: true, videoCodec: 'h264', width: 1280, height: 720 };
+  const wasm = await repeated(settings.runs, settings.warmUp, async () => {
+    const ms = await page.evaluate(async (args) => {
+      const { platform } = (globalThis as unknown as { __QUORIX_TEST__: { platform: { ffmpeg: { run(a: string[], o: object): Promise<{ returnCode: number | null }> } } } }).__QUORIX_TEST__;
+      const t = performance.now();
+      const run = await platform.ffmpeg.run(args, { timeoutMs: 1_800_000 });
+      if (run.returnCode !== 0) throw new Error('the wasm share render failed');
+      return performance.now() - t;
+    }, ffmpegArgs);
+    return { measure: ms / 1000, result: null };
+  });
+  const own = await repeated(settings.runs, settings.warmUp, async () => {
+    const { ms, kind } = await page.evaluate(
+      async (request) => {
+        const render = (globalThis as unknown as { __quorixBrowserShareCopy: (r: object) => Promise<{ kind: string }> }).__quorixBrowserShareCopy;
+        const t = performance.now();
+        const { kind } = await render(request);
+        return { ms: performance.now() - t, kind };
+      },
+      { source: clip, watermark, output: '/support/bench-share-browser.mp4', window: { start: range.start, duration: range.duration }, turns: 0, muted: false },
+    );
+    if (kind !== 'made') throw new Error(`the browser share copy was ${kind}`);
+    return { measure: ms / 1000, result: null };
+  });
+  await copyOutOfPage(page, '/support/bench-share-wasm.mp4', files.diskPath('/support/share-wasm.mp4'));
+  await copyOutOfPage(page, '/support/bench-share-browser.mp4', files.diskPath('/support/share-browser.mp4'));
+  await clipLedger.check('share copy, wasm in the page', files.diskPath('/support/share-wasm.mp4'), expect);
+  await clipLedger.check("share copy, the browser's encoder", files.diskPath('/support/share-browser.mp4'), expect);
+  printFigure(`share copy (${range.duration / 1000} s 720p), wasm FFmpeg`, secondsSpread(wasm));
+  printFigure("share copy, the browser's encoder", secondsSpread(own), `${ratio(own.median, wasm.median, 'of the FFmpeg time')}; goal: at most 0.33x`);
+  printFigure("  SSIM against FFmpeg's copy", (await ssim(files.diskPath('/support/share-browser.mp4'), files.diskPath('/support/share-wasm.mp4'))).toFixed(4), 'goal: at least 0.95');
 }
 
 /** Taps Goal on the recording screen and times it until the flash and the count are on the page, and painted. */
