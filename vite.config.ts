@@ -3,15 +3,19 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { VitePWA } from 'vite-plugin-pwa';
+import { htmlSplash } from './scripts/html_splash_plugin.ts';
 
 // The memory cloud and the test-only routes exist only in test builds.
 const testBuild = process.env.VITE_CLOUD === 'memory' || process.env.VITE_TEST_ROUTES === '1';
+// A build that can start a cloud; unit tests run every cloud against the memory cloud.
+const cloudBuild = process.env.VITE_CLOUD === 'memory' || Boolean(process.env.VITE_FIREBASE_CONFIG?.trim()) || Boolean(process.env.VITEST);
 // `npm run start:phone`: served to the local network over HTTPS, since a phone's browser gives the camera only to a secure page.
 const phone = process.env.QUORIX_PHONE === '1';
 
 export default defineConfig({
   plugins: [
     react(),
+    htmlSplash(),
     ...(phone ? [basicSsl({ name: 'quorix-phone' })] : []),
     VitePWA({
       registerType: 'autoUpdate',
@@ -46,6 +50,7 @@ export default defineConfig({
   ],
   define: {
     __TEST_BUILD__: JSON.stringify(testBuild),
+    __CLOUD_BUILD__: JSON.stringify(cloudBuild),
   },
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -6,16 +6,20 @@ import { MomentTag } from '../src/features/session/domain/moment_tag.ts';
 import { RecordingSession, sessionIdForStart } from '../src/features/session/domain/recording_session.ts';
 import type { VideoSegment } from '../src/features/session/domain/video_segment.ts';
 
-/** The 20 s window of the single-clip figure: from 140 s, or earlier in a shorter segment. */
+/** The window of the single-clip figure (20 s unless narrowed): from 140 s, or earlier in a shorter segment. */
 export function singleClipWindow(): ClipRange {
-  return new ClipRange(Math.max(0, Math.min(140_000, benchSettings.segmentSeconds * 500 - 10_000)), 20_000);
+  const length = benchSettings.clipSeconds * 1000;
+  return new ClipRange(Math.max(0, Math.min(140_000, benchSettings.segmentSeconds * 500 - length / 2)), length);
 }
 
 /** A session of `tags` tags spread over the segment; `run` keeps each run's clip files apart. */
 export function benchSession(segment: VideoSegment, segmentSeconds: number, tags: number, run: number): RecordingSession {
-  const span = (segmentSeconds - 25) * 1000;
+  // From 20 s in (the middle of a shorter segment), evenly to 5 s before the end: over 10 s apart in a
+  // full run, so that no two tags merge into one clip.
+  const first = Math.min(20_000, segmentSeconds * 500);
+  const span = Math.max(0, segmentSeconds * 1000 - first - 5_000);
   const list = Array.from({ length: tags }, (_, i) => {
-    const at = 20_000 + Math.round((i * span) / Math.max(1, tags));
+    const at = first + Math.round((i * span) / Math.max(1, tags));
     return new MomentTag(at, at, segment.startedAt + at, ['bench'], 'goal');
   });
   return new RecordingSession({

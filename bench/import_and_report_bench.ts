@@ -16,6 +16,7 @@ import type { NodeAppFiles } from '../src/test_support/node_app_files.ts';
 import { createTestPhone } from '../src/test_support/test_platform.ts';
 import { nativeFfmpeg } from '../src/test_support/test_videos.ts';
 import { printFigure, printHeading, seconds, timed } from './bench_print.ts';
+import { clipLedger } from './clip_check.ts';
 import { peakMemory } from './peak_memory.ts';
 
 const run = promisify(execFile);
@@ -38,6 +39,7 @@ export async function measureImport(files: NodeAppFiles, lengthSeconds: number):
   const measured = await peakMemory(() => timed(() => service.import(source, 'bench')));
   const result = measured.result.result;
   if (result.outcome !== 'success') throw new Error(`the import ended ${result.outcome}`);
+  await clipLedger.check('imported clip', files.diskPath(result.clipPath!), { seconds: lengthSeconds, audio: true });
   printFigure('import, our wasm layer (probe, encode, still)', seconds(measured.result.seconds), `${(lengthSeconds / measured.result.seconds).toFixed(2)}x real time`);
   printFigure('  peak memory of the process during the import', `${measured.peakMb.toFixed(0)} MB`, `${(measured.peakMb - measured.baseMb).toFixed(0)} MB above the ${measured.baseMb.toFixed(0)} MB before`);
 }

@@ -1,31 +1,42 @@
-// A 20 s 720p share copy (watermark and splash), our wasm FFmpeg layer against native ffmpeg on the same arguments.
-import { execFile } from 'node:child_process';
+// A 720p share copy (watermark and splash), our wasm FFmpeg layer against native ffmpeg on one thread, same arguments.
 import { copyFile, mkdir } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { promisify } from 'node:util';
 import { ClipRange } from '../src/features/moments/domain/clip_range.ts';
 import { shareArguments, shareEncoderSets } from '../src/features/moments/domain/share_arguments.ts';
 import { createNodeFfmpegRunner } from '../src/platform/ffmpeg/node_ffmpeg_runner.ts';
 import type { NodeAppFiles } from '../src/test_support/node_app_files.ts';
-import { nativeFfmpeg, writeTestVideo } from '../src/test_support/test_videos.ts';
-import { printFigure, printHeading, ratio, seconds, timed } from './bench_print.ts';
+import { writeAppLikeRecording } from './app_like_source.ts';
+import { printFigure, printHeading, ratio, repeated, secondsSpread, timed } from './bench_print.ts';
+import { benchSettings as settings } from './bench_settings.ts';
+import { clipLedger } from './clip_check.ts';
+import { nativeOneThread } from './native_ffmpeg.ts';
 
-const run = promisify(execFile);
-
-export async function measureShareRender(files: NodeAppFiles): Promise<void> {
-  printHeading('Share copy (20 s 720p, watermark and splash)');
+/** The clip a share copy is made of in the bench, and the watermark picture, at app paths. */
+export async function writeShareInputs(files: NodeAppFiles): Promise<{ clip: string; watermark: string; range: ClipRange }> {
   const clip = '/documents/moments/bench-share.mp4';
   const watermark = '/support/quorix_wm.png';
-  await writeTestVideo(files, clip, { seconds: 20, width: 1280, height: 720, fps: 30 });
+  await writeAppLikeRecording(files, clip, settings.clipSeconds);
   await mkdir(dirname(files.diskPath(watermark)), { recursive: true });
   await copyFile(new URL('../assets/watermark/quorix_wm.png', import.meta.url), files.diskPath(watermark));
-  const range = new ClipRange(0, 20_000);
-  const args = (out: string) => shareArguments({ source: clip, watermark, out, range, turns: 0, width: 1280, muted: false }, shareEncoderSets(range)[0]!);
+  return { clip, watermark, range: new ClipRange(0, settings.clipSeconds * 1000) };
+}
 
-  const ours = await timed(() => createNodeFfmpegRunner(files).run(args('/support/bench-share-ours.mp4'), { timeoutMs: 600_000 }));
-  if (ours.result.returnCode !== 0) throw new Error(`the share render failed: ${ours.result.logs.slice(-3).join(' | ')}`);
+export async function measureShareRender(files: NodeAppFiles): Promise<void> {
+  printHeading(`Share copy (${settings.clipSeconds} s 720p, watermark and splash)`);
+  const { clip, watermark, range } = await writeShareInputs(files);
+  const args = (out: string) => shareArguments({ source: clip, watermark, out, range, turns: 0, width: 1280, muted: false }, shareEncoderSets(range)[0]!);
+  const runner = createNodeFfmpegRunner(files);
+  const expect = { seconds: settings.clipSeconds, audio: true, videoCodec: 'h264', width: 1280, height: 720 };
+
+  const ours = await repeated(settings.runs, settings.warmUp, async () => {
+    const render = await timed(() => runner.run(args('/support/bench-share-ours.mp4'), { timeoutMs: 600_000 }));
+    if (render.result.returnCode !== 0) throw new Error(`the share render failed: ${render.result.logs.slice(-3).join(' | ')}`);
+    return { measure: render.seconds, result: null };
+  });
+  await clipLedger.check('share copy, wasm', files.diskPath('/support/bench-share-ours.mp4'), expect);
   const onDisk = args('/support/bench-share-native.mp4').map((a) => (a.startsWith('/') ? files.diskPath(a) : a));
-  const native = await timed(() => run(nativeFfmpeg, ['-hide_banner', '-loglevel', 'error', '-threads', '1', ...onDisk]));
-  printFigure('share render, our wasm layer', seconds(ours.seconds));
-  printFigure('share render, native ffmpeg -threads 1', seconds(native.seconds), ratio(ours.seconds, native.seconds, 'wasm over native'));
+  const native = await repeated(settings.runs, settings.warmUp, async () => ({ measure: (await timed(() => nativeOneThread(onDisk))).seconds, result: null }));
+  await clipLedger.check('share copy, native', files.diskPath('/support/bench-share-native.mp4'), expect);
+  printFigure('share render, our wasm layer', secondsSpread(ours));
+  printFigure('share render, native ffmpeg, one thread', secondsSpread(native), ratio(ours.median, native.median, 'wasm over native'));
 }

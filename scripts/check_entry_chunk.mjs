@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dir = process.argv[2] ?? 'dist';
-const budgetKb = Number(process.env.ENTRY_BUDGET_KB ?? 170);
+const budgetKb = Number(process.env.ENTRY_BUDGET_KB ?? 160);
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const entry = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html)?.[1];
 if (!entry) throw new Error('no entry script in index.html');

@@ -38,6 +38,11 @@ VITE_CLOUD=memory VITE_TEST_ROUTES=1 npx vite build --outDir dist-memory
 node scripts/check_entry_chunk.mjs dist
 node scripts/check_no_test_cloud.mjs dist
 
+# The benchmark once at its smallest, on the builds above: every figure produced, every clip valid; no time is judged.
+echo "== bench smoke"
+BENCH_SMOKE=1 BENCH_BUILT=dist,dist-memory BENCH_PORT="${BENCH_PORT:-4380}" node bench/run.mjs > .ci-out/bench-smoke.txt 2>&1 || { cat .ci-out/bench-smoke.txt; exit 1; }
+tail -n 1 .ci-out/bench-smoke.txt
+
 echo "== browser"
 set +e
 PLAYWRIGHT_JSON_OUTPUT_NAME=.ci-out/pw.json npx playwright test --reporter=list,json

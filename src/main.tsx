@@ -19,6 +19,12 @@ import { LocalCrashReporter } from './platform/crash/local_crash_reporter.ts';
 import { installUncaughtErrorHook } from './platform/crash/uncaught_error_hook.ts';
 import { LocalStoragePreferenceStore } from './platform/prefs/local_storage_preference_store.ts';
 
+/** Resolves once the browser has painted a frame (the HTML's splash), or at once where the page is hidden. */
+function afterFirstPaint(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 async function main(): Promise<void> {
   let root: Root | null = null;
   const crashReporter = new LocalCrashReporter();
@@ -27,9 +33,10 @@ async function main(): Promise<void> {
     initToolkit: () => {
       root = createRoot(document.getElementById('root')!, { onUncaughtError: reportToolkitError, onCaughtError: reportToolkitError });
     },
-    startCloud: startCloudApp,
+    // The splash is in the page's HTML; the cloud's code loads once it has been painted.
+    startCloud: () => afterFirstPaint().then(startCloudApp),
     initObservability: (cloud) =>
-      initObservability({
+      !__CLOUD_BUILD__ ? Promise.resolve() : initObservability({
         cloud,
         crashReporter,
         appCheckSiteKey: appSettings.recaptchaSiteKey,

@@ -2,6 +2,8 @@
 /// <reference types="vite-plugin-pwa/client" />
 
 declare const __TEST_BUILD__: boolean;
+/** False in a build that can start no cloud (no Firebase config, no memory cloud): its cloud code is left out. */
+declare const __CLOUD_BUILD__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;

@@ -9,6 +9,7 @@ import { BrowserExternalLinks } from './external/browser_external_links.ts';
 import { UnavailableFacebookLogin } from './facebook_login/unavailable_facebook_login.ts';
 import { OpfsAppFiles } from './files/opfs_app_files.ts';
 import { BrowserGoogleSignIn } from './google_sign_in/browser_google_sign_in.ts';
+import { unavailableGoogleSignIn } from './google_sign_in/google_sign_in.ts';
 import { BrowserSessionHistory } from './history/browser_session_history.ts';
 import { BrowserClipboard } from './clipboard/browser_clipboard.ts';
 import { BuildPackageInfo } from './package_info/build_package_info.ts';
@@ -25,11 +26,12 @@ import { createBrowserClipEncoder } from './clip_encoder/browser_clip_encoder_ch
 import { clipEncoderSessions } from './clip_encoder/clip_encoder_sessions.ts';
 import { browserDeviceCapacity } from './device_capacity.ts';
 import { BrowserOfflineKit } from './offline_kit/browser_offline_kit.ts';
-
+import { createBrowserShareCopyEncoder } from './clip_encoder/browser_share_copy_choice.ts';
 import { BrowserHaptics } from './haptics/browser_haptics.ts';
 import { BrowserStillImages } from './images/browser_still_images.ts';
 import { BrowserNetworkConnections } from './network/browser_network_connections.ts';
 import { BrowserFileChooser } from './file_chooser/browser_file_chooser.ts';
+import { unavailableLiveStreams } from './live_stream/live_stream_publisher.ts';
 import { WhipLiveStreamPublishers } from './live_stream/whip_live_stream_publisher.ts';
 
 /** Long enough after start-up that the first screens load first. */
@@ -52,7 +54,7 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     focusModeChannel: new BrowserFocusModeChannel(),
     volumeButtonsChannel: new BrowserVolumeButtonsChannel(),
     externalLinks: new BrowserExternalLinks(),
-    googleSignIn: new BrowserGoogleSignIn(),
+    googleSignIn: __CLOUD_BUILD__ ? new BrowserGoogleSignIn() : unavailableGoogleSignIn,
     facebookLogin: new UnavailableFacebookLogin(),
     packageInfo: new BuildPackageInfo(appSettings.appVersion, appSettings.buildNumber, appSettings.packageName),
     sessionHistory: new BrowserSessionHistory(),
@@ -67,17 +69,20 @@ export function createBrowserPlatform(options: { cloud: CloudApp | null; crashRe
     ffmpeg,
     browserClipEncoder: createBrowserClipEncoder(files, clipEncoderSessions(device.processors, device.memoryGb), import.meta.env.VITE_TEST_ROUTES === '1' || import.meta.env.VITE_CLOUD === 'memory'),
     offlineKit,
+    shareCopyEncoder: createBrowserShareCopyEncoder(files, __TEST_BUILD__),
     haptics: new BrowserHaptics(),
     stillImages: new BrowserStillImages(),
     network: new BrowserNetworkConnections(),
     fileChooser: new BrowserFileChooser(),
     clipboard: new BrowserClipboard(),
-    liveStream: new WhipLiveStreamPublishers({
-      getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
-      fetch: (input, init) => fetch(input, init),
-      createPeerConnection: () => new RTCPeerConnection(),
-      allowLoopbackHttp: __TEST_BUILD__,
-    }),
+    liveStream: __CLOUD_BUILD__
+      ? new WhipLiveStreamPublishers({
+          getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
+          fetch: (input, init) => fetch(input, init),
+          createPeerConnection: () => new RTCPeerConnection(),
+          allowLoopbackHttp: __TEST_BUILD__,
+        })
+      : unavailableLiveStreams,
     callSilencingAvailable: false,
   };
 }

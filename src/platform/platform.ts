@@ -20,6 +20,7 @@ import type { ScreenWakeLock } from './wake_lock/wake_lock.ts';
 import type { FfmpegRunner } from './ffmpeg/ffmpeg_runner.ts';
 import type { ClipEncoder } from './clip_encoder/clip_encoder.ts';
 import type { OfflineKit } from './offline_kit/offline_kit.ts';
+import type { ShareCopyEncoder } from './clip_encoder/share_copy_encoder.ts';
 import type { Haptics } from './haptics/haptics.ts';
 import type { StillImages } from './images/still_images.ts';
 import type { NetworkConnections } from './network/network_connections.ts';
@@ -68,6 +69,8 @@ export interface Platform {
   readonly browserClipEncoder: ClipEncoder | null;
   /** What a cut loads, kept on the phone for cutting without a connection. */
   readonly offlineKit: OfflineKit;
+  /** The browser's own render of share copies; absent or null, FFmpeg renders every copy. */
+  readonly shareCopyEncoder?: ShareCopyEncoder | null;
   readonly haptics: Haptics;
   /** Decoding, scaling and JPEG encoding of stills (the angle previews). */
   readonly stillImages: StillImages;

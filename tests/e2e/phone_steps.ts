@@ -163,6 +163,24 @@ export async function putInOpfs(page: Page, appPath: string, bytes: Buffer) {
   );
 }
 
+/** A file of the page's OPFS, read back; null when it is not there. */
+export async function readFromOpfs(page: Page, appPath: string): Promise<Buffer | null> {
+  const base64 = await page.evaluate(async (path) => {
+    const parts = path.split('/').filter(Boolean);
+    try {
+      let folder = await navigator.storage.getDirectory();
+      for (const p of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(p);
+      const bytes = new Uint8Array(await (await (await folder.getFileHandle(parts.at(-1)!)).getFile()).arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    } catch {
+      return null;
+    }
+  }, appPath);
+  return base64 === null ? null : Buffer.from(base64, 'base64');
+}
+
 /** Records about 25 s with a Goal tap at 18 s and ends; the summary opens and starts cutting. In any language. */
 export async function recordWithGoal(page: Page) {
   await page.locator('nav[role="tablist"] button:not([role="tab"])').click();

@@ -226,7 +226,7 @@ async function framesOf(mb: Mediabunny, clip: Uint8Array): Promise<number> {
   }
 }
 
-async function withHangGuard<T>(work: Promise<T>, timeoutMs: number, onHang: () => void): Promise<T> {
+export async function withHangGuard<T>(work: Promise<T>, timeoutMs: number, onHang: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const hang = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {

@@ -22,3 +22,9 @@ export interface GoogleSignIn {
   /** The interactive authentication; fails with GoogleSignInError (for example "canceled"). */
   authenticate(): Promise<{ readonly idToken: string }>;
 }
+
+/** A build that can start no cloud has no use for Google sign-in, nor for its code. */
+export const unavailableGoogleSignIn: GoogleSignIn = {
+  initialize: () => Promise.reject(new GoogleSignInError('clientConfigurationError', 'this build has no cloud')),
+  authenticate: () => Promise.reject(new GoogleSignInError('clientConfigurationError', 'this build has no cloud')),
+};

@@ -54,3 +54,11 @@ export class LiveStreamError extends Error {
     this.name = 'LiveStreamError';
   }
 }
+
+/** A build that can start no cloud has no live sessions, so nothing to stream, nor the streaming code. */
+export const unavailableLiveStreams: LiveStreamPublishers = {
+  create: () => {
+    const refuse = () => Promise.reject(new LiveStreamError('this build has no cloud'));
+    return { initialize: refuse, startStreaming: refuse, stopStreaming: () => Promise.resolve(), stop: () => Promise.resolve(), attachPreview: () => () => undefined };
+  },
+};

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppFiles } from '../files/memory_app_files.ts';
 import { HtmlVideoPlayers } from './html_video_player.ts';
 
@@ -56,5 +56,32 @@ describe('HtmlVideoPlayerController', () => {
     expect(host.querySelector('video')).toBeNull();
     video.dispatchEvent(new Event('ended'));
     expect(changes).toBe(0);
+  });
+
+  describe('a released player frees its media', () => {
+    it('drops its source, reloads the element and revokes the blob address', async () => {
+      const { player, video } = await openedFile();
+      const revoke = vi.spyOn(URL, 'revokeObjectURL');
+      const load = vi.spyOn(video, 'load');
+      const initialised = player.initialize();
+      await new Promise((r) => setTimeout(r, 0));
+      const address = video.src;
+      video.dispatchEvent(new Event('loadedmetadata'));
+      await initialised;
+      await player.dispose();
+      expect(video.hasAttribute('src')).toBe(false);
+      expect(load).toHaveBeenCalled();
+      expect(revoke).toHaveBeenCalledWith(address);
+    });
+
+    it('released while its file is still being read: no blob address is made, none is left behind', async () => {
+      const { player, video } = await openedFile();
+      const create = vi.spyOn(URL, 'createObjectURL');
+      const initialised = player.initialize();
+      await player.dispose();
+      await expect(initialised).rejects.toThrow(/released/);
+      expect(create).not.toHaveBeenCalled();
+      expect(video.hasAttribute('src')).toBe(false);
+    });
   });
 });

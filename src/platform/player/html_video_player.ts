@@ -125,13 +125,17 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
 
   private async attachSource(): Promise<void> {
     if (this.source.kind === 'file') {
-      this.objectUrl = URL.createObjectURL(await this.files.readBlob(this.source.path));
+      const blob = await this.files.readBlob(this.source.path);
+      // Released while the file was read: a source set now would never be freed.
+      if (this.disposed) throw new Error('the player was released');
+      this.objectUrl = URL.createObjectURL(blob);
       this.video.src = this.objectUrl;
       return;
     }
     const url = this.source.url;
     if (isHlsAddress(url) && this.video.canPlayType('application/vnd.apple.mpegurl') === '') {
       const { default: Hls } = await import('hls.js');
+      if (this.disposed) throw new Error('the player was released');
       if (Hls.isSupported()) {
         const hls = new Hls();
         hls.on(Hls.Events.ERROR, (_event, data) => {

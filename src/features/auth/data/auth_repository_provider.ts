@@ -8,7 +8,8 @@ import { LocalAuthRepository } from './local_auth_repository.ts';
 export const authRepositoryProvider = serviceProvider<AuthRepository>((ref) => {
   const platform = ref.get(platformProvider);
   const cloud = platform.cloud;
-  if (cloud === null) {
+  // The literal build flag drops the cloud back end's code from a build that can have no cloud.
+  if (!__CLOUD_BUILD__ || cloud === null) {
     return new LocalAuthRepository(ref.get(sharedPreferencesProvider), {
       credentials: {
         now: () => platform.clock.now(),

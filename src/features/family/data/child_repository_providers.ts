@@ -11,7 +11,7 @@ export const localChildRepositoryProvider = atom((get) => new LocalChildReposito
 /** Present exactly when a cloud app was started. */
 export const cloudChildRepositoryProvider = atom<FirebaseChildRepository | null>((get) => {
   const { cloud } = get(platformProvider);
-  return cloud === null ? null : new FirebaseChildRepository(cloud.documents);
+  return !__CLOUD_BUILD__ || cloud === null ? null : new FirebaseChildRepository(cloud.documents);
 });
 
 /** The cloud writes of child profiles with their pending marks; present with the cloud repository. */

@@ -21,7 +21,7 @@ export const releasedMomentsStoreProvider = atom((get) => new ReleasedMomentsSto
 
 export const momentSyncProvider = atom<MomentSyncService>((get) => {
   const { cloud, files, clock, crashReporter } = get(platformProvider);
-  if (cloud === null) return UnavailableMomentSync.instance;
+  if (!__CLOUD_BUILD__ || cloud === null) return UnavailableMomentSync.instance;
   return new FirebaseMomentSync(cloud.documents, cloud.storage, files, clock, (error, path) => {
     crashReporter.recordError(error, { fatal: false, reason: `unreadable moment document ${path}` }).catch(() => undefined);
   });

@@ -15,7 +15,10 @@ import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { NodeAppFiles } from '../../../test_support/node_app_files.ts';
 import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runner.ts';
 import { nativeDurationSeconds, nativeFfmpeg, writeTestVideo } from '../../../test_support/test_videos.ts';
+import type { ClipEncodeResult } from '../../../platform/clip_encoder/clip_encoder.ts';
+import type { ShareCopyEncoder, ShareCopyRequest } from '../../../platform/clip_encoder/share_copy_encoder.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';
+import { partPathFor } from '../domain/part_path.ts';
 import { ShareService, shareFilePathFor } from './share_service.ts';
 
 const runNative = promisify(execFile);
@@ -34,9 +37,22 @@ beforeAll(async () => {
 
 afterAll(() => files.removeAll());
 
-function service(ffmpeg: FfmpegRunner, storage: BlobStorage | null = null) {
+function service(ffmpeg: FfmpegRunner, storage: BlobStorage | null = null, shareEncoder: ShareCopyEncoder | null = null) {
   const downloadCache = new CachedDownloads(files, new MemoryDownloadCacheIndex(), new FakeDownloader(), new ManualClock(0));
-  return new ShareService({ files, ffmpeg, downloadCache, storage, loadWatermark: watermarkBytes });
+  return new ShareService({ files, ffmpeg, downloadCache, storage, loadWatermark: watermarkBytes, shareEncoder });
+}
+
+/** A browser encoder that answers as told, writing a copy when it says made (or a part when it fails midway). */
+function scriptedEncoder(answer: ClipEncodeResult['kind']): ShareCopyEncoder & { requests: ShareCopyRequest[] } {
+  const requests: ShareCopyRequest[] = [];
+  return {
+    requests,
+    render: async (request) => {
+      requests.push(request);
+      await files.writeBytes(request.output, new Uint8Array([7]));
+      return answer === 'failed' ? { kind: 'failed', message: 'encoder gave up' } : answer === 'made' ? { kind: 'made' } : { kind: 'unsupported' };
+    },
+  };
 }
 
 const clearCopies = async () => {
@@ -89,6 +105,36 @@ describe('ShareService on real FFmpeg', () => {
     expect(ffmpeg.cuts[0]).not.toContain('-t');
     expect(out).not.toBeNull();
     expect(await nativeDurationSeconds(files, out!)).toBeLessThan(3.3);
+  }, 120_000);
+});
+
+describe("ShareService with the browser's encoder", () => {
+  it('takes the browser copy of the edited window, and neither probes nor runs FFmpeg', async () => {
+    await clearCopies();
+    const calls: string[] = [];
+    const ffmpeg: FfmpegRunner = {
+      parallelism: 1,
+      run: async () => (calls.push('run'), { returnCode: 0, logs: [] }),
+      probe: async () => (calls.push('probe'), null),
+    };
+    const encoder = scriptedEncoder('made');
+    const moment = aMoment({ id: 'b1', clipPath: clip, durationSec: 10, edit: new MomentEdit({ trimStart: 2000, trimEnd: 7000, quarterTurns: 1, muted: true }) });
+    const out = await service(ffmpeg, null, encoder).prepareShareFile(moment, () => undefined);
+    expect(out).toBe(shareFilePathFor(files.supportDir, 'b1', moment.edit.fingerprint));
+    expect(await files.readBytes(out!)).toEqual(new Uint8Array([7]));
+    expect(encoder.requests).toEqual([
+      { source: clip, watermark: `${files.supportDir}/quorix_wm.png`, output: partPathFor(out!), window: { start: 2000, duration: 5000 }, turns: 1, muted: true },
+    ]);
+    expect(calls).toEqual([]);
+  });
+
+  it.each(['unsupported', 'failed'] as const)('falls back to FFmpeg when the browser answers %s, leaving no part of its try', async (answer) => {
+    await clearCopies();
+    const ffmpeg = new ScriptedFfmpegRunner(files, { real });
+    const out = await service(ffmpeg, null, scriptedEncoder(answer)).prepareShareFile(aMoment({ id: `f-${answer}`, clipPath: clip, durationSec: 3 }), () => undefined);
+    expect(ffmpeg.cuts.map((a) => a[a.indexOf('-c:v') + 1])).toEqual(['libx264']);
+    expect(await nativeDurationSeconds(files, out!)).toBeGreaterThan(2.8);
+    expect((await files.list(files.supportDir)).filter((n) => n.includes('.part'))).toEqual([]);
   }, 120_000);
 });
 

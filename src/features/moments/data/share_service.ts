@@ -1,5 +1,6 @@
 import { atom, platformProvider, valueProvider } from '../../../core/providers/index.ts';
 import { assetUrl } from '../../../core/widgets/asset_url.ts';
+import type { ShareCopyEncoder } from '../../../platform/clip_encoder/share_copy_encoder.ts';
 import type { BlobStorage } from '../../../platform/cloud/blob_storage.ts';
 import type { DownloadCache } from '../../../platform/download_cache/download_cache.ts';
 import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
@@ -38,6 +39,8 @@ export interface ShareServiceDeps {
   readonly storage: BlobStorage | null;
   /** The watermark picture's bytes. */
   readonly loadWatermark?: () => Promise<Uint8Array>;
+  /** The browser's own render, tried before FFmpeg's; absent or null, FFmpeg renders. */
+  readonly shareEncoder?: ShareCopyEncoder | null;
 }
 
 async function fetchWatermarkAsset(): Promise<Uint8Array> {
@@ -95,13 +98,23 @@ export class ShareService {
     const length = Math.round(moment.durationSec * 1000);
     const range = effectiveRange(moment.edit, length);
     const turns = moment.edit.turns;
-    const size = await this.videoSize(source);
-    const width = (turns % 2 === 1 ? size.height : size.width) ?? unknownWidth;
 
-    // A copy is written beside its name and takes the name only once FFmpeg finished it, so a render
+    // A copy is written beside its name and takes the name only once its render finished, so a render
     // cut short is never shared or reused.
     const part = partPathFor(out);
     await this.deleteQuietly(part);
+    if (this.deps.shareEncoder) {
+      const window = { start: range.start, duration: range.duration };
+      const made = await this.deps.shareEncoder.render({ source, watermark, output: part, window, turns, muted: moment.edit.muted });
+      if (made.kind === 'made' && (await files.exists(part))) {
+        await files.move(part, out);
+        return out;
+      }
+      await this.deleteQuietly(part);
+    }
+
+    const size = await this.videoSize(source);
+    const width = (turns % 2 === 1 ? size.height : size.width) ?? unknownWidth;
     for (const encoder of shareEncoderSets(range)) {
       const args = shareArguments({ source, watermark, out: part, range, turns, width, muted: moment.edit.muted }, encoder);
       const run = await ffmpeg.run(args, { timeoutMs: renderTimeoutMs(length) });
@@ -177,6 +190,6 @@ export class ShareService {
 export const watermarkSourceProvider = valueProvider<{ readonly load: () => Promise<Uint8Array> }>({ load: fetchWatermarkAsset });
 
 export const shareServiceProvider = atom((get) => {
-  const { files, ffmpeg, downloadCache, cloud } = get(platformProvider);
-  return new ShareService({ files, ffmpeg, downloadCache, storage: cloud?.storage ?? null, loadWatermark: get(watermarkSourceProvider).load });
+  const { files, ffmpeg, downloadCache, cloud, shareCopyEncoder } = get(platformProvider);
+  return new ShareService({ files, ffmpeg, downloadCache, storage: cloud?.storage ?? null, loadWatermark: get(watermarkSourceProvider).load, shareEncoder: shareCopyEncoder ?? null });
 });
