@@ -31,10 +31,13 @@ const tabButton = (index: number) => document.querySelector<HTMLButtonElement>(`
 const visibleTabs = () => [...document.querySelectorAll('[data-tab-page]')].filter((e) => e.getAttribute('aria-hidden') !== 'true').map((e) => e.getAttribute('data-tab-page'));
 
 describe('AppShell tabs', () => {
-  it('builds all four tabs at once and shows the selected one', () => {
+  it('builds all four tabs at once and shows the selected one', async () => {
     renderShell();
     expect(document.querySelectorAll('[data-tab-page]')).toHaveLength(4);
-    expect(['social-feed-world', 'social-feed-following', 'activity', 'profile'].map((n) => document.querySelector(`[data-screen="${n}"]`) !== null)).toEqual([true, true, true, true]);
+    // Activity and the Player Page load their code on the first render, hidden or not.
+    await waitFor(() =>
+      expect(['social-feed-world', 'social-feed-following', 'activity', 'profile'].map((n) => document.querySelector(`[data-screen="${n}"]`) !== null)).toEqual([true, true, true, true]),
+    );
     expect(visibleTabs()).toEqual(['0']);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Home', 'My Group', 'Activity', 'NProfile']);
     expect(screen.getByRole('button', { name: 'Film with this phone' })).toBeTruthy();

@@ -3,10 +3,8 @@ import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { shellIndexProvider } from '../../../core/providers/app_providers.ts';
 import { atom, platformProvider, unwrap, refOf, useProvider, useRootStore, type ProviderRef } from '../../../core/providers/index.ts';
 import { focusModeProvider } from '../../../core/services/focus_mode.ts';
-import { ActivityScreen } from '../../activity/presentation/activity_screen.tsx';
 import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
 import { startupSyncProvider } from '../../moments/presentation/startup_sync_provider.ts';
-import { ProfileScreen } from '../../profile/presentation/profile_screen.tsx';
 import { SocialFeedMode } from '../../social/presentation/social_feed_mode.ts';
 import { SocialFeedScreen } from '../../social/presentation/social_feed_screen.tsx';
 import styles from './app_shell.module.css';
@@ -17,6 +15,12 @@ import { runShellResumeWork } from './shell_resume_work.ts';
 import { runShellStartupWork } from './shell_startup_work.ts';
 import { refreshOnOtherTabChanges } from './other_tab_changes.ts';
 import { ShellTabBar } from './shell_tab_bar.tsx';
+import { lazyComponent } from '../../../core/navigation/lazy_page.tsx';
+import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
+
+// The Activity and Player Page tabs load when first shown, keeping the start-up chunk to Home's code.
+const ActivityScreen = lazyComponent(() => import('../../activity/presentation/activity_screen.tsx').then((m) => m.ActivityScreen), <ProgressSpinner />);
+const ProfileScreen = lazyComponent(() => import('../../profile/presentation/profile_screen.tsx').then((m) => m.ProfileScreen), <ProgressSpinner />);
 
 // Read so that the start-up sync runs once the shell is shown; its outcome is not the shell's to show.
 const startupSync = unwrap(
