@@ -381,6 +381,9 @@ export abstract class AppLocalizations {
   abstract readonly importStepChecking: string;
   abstract readonly importStepEncoding: string;
   abstract readonly importStepFinishing: string;
+  /** The steps of a share copy, shown with its progress. */
+  abstract readonly shareStepDownloading: string;
+  abstract readonly shareStepRendering: string;
   abstract readonly uploadVideoSuccess: string;
   abstract readonly uploadVideoFailed: string;
   abstract readonly uploadVideoTooLarge: string;

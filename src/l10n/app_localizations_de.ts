@@ -481,6 +481,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly importStepChecking = 'Video wird geprüft…';
   readonly importStepEncoding = 'Clip wird erstellt…';
   readonly importStepFinishing = 'Clip wird gespeichert…';
+  readonly shareStepDownloading = 'Clip wird geladen…';
+  readonly shareStepRendering = 'Wasserzeichen wird eingefügt…';
   readonly uploadVideoSuccess = 'Video hochgeladen!';
   readonly uploadVideoFailed = 'Dieses Video konnte nicht verarbeitet werden – versuch eine andere Datei.';
   readonly uploadVideoTooLarge = 'Diese Datei ist zu groß zum Hochladen.';

@@ -481,6 +481,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly importStepChecking = 'Checking the video…';
   readonly importStepEncoding = 'Making the clip…';
   readonly importStepFinishing = 'Saving the clip…';
+  readonly shareStepDownloading = 'Getting the clip…';
+  readonly shareStepRendering = 'Adding the watermark…';
   readonly uploadVideoSuccess = 'Video uploaded!';
   readonly uploadVideoFailed = "Couldn't process that video — try a different file.";
   readonly uploadVideoTooLarge = 'That file is too large to upload.';

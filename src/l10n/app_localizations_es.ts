@@ -481,6 +481,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly importStepChecking = 'Comprobando el vídeo…';
   readonly importStepEncoding = 'Creando el clip…';
   readonly importStepFinishing = 'Guardando el clip…';
+  readonly shareStepDownloading = 'Descargando el clip…';
+  readonly shareStepRendering = 'Añadiendo la marca de agua…';
   readonly uploadVideoSuccess = '¡Vídeo subido!';
   readonly uploadVideoFailed = 'No se pudo procesar ese vídeo: prueba con otro archivo.';
   readonly uploadVideoTooLarge = 'Ese archivo es demasiado grande para subirlo.';

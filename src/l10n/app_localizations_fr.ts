@@ -481,6 +481,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly importStepChecking = 'Vérification de la vidéo…';
   readonly importStepEncoding = 'Création du clip…';
   readonly importStepFinishing = 'Enregistrement du clip…';
+  readonly shareStepDownloading = 'Récupération du clip…';
+  readonly shareStepRendering = 'Ajout du filigrane…';
   readonly uploadVideoSuccess = 'Vidéo importée !';
   readonly uploadVideoFailed = 'Impossible de traiter cette vidéo : essaie un autre fichier.';
   readonly uploadVideoTooLarge = 'Ce fichier est trop volumineux pour être importé.';

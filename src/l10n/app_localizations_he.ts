@@ -481,6 +481,8 @@ export class AppLocalizationsHe extends AppLocalizations {
   readonly importStepChecking = 'בודקים את הסרטון…';
   readonly importStepEncoding = 'יוצרים את הקליפ…';
   readonly importStepFinishing = 'שומרים את הקליפ…';
+  readonly shareStepDownloading = 'מורידים את הקליפ…';
+  readonly shareStepRendering = 'מוסיפים את סימן המים…';
   readonly uploadVideoSuccess = 'הסרטון הועלה!';
   readonly uploadVideoFailed = 'לא הצלחנו לעבד את הסרטון — נסו קובץ אחר.';
   readonly uploadVideoTooLarge = 'הקובץ גדול מדי להעלאה.';

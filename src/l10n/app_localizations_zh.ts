@@ -479,6 +479,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   readonly importStepChecking = '正在检查视频…';
   readonly importStepEncoding = '正在制作片段…';
   readonly importStepFinishing = '正在保存片段…';
+  readonly shareStepDownloading = '正在获取片段…';
+  readonly shareStepRendering = '正在添加水印…';
   readonly uploadVideoSuccess = '视频已上传！';
   readonly uploadVideoFailed = '无法处理这个视频——请换一个文件试试。';
   readonly uploadVideoTooLarge = '文件太大，无法上传。';

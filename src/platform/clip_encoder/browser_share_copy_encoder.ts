@@ -83,6 +83,7 @@ export class BrowserShareCopyEncoder implements ShareCopyEncoder {
           processedHeight: height,
           process: (sample) => {
             first ??= sample.timestamp;
+            request.onFraction?.(Math.min(1, Math.max(0, (sample.timestamp - first) / Math.max(0.001, end - start))));
             const rgba = picture.compose(sample.timestamp - first, (context, w, h) => sample.draw(context, 0, 0, w, h));
             const { timestamp, duration } = sample;
             return new mb.VideoSample(rgbaToI420(rgba, width, height, i420), { format: 'I420', codedWidth: width, codedHeight: height, timestamp, duration, colorSpace: bt709Limited });

@@ -13,6 +13,8 @@ export interface ShareCopyRequest {
   /** Quarter turns clockwise. */
   readonly turns: number;
   readonly muted: boolean;
+  /** Told, frame by frame, which share of the window is drawn, from 0 to 1. */
+  readonly onFraction?: (fraction: number) => void;
 }
 
 /** Makes the share copy FFmpeg's share render would make, by another way. */

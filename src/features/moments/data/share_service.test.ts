@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ShareStepProgress } from '../domain/share_progress.ts';
 import { execFile } from 'node:child_process';
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
@@ -49,6 +50,7 @@ function scriptedEncoder(answer: ClipEncodeResult['kind']): ShareCopyEncoder & {
     requests,
     render: async (request) => {
       requests.push(request);
+      request.onFraction?.(0.5);
       await files.writeBytes(request.output, new Uint8Array([7]));
       return answer === 'failed' ? { kind: 'failed', message: 'encoder gave up' } : answer === 'made' ? { kind: 'made' } : { kind: 'unsupported' };
     },
@@ -119,12 +121,15 @@ describe("ShareService with the browser's encoder", () => {
     };
     const encoder = scriptedEncoder('made');
     const moment = aMoment({ id: 'b1', clipPath: clip, durationSec: 10, edit: new MomentEdit({ trimStart: 2000, trimEnd: 7000, quarterTurns: 1, muted: true }) });
-    const out = await service(ffmpeg, null, encoder).prepareShareFile(moment, () => undefined);
+    const steps: ShareStepProgress[] = [];
+    const out = await service(ffmpeg, null, encoder).prepareShareFile(moment, (step) => steps.push(step));
     expect(out).toBe(shareFilePathFor(files.supportDir, 'b1', moment.edit.fingerprint));
     expect(await files.readBytes(out!)).toEqual(new Uint8Array([7]));
     expect(encoder.requests).toEqual([
-      { source: clip, watermark: `${files.supportDir}/quorix_wm.png`, output: partPathFor(out!), window: { start: 2000, duration: 5000 }, turns: 1, muted: true },
+      { source: clip, watermark: `${files.supportDir}/quorix_wm.png`, output: partPathFor(out!), window: { start: 2000, duration: 5000 }, turns: 1, muted: true, onFraction: expect.any(Function) },
     ]);
+    // The encoder's fractions reach the screens as the drawing step.
+    expect(steps).toEqual([{ step: 'rendering', fraction: 0 }, { step: 'rendering', fraction: 0.5 }]);
     expect(calls).toEqual([]);
   });
 

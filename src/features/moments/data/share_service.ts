@@ -8,6 +8,7 @@ import { joinPath, type AppFiles } from '../../../platform/files/app_files.ts';
 import { requireCloudPathId } from '../domain/cloud_path_id.ts';
 import { effectiveRange } from '../domain/effective_range.ts';
 import type { Moment } from '../domain/moment.ts';
+import type { ShareStepProgress } from '../domain/share_progress.ts';
 import { partPathFor } from '../domain/part_path.ts';
 import { shareArguments, shareCopyVersion, shareEncoderSets } from '../domain/share_arguments.ts';
 
@@ -79,8 +80,8 @@ export class ShareService {
     this.loadWatermark = deps.loadWatermark ?? fetchWatermarkAsset;
   }
 
-  /** The share copy's path; null when it could not be made. `onProgress` gets the source download's fractions. */
-  async prepareShareFile(moment: Moment, onProgress: (fraction: number) => void): Promise<string | null> {
+  /** The share copy's path; null when it could not be made. `onProgress` is told each step and how far it is. */
+  async prepareShareFile(moment: Moment, onProgress: (progress: ShareStepProgress) => void): Promise<string | null> {
     const { files, ffmpeg } = this.deps;
     // Moments of the feed come from other phones: their ids must stay one file name.
     try {
@@ -91,8 +92,11 @@ export class ShareService {
     const out = shareFilePathFor(files.supportDir, moment.id, moment.edit.fingerprint);
     if (await files.exists(out)) return out;
 
-    const source = isRemote(moment.clipPath) ? await this.downloadRemoteClip(moment, onProgress) : (await files.exists(moment.clipPath)) ? moment.clipPath : null;
+    const downloaded = (fraction: number) => onProgress({ step: 'downloading', fraction });
+    const source = isRemote(moment.clipPath) ? await this.downloadRemoteClip(moment, downloaded) : (await files.exists(moment.clipPath)) ? moment.clipPath : null;
     if (source === null) return null;
+    const rendered = (fraction: number) => onProgress({ step: 'rendering', fraction });
+    onProgress({ step: 'rendering', fraction: 0 });
     const watermark = await this.materializeWatermark();
 
     const length = Math.round(moment.durationSec * 1000);
@@ -105,7 +109,7 @@ export class ShareService {
     await this.deleteQuietly(part);
     if (this.deps.shareEncoder) {
       const window = { start: range.start, duration: range.duration };
-      const made = await this.deps.shareEncoder.render({ source, watermark, output: part, window, turns, muted: moment.edit.muted });
+      const made = await this.deps.shareEncoder.render({ source, watermark, output: part, window, turns, muted: moment.edit.muted, onFraction: rendered });
       if (made.kind === 'made' && (await files.exists(part))) {
         await files.move(part, out);
         return out;
@@ -117,7 +121,8 @@ export class ShareService {
     const width = (turns % 2 === 1 ? size.height : size.width) ?? unknownWidth;
     for (const encoder of shareEncoderSets(range)) {
       const args = shareArguments({ source, watermark, out: part, range, turns, width, muted: moment.edit.muted }, encoder);
-      const run = await ffmpeg.run(args, { timeoutMs: renderTimeoutMs(length) });
+      onProgress({ step: 'rendering', fraction: 0 });
+      const run = await ffmpeg.run(args, { timeoutMs: renderTimeoutMs(length), progress: { outputMs: range.duration > 0 ? range.duration : length, onFraction: rendered } });
       if (run.returnCode === 0 && (await files.exists(part))) {
         await files.move(part, out);
         return out;

@@ -118,7 +118,7 @@ describe('the moment player', () => {
     const moment = ownMoment(user);
     openPlayer(phone, moment);
     await playing();
-    act(() => phone.store.set(shareControllerProvider, new Map([[moment.id, 0.4]])));
+    act(() => phone.store.set(shareControllerProvider, new Map([[moment.id, { step: 'rendering', fraction: 0.4 }]])));
     expect(button('share').getAttribute('aria-busy')).toBe('true');
     expect(button('share').querySelector('[role="progressbar"]')).not.toBeNull();
     fireEvent.click(button('share'));

@@ -129,13 +129,19 @@ describe('MomentsGrid covers and marks', () => {
 });
 
 describe('MomentsGrid sharing', () => {
-  it('turns the share button into a ring while a share of the moment runs elsewhere, and back when it ends', () => {
+  it('turns the share button into a ring and shows the step and its progress while a share of the moment runs, and back when it ends', () => {
     const { phone } = renderGrid([aMoment({ id: 'm' }), aMoment({ id: 'other' })]);
+    const steps = () => tile('m').querySelector('[data-testid="tile-share-steps"]');
     expect(tile('m').querySelector('button[aria-label="Share"]')).not.toBeNull();
-    act(() => phone.store.set(shareControllerProvider, new Map([['m', 0.4]])));
+    act(() => phone.store.set(shareControllerProvider, new Map([['m', { step: 'downloading', fraction: 0.25 }]])));
+    expect(steps()!.textContent).toBe('Getting the clip…');
+    act(() => phone.store.set(shareControllerProvider, new Map([['m', { step: 'rendering', fraction: 0.4 }]])));
     expect(tile('m').querySelector('button[aria-label="Share"]')).toBeNull();
     expect(tile('m').querySelector('[role="progressbar"]')!.getAttribute('aria-valuenow')).toBe('40');
+    expect(steps()!.textContent).toBe('Adding the watermark…');
+    expect(steps()!.querySelector('[role="progressbar"]')!.getAttribute('aria-valuenow')).toBe('40');
     expect(tile('other').querySelector('button[aria-label="Share"]')).not.toBeNull();
+    expect(tile('other').querySelector('[data-testid="tile-share-steps"]')).toBeNull();
     act(() => phone.store.set(shareControllerProvider, new Map([['m', null]])));
     expect(tile('m').querySelector('[role="progressbar"]')!.hasAttribute('aria-valuenow')).toBe(false);
     act(() => phone.store.set(shareControllerProvider, new Map()));
@@ -144,7 +150,7 @@ describe('MomentsGrid sharing', () => {
 
   it('shows no share control in viewer mode, even while the moment is shared elsewhere', () => {
     const { phone } = renderGrid([aMoment({ id: 'm' })], { viewer: true });
-    act(() => phone.store.set(shareControllerProvider, new Map([['m', 0.5]])));
+    act(() => phone.store.set(shareControllerProvider, new Map([['m', { step: 'rendering', fraction: 0.5 }]])));
     expect(tile('m').querySelector('button[aria-label="Share"]')).toBeNull();
     expect(tile('m').querySelector('[role="progressbar"]')).toBeNull();
   });

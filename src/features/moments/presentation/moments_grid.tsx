@@ -21,6 +21,8 @@ import { momentActionsProvider } from './moment_actions.ts';
 import { openMomentPlayer } from './moment_player_entry.tsx';
 import styles from './moments_grid.module.css';
 import { shareControllerProvider, type ShareController } from './share_controller.ts';
+import type { ShareStepProgress } from '../domain/share_progress.ts';
+import { StepProgress } from '../../../core/widgets/step_progress.tsx';
 
 export interface MomentsGridProps {
   readonly moments: readonly Moment[];
@@ -42,7 +44,7 @@ export function MomentsGrid({ moments, shrinkWrap, viewer, onAdd }: MomentsGridP
     <div className={shrinkWrap ? styles.grid : `${styles.grid} ${styles.scrolling}`} data-testid="moments-grid">
       {onAdd && <AddTile label={l10n.uploadVideoMenuItem} onTap={onAdd} />}
       {moments.map((moment) => (
-        <MomentTile key={moment.id} moment={moment} viewer={viewer} shareProgress={progress.has(moment.id) ? { fraction: progress.get(moment.id) ?? null } : null} />
+        <MomentTile key={moment.id} moment={moment} viewer={viewer} sharing={progress.has(moment.id) ? { progress: progress.get(moment.id) ?? null } : null} />
       ))}
     </div>
   );
@@ -57,7 +59,7 @@ function AddTile({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-function MomentTile({ moment, viewer, shareProgress }: { moment: Moment; viewer: boolean; shareProgress: { fraction: number | null } | null }) {
+function MomentTile({ moment, viewer, sharing }: { moment: Moment; viewer: boolean; sharing: { progress: ShareStepProgress | null } | null }) {
   const l10n = useL10n();
   const screen = useScreenContext();
   const shares = useNotifier(shareControllerProvider);
@@ -78,10 +80,18 @@ function MomentTile({ moment, viewer, shareProgress }: { moment: Moment; viewer:
         )}
         <TileFooter moment={moment} />
       </div>
+      {!viewer && sharing !== null && (
+        <div className={styles.shareSteps} data-testid="tile-share-steps">
+          <StepProgress
+            label={sharing.progress?.step === 'downloading' ? l10n.shareStepDownloading : l10n.shareStepRendering}
+            fraction={sharing.progress?.fraction ?? null}
+          />
+        </div>
+      )}
       {!viewer && (
         <div className={styles.shareControl}>
-          {shareProgress !== null ? (
-            <ProgressRing size={26} fraction={shareProgress.fraction} />
+          {sharing !== null ? (
+            <ProgressRing size={26} fraction={sharing.progress?.fraction ?? null} />
           ) : (
             <button type="button" className={styles.shareButton} aria-label={l10n.shareButton} onClick={share}>
               <AppIcon name="share" size={16} />

@@ -23,7 +23,8 @@ describe('ShareController', () => {
     const [shared] = phone.platform.shareSheet.sharedFiles;
     expect(shared!.text).toBe('Look at this!');
     expect(shared!.file).toMatchObject({ name: 'quorix-m1.mp4', mimeType: 'video/mp4' });
-    expect(maps.map((m) => [...m.entries()])).toEqual([[['m1', null]], []]);
+    // Starting, then drawing the copy (FFmpeg here reports no fraction of its own), then gone.
+    expect(maps.map((m) => [...m.entries()])).toEqual([[['m1', null]], [['m1', { step: 'rendering', fraction: 0 }]], []]);
   });
 
   it('runs one share per moment: a second share while the first runs answers true and does nothing', async () => {

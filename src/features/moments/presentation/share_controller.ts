@@ -2,10 +2,11 @@ import { notifierProvider, platformProvider, type ProviderRef, type StateHandle 
 import { Track } from '../../../core/services/track.ts';
 import { shareServiceProvider } from '../data/share_service.ts';
 import type { Moment } from '../domain/moment.ts';
+import type { ShareStepProgress } from '../domain/share_progress.ts';
 import { deliverShareCopy, type SharePrompt } from './share_delivery.tsx';
 
-/** Shares running now, by moment id: the source download's fraction, or null while the copy is prepared. */
-export type ShareProgress = ReadonlyMap<string, number | null>;
+/** Shares running now, by moment id: the step each is at and how far, or null while it starts. */
+export type ShareProgress = ReadonlyMap<string, ShareStepProgress | null>;
 
 /** One share per moment at a time, with its progress for the screens. */
 export class ShareController {
@@ -24,12 +25,12 @@ export class ShareController {
     this.setEntry(moment.id, null);
     let downloadStarted = false;
     try {
-      const path = await this.ref.get(shareServiceProvider).prepareShareFile(moment, (fraction) => {
-        if (!downloadStarted) {
+      const path = await this.ref.get(shareServiceProvider).prepareShareFile(moment, (progress) => {
+        if (progress.step === 'downloading' && !downloadStarted) {
           downloadStarted = true;
           onDownloadStarted();
         }
-        this.setEntry(moment.id, fraction);
+        this.setEntry(moment.id, progress);
       });
       if (path === null) return false;
       const { shareSheet, files } = this.ref.get(platformProvider);
@@ -41,7 +42,9 @@ export class ShareController {
     }
   }
 
-  private setEntry(id: string, progress: number | null): void {
+  private setEntry(id: string, progress: ShareStepProgress | null): void {
+    const current = this.state.get().get(id);
+    if (current !== undefined && current?.step === progress?.step && current?.fraction === progress?.fraction) return;
     const next = new Map(this.state.get());
     next.set(id, progress);
     this.state.set(next);
