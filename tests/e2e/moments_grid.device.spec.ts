@@ -131,7 +131,10 @@ test('a new device-only user sees the cut clip on the grid, shares it from the t
 
   // Share from the tile: the ring while the copy renders, then the prompt, then the download of the trimmed copy.
   await cut.getByRole('button', { name: 'Share' }).click();
-  await expect(cut.getByRole('progressbar')).toBeVisible();
+  await expect(cut.getByRole('progressbar').first()).toBeVisible();
+  // The tile says which step the copy is at.
+  await expect(cut.getByTestId('tile-share-steps')).toHaveText('Adding the watermark…');
+  await page.screenshot({ path: 'test-results/moments-grid-share-steps-en.png' });
   const prompt = page.getByRole('alertdialog');
   await expect(prompt).toBeVisible({ timeout: 240_000 });
   await page.screenshot({ path: 'test-results/moments-grid-share-prompt-en.png' });
