@@ -7,7 +7,7 @@ import { refOf } from '../src/core/providers/index.ts';
 import { AsyncValue } from '../src/core/providers/async_value.ts';
 import { buildDiagnosticsReport } from '../src/features/diagnostics/data/diagnostics_report.ts';
 import { AppUser } from '../src/features/auth/domain/app_user.ts';
-import { authControllerProvider } from '../src/features/auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../src/features/auth/data/auth_controller.ts';
 import { momentRepositoryProvider } from '../src/features/moments/data/moment_providers.ts';
 import { UploadedVideoService } from '../src/features/moments/data/uploaded_video_service.ts';
 import { Moment } from '../src/features/moments/domain/moment.ts';

@@ -1,7 +1,7 @@
 // Upload pass cost: one pass of 50 pending 5 MB clips on the memory cloud, and what the phone's store
 // pays per uploaded clip (it rewrites its whole list) when 2,000 moments are stored.
 import { AsyncValue } from '../src/core/providers/index.ts';
-import { authControllerProvider } from '../src/features/auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../src/features/auth/data/auth_controller.ts';
 import { LocalMomentRepository } from '../src/features/moments/data/local_moment_repository.ts';
 import { momentRepositoryProvider } from '../src/features/moments/data/moment_providers.ts';
 import { uploadControllerProvider } from '../src/features/moments/data/upload_controller.ts';

@@ -8,7 +8,7 @@ import { platformProvider, useProvider } from './core/providers/index.ts';
 import { AccountHome } from './features/shell/presentation/account_home.tsx';
 import { StorageFullNotice } from './features/shell/presentation/storage_full_notice.tsx';
 import { useSignOutReturn } from './features/shell/presentation/sign_out_return.ts';
-import { authControllerProvider } from './features/auth/presentation/auth_controller.ts';
+import { authControllerProvider } from './features/auth/data/auth_controller.ts';
 import { SplashGate } from './core/widgets/splash_gate.tsx';
 import { ToastOverlay } from './core/widgets/toast_overlay.tsx';
 import { UpdateGateScope } from './core/widgets/update_gate_scope.tsx';

@@ -12,7 +12,7 @@ import { initObservability } from './core/services/observability.ts';
 import { reportToolkitError, setToolkitErrorHandler } from './core/services/toolkit_error_hook.ts';
 import { bindActiveChildLookup } from './features/family/presentation/active_child_seam.ts';
 import { RecordingSession } from './features/session/domain/recording_session.ts';
-import { sessionRepositoryProvider } from './features/session/presentation/session_providers.ts';
+import { sessionRepositoryProvider } from './features/session/data/session_providers.ts';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
 import { startCloudApp } from './platform/cloud/cloud_bootstrap.ts';
 import { LocalCrashReporter } from './platform/crash/local_crash_reporter.ts';

@@ -1,6 +1,6 @@
 import type { RootStore } from '../core/providers/index.ts';
 import type { InFlightSession } from '../features/session/domain/in_flight_session.ts';
-import { activeSessionStoreProvider } from '../features/session/presentation/session_providers.ts';
+import { activeSessionStoreProvider } from '../features/session/data/session_providers.ts';
 
 /** The phone's one in-flight record, or none; a test of one session fails on a second. */
 export function theInFlight(store: RootStore): InFlightSession | null {

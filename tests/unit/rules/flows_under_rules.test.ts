@@ -6,7 +6,7 @@ import { FirebaseMomentSync } from '../../../src/features/moments/data/firebase_
 import { momentRepositoryProvider, momentSyncProvider } from '../../../src/features/moments/data/moment_providers.ts';
 import { UploadQueue } from '../../../src/features/moments/data/upload_queue.ts';
 import { MomentEdit } from '../../../src/features/moments/domain/moment_edit.ts';
-import { clippingControllerProvider } from '../../../src/features/moments/presentation/clipping_controller.ts';
+import { clippingControllerProvider } from '../../../src/features/moments/data/clipping_controller.ts';
 import { FirebaseRemoteSessionService } from '../../../src/features/session/data/firebase_remote_session_service.ts';
 import { VideoSegment } from '../../../src/features/session/domain/video_segment.ts';
 import { activeSessionProvider } from '../../../src/features/session/presentation/active_session_controller.ts';

@@ -9,18 +9,18 @@ import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { AppUser } from '../../auth/domain/app_user.ts';
 import { countsAsPlayer } from '../../auth/domain/account_role.ts';
-import { currentRoleProvider } from '../../auth/presentation/current_role_provider.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { currentRoleProvider } from '../../auth/data/current_role_provider.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import type { LinkRequest } from '../../family/domain/link_request.ts';
 import { LinkRequestCard } from '../../family/presentation/link_request_card.tsx';
 import { LinkRequestsProblemNotice } from '../../family/presentation/link_requests_problem_notice.tsx';
-import { linkRequestsReadProvider, pendingLinkRequestsProvider, type LinkRequestsRead } from '../../family/presentation/pending_link_requests_provider.ts';
+import { linkRequestsReadProvider, pendingLinkRequestsProvider, type LinkRequestsRead } from '../../family/data/pending_link_requests_provider.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
 import { openMomentPlayer } from '../../moments/presentation/moment_player_entry.tsx';
 import type { FollowRequest, MomentTransfer, SocialNotification } from '../../social/domain/social_models.ts';
 import { FollowRequestCard } from '../../social/presentation/follow_request_card.tsx';
-import { socialActionsProvider } from '../../social/presentation/social_actions.ts';
+import { socialActionsProvider } from '../../social/data/social_actions.ts';
 import {
   answersOwnFollowRequestsProvider,
   incomingTransfersProvider,
@@ -28,7 +28,7 @@ import {
   parentFollowRequestsProvider,
   pendingFollowRequestsProvider,
   socialNotificationsProvider,
-} from '../../social/presentation/social_providers.ts';
+} from '../../social/data/social_providers.ts';
 import styles from './activity_screen.module.css';
 import { NotificationLeading } from './notification_leading.tsx';
 import { notificationText } from './notification_text.ts';

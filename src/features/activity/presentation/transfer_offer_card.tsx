@@ -5,7 +5,7 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { MomentTransfer } from '../../social/domain/social_models.ts';
 import { AnswerButtons } from '../../social/presentation/answer_buttons.tsx';
 import rowStyles from '../../social/presentation/people_row.module.css';
-import { socialActionsProvider } from '../../social/presentation/social_actions.ts';
+import { socialActionsProvider } from '../../social/data/social_actions.ts';
 
 /** An offer to move a clip onto the user's page, with its answer buttons. */
 export function TransferOfferCard({ transfer }: { transfer: MomentTransfer }) {

@@ -9,7 +9,7 @@ import { createTestPhone, type TestPhone } from '../../../test_support/test_plat
 import { authRepositoryProvider } from '../data/auth_repository_provider.ts';
 import { AppUser } from '../domain/app_user.ts';
 import { AgeGate } from './age_gate.tsx';
-import { authControllerProvider } from './auth_controller.ts';
+import { authControllerProvider } from '../data/auth_controller.ts';
 import { SandboxShell } from './sandbox_shell.tsx';
 
 const THIS_YEAR = 2025;

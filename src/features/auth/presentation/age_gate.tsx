@@ -3,7 +3,7 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { SpinnerPage } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { AppShell } from '../../shell/presentation/app_shell.tsx';
-import { ageGateProvider, ageGateViewProvider } from './age_gate_provider.ts';
+import { ageGateProvider, ageGateViewProvider } from '../data/age_gate_provider.ts';
 import styles from './age_gate.module.css';
 import { BirthYearScreen } from './birth_year_screen.tsx';
 import { SandboxShell } from './sandbox_shell.tsx';

@@ -5,7 +5,7 @@ import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { authRepositoryProvider } from '../data/auth_repository_provider.ts';
 import { isRealBirthYear, parseBirthYear } from '../domain/birth_year_rule.ts';
-import { ageGateProvider } from './age_gate_provider.ts';
+import { ageGateProvider } from '../data/age_gate_provider.ts';
 import styles from './birth_year_screen.module.css';
 
 /** Asks a signed-in account without a birth year for one; the age gate then moves on. */

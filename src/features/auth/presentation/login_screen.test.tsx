@@ -6,7 +6,7 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { AuthFailure } from '../domain/auth_failure.ts';
-import { authControllerProvider } from './auth_controller.ts';
+import { authControllerProvider } from '../data/auth_controller.ts';
 import { LoginScreen } from './login_screen.tsx';
 
 const THIS_YEAR = 2026;

@@ -14,7 +14,7 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { authRepositoryProvider } from '../data/auth_repository_provider.ts';
 import type { AccountRole } from '../domain/auth_repository.ts';
 import { parseBirthYear } from '../domain/birth_year_rule.ts';
-import { authControllerProvider } from './auth_controller.ts';
+import { authControllerProvider } from '../data/auth_controller.ts';
 import { LegalNotice } from './legal_notice.tsx';
 import { emailProblem, isMinorBirthYear, nameProblem, passwordProblem, playerExtrasProblem, type FieldProblem } from './login_form_checks.ts';
 import styles from './login_screen.module.css';

@@ -7,11 +7,11 @@ import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { childActionsProvider } from '../../family/presentation/child_actions.ts';
+import { childActionsProvider } from '../../family/data/child_actions.ts';
 import { AppShell } from '../../shell/presentation/app_shell.tsx';
 import { isPlausibleEmail } from '../domain/email_pattern.ts';
-import { ageGateProvider } from './age_gate_provider.ts';
-import { authControllerProvider } from './auth_controller.ts';
+import { ageGateProvider } from '../data/age_gate_provider.ts';
+import { authControllerProvider } from '../data/auth_controller.ts';
 import { ParentEmailDialog } from './parent_email_dialog.tsx';
 import styles from './sandbox_shell.module.css';
 

@@ -8,8 +8,8 @@ import { createTestPhone, type TestPhone } from '../../../test_support/test_plat
 import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
 import { playbackFailureLogProvider } from '../../moments/data/playback_failure_log_provider.ts';
 import { shareFilePathFor } from '../../moments/data/share_service.ts';
-import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
-import { sessionRepositoryProvider } from '../../session/presentation/session_providers.ts';
+import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
+import { sessionRepositoryProvider } from '../../session/data/session_providers.ts';
 import { DiagnosticsRepairs } from './diagnostics_repairs.ts';
 
 const footage = segmentAt(0);

@@ -5,10 +5,10 @@ import { playbackFailureLogProvider } from '../../moments/data/playback_failure_
 import { clipLooksTruncated } from '../../moments/domain/clip_looks_truncated.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
 import { newestFirst } from '../../moments/domain/newest_first.ts';
-import { clippingControllerProvider, retroactiveClippingProvider } from '../../moments/presentation/clipping_controller.ts';
+import { clippingControllerProvider, retroactiveClippingProvider } from '../../moments/data/clipping_controller.ts';
 import type { RecordingSession } from '../../session/domain/recording_session.ts';
-import { footageProbeProvider } from '../../session/presentation/footage_probe_provider.ts';
-import { sessionRepositoryProvider } from '../../session/presentation/session_providers.ts';
+import { footageProbeProvider } from '../../session/data/footage_probe_provider.ts';
+import { sessionRepositoryProvider } from '../../session/data/session_providers.ts';
 
 /** The video codecs the player opens, as the probe names them. */
 const PLAYABLE_CODECS: ReadonlySet<string> = new Set(['h264', 'avc1', 'hevc', 'h265', 'vp8', 'vp9']);

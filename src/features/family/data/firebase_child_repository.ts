@@ -1,6 +1,6 @@
 import type { CollectionRef, DocumentData, DocumentStore } from '../../../platform/cloud/document_store.ts';
 import { CloudTimestamp, FieldValue } from '../../../platform/cloud/cloud_values.ts';
-import { requireCloudPathId } from '../../moments/domain/cloud_path_id.ts';
+import { requireCloudPathId } from '../../../core/services/cloud_path_id.ts';
 import { ChildProfile, ChildProfileFormatError } from '../domain/child_profile.ts';
 import type { ChildRepository } from '../domain/child_repository.ts';
 

@@ -8,8 +8,8 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { findMergeCandidate } from '../domain/child_assignment_rules.ts';
 import type { ChildProfile } from '../domain/child_profile.ts';
 import type { LinkRequest } from '../domain/link_request.ts';
-import { childActionsProvider } from './child_actions.ts';
-import { childrenProvider } from './children_provider.ts';
+import { childActionsProvider } from '../data/child_actions.ts';
+import { childrenProvider } from '../data/children_provider.ts';
 import { LinkConsentDialog } from './link_consent_dialog.tsx';
 import { checkParentEmail } from './parent_email_check.ts';
 

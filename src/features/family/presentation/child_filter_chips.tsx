@@ -3,7 +3,7 @@ import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { FILTER_ME } from '../domain/child_assignment_rules.ts';
 import type { ChildProfile } from '../domain/child_profile.ts';
-import { childFilterProvider } from './child_filter_provider.ts';
+import { childFilterProvider } from '../data/child_filter_provider.ts';
 import styles from './child_filter_chips.module.css';
 
 /** All, Me, then the owner's children: which clips the profile's grid shows. The active child's chip has a camera. */

@@ -11,10 +11,10 @@ import { PositionSelect } from '../../../core/widgets/position_select.tsx';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useKeyboardInset } from '../../../core/widgets/use_keyboard_inset.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import { validChildBirthYear } from '../domain/birth_year_rule.ts';
 import type { ChildProfile } from '../domain/child_profile.ts';
-import { childActionsProvider } from './child_actions.ts';
+import { childActionsProvider } from '../data/child_actions.ts';
 import styles from './child_form_dialog.module.css';
 
 /** The name and the team hold at most this many user-perceived characters. */

@@ -6,7 +6,7 @@ import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { ChildPick } from '../domain/child_pick.ts';
 import type { ChildProfile } from '../domain/child_profile.ts';
-import { childrenProvider } from './children_provider.ts';
+import { childrenProvider } from '../data/children_provider.ts';
 import styles from './child_picker_sheet.module.css';
 
 /**

@@ -7,8 +7,8 @@ import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { childActionsProvider } from './child_actions.ts';
-import { childrenProvider } from './children_provider.ts';
+import { childActionsProvider } from '../data/child_actions.ts';
+import { childrenProvider } from '../data/children_provider.ts';
 import { showLinkToParentDialog } from './link_to_parent_dialog.tsx';
 import { ManageChildrenScreen } from './manage_children_screen.tsx';
 

@@ -6,10 +6,10 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { ageGateProvider } from '../../auth/presentation/age_gate_provider.ts';
-import { childActionsProvider } from './child_actions.ts';
-import { childrenProvider } from './children_provider.ts';
-import { pendingLinkRequestsProvider } from './pending_link_requests_provider.ts';
+import { ageGateProvider } from '../../auth/data/age_gate_provider.ts';
+import { childActionsProvider } from '../data/child_actions.ts';
+import { childrenProvider } from '../data/children_provider.ts';
+import { pendingLinkRequestsProvider } from '../data/pending_link_requests_provider.ts';
 
 const THIS_YEAR = 2026;
 const MUM = 'mum@example.com';

@@ -7,7 +7,7 @@ import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { LinkRequest } from '../domain/link_request.ts';
 import { runApproveLinkRequestFlow } from './approve_link_request_flow.tsx';
-import { childActionsProvider } from './child_actions.ts';
+import { childActionsProvider } from '../data/child_actions.ts';
 import styles from './link_request_card.module.css';
 
 export interface LinkRequestCardProps {

@@ -4,7 +4,7 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { checkConfirmationAgain, resendConfirmationMail } from './parent_email_check.ts';
-import { linkRequestsReadProvider, type LinkRequestsProblem } from './pending_link_requests_provider.ts';
+import { linkRequestsReadProvider, type LinkRequestsProblem } from '../data/pending_link_requests_provider.ts';
 import styles from './link_requests_problem_notice.module.css';
 
 /**

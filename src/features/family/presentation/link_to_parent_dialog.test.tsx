@@ -6,7 +6,7 @@ import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { linkServiceProvider } from '../data/link_service_provider.ts';
-import { childActionsProvider } from './child_actions.ts';
+import { childActionsProvider } from '../data/child_actions.ts';
 import { showLinkToParentDialog } from './link_to_parent_dialog.tsx';
 
 async function openDialog(phone: TestPhone, uid = 'kid-uid') {

@@ -8,7 +8,7 @@ import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { isPlausibleEmail } from '../../auth/domain/email_pattern.ts';
-import { childActionsProvider } from './child_actions.ts';
+import { childActionsProvider } from '../data/child_actions.ts';
 import styles from './link_to_parent_dialog.module.css';
 
 /** "Ask a parent to link me": sends a link request to the typed address; completes when the dialog has closed. */

@@ -10,13 +10,13 @@ import { repoRulesChecker } from '../../../test_support/rules/repo_rules.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import { localChildRepositoryProvider } from '../data/child_repository_providers.ts';
-import { activeChildProvider } from './active_child_provider.ts';
-import { childActionsProvider } from './child_actions.ts';
-import { childrenProvider } from './children_provider.ts';
+import { activeChildProvider } from '../data/active_child_provider.ts';
+import { childActionsProvider } from '../data/child_actions.ts';
+import { childrenProvider } from '../data/children_provider.ts';
 import { ManageChildrenScreen } from './manage_children_screen.tsx';
-import { pendingLinkRequestsProvider } from './pending_link_requests_provider.ts';
+import { pendingLinkRequestsProvider } from '../data/pending_link_requests_provider.ts';
 
 const THIS_YEAR = 2026;
 const MUM = 'mum@example.com';

@@ -10,17 +10,17 @@ import { avatarInitial } from '../../../core/widgets/avatar_initial.ts';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import type { ChildProfile } from '../domain/child_profile.ts';
-import { activeChildProvider } from './active_child_provider.ts';
-import { childActionsProvider } from './child_actions.ts';
+import { activeChildProvider } from '../data/active_child_provider.ts';
+import { childActionsProvider } from '../data/child_actions.ts';
 import { showChildFormDialog } from './child_form_dialog.tsx';
 import { ChildTileMenu } from './child_tile_menu.tsx';
-import { childrenProvider } from './children_provider.ts';
+import { childrenProvider } from '../data/children_provider.ts';
 import { LinkRequestCard } from './link_request_card.tsx';
 import styles from './manage_children_screen.module.css';
 import { LinkRequestsProblemNotice } from './link_requests_problem_notice.tsx';
-import { linkRequestsReadProvider, pendingLinkRequestsProvider } from './pending_link_requests_provider.ts';
+import { linkRequestsReadProvider, pendingLinkRequestsProvider } from '../data/pending_link_requests_provider.ts';
 
 /** "Born 2015 · Linked account · Active child", the parts that apply. */
 export function childTileLine(child: ChildProfile, active: boolean, l10n: AppLocalizations): string {

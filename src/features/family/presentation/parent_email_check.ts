@@ -1,6 +1,6 @@
 import { platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { StepWaitBudget } from '../../../core/services/outcome_within.ts';
-import { CLOUD_STEP_WAIT_MS } from './child_actions.ts';
+import { CLOUD_STEP_WAIT_MS } from '../data/child_actions.ts';
 
 /** `mailed` is false when the confirmation mail could not be sent again (then saying it was would mislead). */
 export type ParentEmailCheck = { readonly confirmed: true } | { readonly confirmed: false; readonly email: string; readonly mailed: boolean };

@@ -4,7 +4,7 @@ import { CloudError, CloudTimestamp } from '../../../platform/cloud/cloud_values
 import { createMemoryCloud, type MemoryCloudApp } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { MemoryAppFiles } from '../../../platform/files/memory_app_files.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
-import { UnsafeCloudIdError } from '../domain/cloud_path_id.ts';
+import { UnsafeCloudIdError } from '../../../core/services/cloud_path_id.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';
 import { MomentFormatError } from '../domain/record_fields.ts';
 import { FirebaseMomentSync, StateError } from './firebase_moment_sync.ts';

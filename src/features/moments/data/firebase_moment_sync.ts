@@ -5,7 +5,7 @@ import type { Clock } from '../../../platform/clock/clock.ts';
 import type { BlobStorage } from '../../../platform/cloud/blob_storage.ts';
 import type { DocumentRef, DocumentStore } from '../../../platform/cloud/document_store.ts';
 import { isAppPath, type AppFiles } from '../../../platform/files/app_files.ts';
-import { requireCloudPathId } from '../domain/cloud_path_id.ts';
+import { requireCloudPathId } from '../../../core/services/cloud_path_id.ts';
 import type { Moment } from '../domain/moment.ts';
 import type { MomentEdit } from '../domain/moment_edit.ts';
 import { editFieldOf, momentFromDocument, MOMENTS_COLLECTION, uploadDocumentOf, uploadRefreshOf } from './moment_document.ts';

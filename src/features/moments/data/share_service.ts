@@ -5,7 +5,7 @@ import type { BlobStorage } from '../../../platform/cloud/blob_storage.ts';
 import type { DownloadCache } from '../../../platform/download_cache/download_cache.ts';
 import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
 import { joinPath, type AppFiles } from '../../../platform/files/app_files.ts';
-import { requireCloudPathId } from '../domain/cloud_path_id.ts';
+import { requireCloudPathId } from '../../../core/services/cloud_path_id.ts';
 import { effectiveRange } from '../domain/effective_range.ts';
 import type { Moment } from '../domain/moment.ts';
 import type { ShareStepProgress } from '../domain/share_progress.ts';

@@ -8,12 +8,12 @@ import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import type { Moment } from '../domain/moment.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';
 import type { UploadProgress } from '../domain/upload_sweep.ts';
-import { lastUploadSweepProvider } from '../presentation/last_upload_sweep_provider.ts';
-import { uploadProgressProvider, uploadsHeldForUnknownNetworkProvider } from '../presentation/upload_progress_provider.ts';
+import { lastUploadSweepProvider } from './last_upload_sweep_provider.ts';
+import { uploadProgressProvider, uploadsHeldForUnknownNetworkProvider } from './upload_progress_provider.ts';
 import { momentRepositoryProvider, momentsProvider } from './moment_providers.ts';
 import { uploadControllerProvider } from './upload_controller.ts';
 

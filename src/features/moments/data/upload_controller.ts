@@ -1,11 +1,11 @@
 import { wifiOnlyUploadProvider } from '../../../core/providers/app_providers.ts';
 import { platformProvider, serviceProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import { signedInUser } from '../../auth/presentation/signed_in_user.ts';
+import { signedInUser } from '../../auth/data/signed_in_user.ts';
 import { uploadNetworkDecision } from '../domain/upload_network_rule.ts';
 import type { UploadSweep } from '../domain/upload_sweep.ts';
-import { lastUploadSweepProvider } from '../presentation/last_upload_sweep_provider.ts';
-import { SerialRuns } from '../presentation/serial_runs.ts';
-import { uploadProgressProvider, uploadsHeldForUnknownNetworkProvider } from '../presentation/upload_progress_provider.ts';
+import { lastUploadSweepProvider } from './last_upload_sweep_provider.ts';
+import { SerialRuns } from '../../../core/services/serial_runs.ts';
+import { uploadProgressProvider, uploadsHeldForUnknownNetworkProvider } from './upload_progress_provider.ts';
 import { momentRepositoryProvider, momentsProvider, momentSyncProvider } from './moment_providers.ts';
 import { UploadQueue } from './upload_queue.ts';
 

@@ -11,9 +11,9 @@ import { activeSessionKey } from '../../session/data/active_session_store.ts';
 import { sessionsKey } from '../../session/data/local_session_repository.ts';
 import { InFlightSession } from '../../session/domain/in_flight_session.ts';
 import { activeSessionProvider } from '../../session/presentation/active_session_controller.ts';
-import { sessionRepositoryProvider } from '../../session/presentation/session_providers.ts';
+import { sessionRepositoryProvider } from '../../session/data/session_providers.ts';
 import { momentsProvider } from '../data/moment_providers.ts';
-import { clippingControllerProvider } from './clipping_controller.ts';
+import { clippingControllerProvider } from '../data/clipping_controller.ts';
 
 const OLD = 'local-111';
 const NEW = 'uid-new';

@@ -10,7 +10,7 @@ import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { VideoPlayerController } from '../../../platform/player/video_player.ts';
-import { PageBackButton } from '../../session/presentation/page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { clipController } from '../data/clip_controller.ts';
 import { clipCoverServiceProvider } from '../data/clip_cover_service.ts';
 import { clipLengthText } from '../domain/clip_length_text.ts';

@@ -12,7 +12,7 @@ import { createTestPhone, type TestPhone } from '../../../test_support/test_plat
 import type { AppUser } from '../../auth/domain/app_user.ts';
 import { localChildRepositoryProvider } from '../../family/data/child_repository_providers.ts';
 import type { ChildProfile } from '../../family/domain/child_profile.ts';
-import { childrenProvider } from '../../family/presentation/children_provider.ts';
+import { childrenProvider } from '../../family/data/children_provider.ts';
 import { socialServiceProvider } from '../../social/data/social_service_provider.ts';
 import { momentRepositoryProvider } from '../data/moment_providers.ts';
 import type { Moment } from '../domain/moment.ts';

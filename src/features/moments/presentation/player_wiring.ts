@@ -4,10 +4,10 @@
  */
 import { atom, type Atom } from '../../../core/providers/index.ts';
 import type { MomentSocialState } from '../../social/domain/social_models.ts';
-import { shownMomentSocialState } from '../../social/presentation/moment_social_notifier.ts';
+import { shownMomentSocialState } from '../../social/data/moment_social_notifier.ts';
 
-export { connectionsProvider, outgoingTransfersProvider } from '../../social/presentation/social_providers.ts';
-export { socialActionsProvider } from '../../social/presentation/social_actions.ts';
+export { connectionsProvider, outgoingTransfersProvider } from '../../social/data/social_providers.ts';
+export { socialActionsProvider } from '../../social/data/social_actions.ts';
 export { momentActionsProvider } from './moment_actions.ts';
 export { confirmMomentDelete } from './confirm_moment_delete.tsx';
 export { showChildPickerSheet } from '../../family/presentation/child_picker_sheet.tsx';

@@ -9,7 +9,7 @@ import { StepProgress } from '../../../core/widgets/step_progress.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { ImportProgress, ImportStep } from '../domain/import_progress.ts';
-import { PageBackButton } from '../../session/presentation/page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import styles from './upload_video_screen.module.css';
 import { runVideoImport } from './video_import_flow.ts';
 

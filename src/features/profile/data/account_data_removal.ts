@@ -1,4 +1,4 @@
-import { ACTIVE_CHILD_KEY } from '../../family/presentation/active_child_provider.ts';
+import { ACTIVE_CHILD_KEY } from '../../family/data/active_child_provider.ts';
 import { CHILDREN_KEY } from '../../family/data/local_child_repository.ts';
 import { PENDING_CHILDREN_KEY } from '../../family/data/pending_child_writes.ts';
 import { MOMENTS_KEY } from '../../moments/data/local_moment_repository.ts';

@@ -13,11 +13,11 @@ import { authRepositoryProvider } from '../../auth/data/auth_repository_provider
 import { LOCAL_AUTH_CREDENTIALS_KEY } from '../../auth/data/device_credentials.ts';
 import { LocalAccountKeys } from '../../auth/data/local_account_keys.ts';
 import { PlayerCard } from '../../auth/domain/player_card.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import { localChildRepositoryProvider } from '../../family/data/child_repository_providers.ts';
-import { activeChildProvider } from '../../family/presentation/active_child_provider.ts';
+import { activeChildProvider } from '../../family/data/active_child_provider.ts';
 import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
-import { sessionRepositoryProvider } from '../../session/presentation/session_providers.ts';
+import { sessionRepositoryProvider } from '../../session/data/session_providers.ts';
 import { accountDeletionProvider } from './account_deletion.ts';
 
 const OTHER = 'someone-else';

@@ -6,11 +6,11 @@ import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { countsAsPlayer } from '../../auth/domain/account_role.ts';
 import type { AppUser } from '../../auth/domain/app_user.ts';
-import { currentRoleProvider } from '../../auth/presentation/current_role_provider.ts';
+import { currentRoleProvider } from '../../auth/data/current_role_provider.ts';
 import { linkServiceProvider } from '../../family/data/link_service_provider.ts';
-import { childIsLinkedProvider } from '../../family/presentation/child_is_linked_provider.ts';
+import { childIsLinkedProvider } from '../../family/data/child_is_linked_provider.ts';
 import { showLinkToParentDialog } from '../../family/presentation/link_to_parent_dialog.tsx';
-import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
+import { pendingLinkRequestsProvider } from '../../family/data/pending_link_requests_provider.ts';
 import styles from './family_card.module.css';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 

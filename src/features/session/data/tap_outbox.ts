@@ -1,5 +1,5 @@
 import { systemClock, type Clock } from '../../../platform/clock/clock.ts';
-import { ObservableValue } from './observable_value.ts';
+import { ObservableValue } from '../../../core/services/observable_value.ts';
 import type { TapSender } from './tap_sender.ts';
 
 export const tapRetryDelayMs = 4_000;

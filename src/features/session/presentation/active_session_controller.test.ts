@@ -11,7 +11,7 @@ import { MomentTag } from '../domain/moment_tag.ts';
 import { VideoSegment } from '../domain/video_segment.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { lateSegmentNoticesProvider } from './late_segment_notices.ts';
-import { activeSessionStoreProvider, sessionRepositoryProvider, sessionsProvider } from './session_providers.ts';
+import { activeSessionStoreProvider, sessionRepositoryProvider, sessionsProvider } from '../data/session_providers.ts';
 
 let phone: TestPhone;
 const controller = () => readNotifier(phone.store, activeSessionProvider);

@@ -1,6 +1,6 @@
 import { notifierOf, notifierProvider, platformProvider, type ProviderRef, type StateHandle } from '../../../core/providers/index.ts';
 import { splitAppPath } from '../../../platform/files/app_files.ts';
-import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
 import type { StoredInFlight } from '../data/active_session_store.ts';
 import type { ActiveSession } from '../domain/active_session.ts';
 import { InFlightSession, type AttachedLiveSession } from '../domain/in_flight_session.ts';
@@ -10,12 +10,12 @@ import { RecordingSession, sessionIdForStart } from '../domain/recording_session
 import type { VideoSegment } from '../domain/video_segment.ts';
 import { withAddedSegments } from '../domain/with_added_segments.ts';
 import { withAddedTags } from '../domain/with_added_tags.ts';
-import { activeChildOf } from './active_child_lookup.ts';
+import { activeChildOf } from '../data/active_child_lookup.ts';
 import { salvageInterruptedSegment } from './interrupted_segment.ts';
 import { lateSegmentNoticesProvider } from './late_segment_notices.ts';
 import { LiveSessionLinkHolder } from './live_session_link_holder.ts';
-import { activeSessionStoreProvider, sessionRepositoryProvider, sessionsProvider } from './session_providers.ts';
-import { studioSessionSyncProvider } from './studio_session_providers.ts';
+import { activeSessionStoreProvider, sessionRepositoryProvider, sessionsProvider } from '../data/session_providers.ts';
+import { studioSessionSyncProvider } from '../data/studio_session_providers.ts';
 
 /**
  * A session saved while its last segment is still closing keeps its in-flight record until that

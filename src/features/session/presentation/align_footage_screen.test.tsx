@@ -10,7 +10,7 @@ import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runn
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
 import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
-import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
 import { AlignFootageScreen } from './align_footage_screen.tsx';
 
 /** 15:00 to 16:30, tags at 15:10:00 and 15:20:00. */

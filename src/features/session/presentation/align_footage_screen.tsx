@@ -9,13 +9,13 @@ import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { LentFile } from '../../../platform/files/lent_files.ts';
 import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
-import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
 import { footageDurationText, parseFootagePosition, parseSyncClockTime } from '../domain/footage_alignment_text.ts';
 import { FootageAnchor, anchorLooksPlausible, positionInFootage, type FootageInfo } from '../domain/footage_info.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import styles from './align_footage_screen.module.css';
-import { footageProbeProvider } from './footage_probe_provider.ts';
-import { PageBackButton } from './page_back_button.tsx';
+import { footageProbeProvider } from '../data/footage_probe_provider.ts';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { sessionStartText } from './session_start_text.ts';
 
 /** A duration laid out left to right inside a sentence of any direction ("-02:05" stays as it is in Hebrew). */

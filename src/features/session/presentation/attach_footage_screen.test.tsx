@@ -6,7 +6,7 @@ import { localTime, sampleSession, segmentAt, tapTag } from '../../../test_suppo
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { AttachFootageScreen } from './attach_footage_screen.tsx';
-import { sessionRepositoryProvider } from './session_providers.ts';
+import { sessionRepositoryProvider } from '../data/session_providers.ts';
 
 async function showList(sessions: RecordingSession[]): Promise<RenderedAppPage> {
   const phone = createTestPhone();

@@ -9,9 +9,9 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { AlignFootageScreen } from './align_footage_screen.tsx';
 import styles from './attach_footage_screen.module.css';
-import { PageBackButton } from './page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { sessionStartText } from './session_start_text.ts';
-import { sessionsProvider } from './session_providers.ts';
+import { sessionsProvider } from '../data/session_providers.ts';
 
 const sessionsLoadable = loadable(sessionsProvider);
 

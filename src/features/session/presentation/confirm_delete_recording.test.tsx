@@ -9,7 +9,7 @@ import { sampleSession, segmentAt, tapTag } from '../../../test_support/session_
 import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { confirmDeleteRecording } from './confirm_delete_recording.tsx';
-import { sessionRepositoryProvider } from './session_providers.ts';
+import { sessionRepositoryProvider } from '../data/session_providers.ts';
 
 const footage = segmentAt(0);
 

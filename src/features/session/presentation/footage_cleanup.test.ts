@@ -3,7 +3,7 @@ import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_supp
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { VideoSegment } from '../domain/video_segment.ts';
 import { footageCleanupProvider } from './footage_cleanup.ts';
-import { sessionRepositoryProvider } from './session_providers.ts';
+import { sessionRepositoryProvider } from '../data/session_providers.ts';
 
 const mib = 1024 * 1024;
 const [first, second, third] = [segmentAt(0), segmentAt(300), segmentAt(600)];

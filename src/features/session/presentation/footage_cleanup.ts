@@ -3,7 +3,7 @@ import type { AppFiles } from '../../../platform/files/app_files.ts';
 import { footageBytes } from '../domain/format_bytes.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { sessionsDir } from './segment_file.ts';
-import { sessionRepositoryProvider, sessionsProvider } from './session_providers.ts';
+import { sessionRepositoryProvider, sessionsProvider } from '../data/session_providers.ts';
 
 async function sizeOrNone(files: AppFiles, path: string): Promise<number | null> {
   try {

@@ -10,7 +10,7 @@ import type { LiveSession } from '../domain/live_session.ts';
 import { JoinRoleSheet, type JoinRole } from './join_role_sheet.tsx';
 import styles from './join_session_screen.module.css';
 import { liveRoleScreensProvider } from './live_role_screens_entry.ts';
-import { PageBackButton } from './page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { SessionScreen } from './session_screen.tsx';
 import { signedInUser } from './signed_in_user.ts';
 import { TaggerScreen } from './tagger_screen.tsx';

@@ -8,7 +8,7 @@ import type { VideoPlayerController } from '../../../platform/player/video_playe
 import type { LiveSession } from '../domain/live_session.ts';
 import { CategoryTapButtons } from './category_tap_buttons.tsx';
 import { LiveViewerScreenState } from './live_viewer_screen_state.ts';
-import { PageBackButton } from './page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { PendingTapsChip } from './pending_taps_chip.tsx';
 import styles from './live_viewer_screen.module.css';
 

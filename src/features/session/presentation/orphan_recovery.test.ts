@@ -8,15 +8,15 @@ import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_
 import { testScreenContext } from '../../../test_support/account_fixtures.ts';
 import { sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { activeChildProvider } from '../../family/presentation/active_child_provider.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { activeChildProvider } from '../../family/data/active_child_provider.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { studioPublishedSessionsKey } from '../data/studio_session_sync.ts';
 import { InFlightSession } from '../domain/in_flight_session.ts';
 import { recoveredSessionId } from '../domain/rebuild_from_triggers.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { publishPendingToStudio, recoverOrphansFromCloud } from './orphan_recovery.ts';
-import { activeSessionStoreProvider, sessionRepositoryProvider } from './session_providers.ts';
+import { activeSessionStoreProvider, sessionRepositoryProvider } from '../data/session_providers.ts';
 
 /** The filming phone's clock at the start of the match; the server's runs 3 s behind it. */
 const START = new Date(2026, 2, 7, 15).getTime();

@@ -10,10 +10,10 @@ import type { OrphanedSession } from '../domain/orphaned_session.ts';
 import { rebuildFromTriggers, recoveredSessionId } from '../domain/rebuild_from_triggers.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
-import { activeChildOf } from './active_child_lookup.ts';
-import { activeSessionStoreProvider, sessionRepositoryProvider, sessionsProvider } from './session_providers.ts';
+import { activeChildOf } from '../data/active_child_lookup.ts';
+import { activeSessionStoreProvider, sessionRepositoryProvider, sessionsProvider } from '../data/session_providers.ts';
 import { signedInUser } from './signed_in_user.ts';
-import { studioSessionSyncProvider } from './studio_session_providers.ts';
+import { studioSessionSyncProvider } from '../data/studio_session_providers.ts';
 
 /**
  * Start-up: this account's cloud sessions still marked active that no phone runs any more are

@@ -1,7 +1,7 @@
 import { platformProvider, readNotifier, storeSelfProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { sweepOrphanedRecordings } from './interrupted_segment.ts';
-import { activeSessionStoreProvider } from './session_providers.ts';
+import { activeSessionStoreProvider } from '../data/session_providers.ts';
 
 /** Start-up: the camera's recordings that no in-flight session names are removed; never fails. */
 export async function sweepOrphanedRecordingsAtStart(ref: ProviderRef): Promise<void> {

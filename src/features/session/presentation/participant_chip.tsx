@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import type { ObservableValue } from '../data/observable_value.ts';
+import type { ObservableValue } from '../../../core/services/observable_value.ts';
 import styles from './participant_chip.module.css';
 import type { LiveChipState } from './recording_live_session.ts';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWidget } from '../../../test_support/render_widget.tsx';
 import type { TapOutbox } from '../data/tap_outbox.ts';
-import { ObservableValue } from '../data/observable_value.ts';
+import { ObservableValue } from '../../../core/services/observable_value.ts';
 import { PendingTapsChip } from './pending_taps_chip.tsx';
 
 describe('PendingTapsChip', () => {

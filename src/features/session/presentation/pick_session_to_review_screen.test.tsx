@@ -7,7 +7,7 @@ import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { VideoSegment } from '../domain/video_segment.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { PickSessionToReviewScreen, reviewOrder } from './pick_session_to_review_screen.tsx';
-import { sessionRepositoryProvider } from './session_providers.ts';
+import { sessionRepositoryProvider } from '../data/session_providers.ts';
 
 const mib = 1024 * 1024;
 

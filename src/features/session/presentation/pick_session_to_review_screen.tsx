@@ -12,11 +12,11 @@ import type { RecordingSession } from '../domain/recording_session.ts';
 import { confirmDeleteRecording } from './confirm_delete_recording.tsx';
 import { footageCleanupProvider } from './footage_cleanup.ts';
 import { keptFootageOf } from './kept_footage.ts';
-import { PageBackButton } from './page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import styles from './pick_session_to_review_screen.module.css';
 import { ReviewTaggingScreen } from './review_tagging_screen.tsx';
 import { sessionStartText } from './session_start_text.ts';
-import { sessionsProvider } from './session_providers.ts';
+import { sessionsProvider } from '../data/session_providers.ts';
 
 const sessionsLoadable = loadable(sessionsProvider);
 

@@ -2,14 +2,14 @@ import { platformProvider, readNotifier, type RootStore } from '../../../core/pr
 import { stillImagesProvider } from '../../../core/services/still_images_provider.ts';
 import type { StreamSubscription } from '../../../platform/channels/event_stream.ts';
 import { isLocalAccountId, type AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import { SESSION_ENDED } from '../data/live_session_documents.ts';
 import type { RemoteSessionService } from '../data/remote_session_service.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import type { InFlightSession } from '../domain/in_flight_session.ts';
 import type { LiveSession } from '../domain/live_session.ts';
 import type { RemoteTrigger } from '../domain/remote_trigger.ts';
-import { ObservableValue } from '../data/observable_value.ts';
+import { ObservableValue } from '../../../core/services/observable_value.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { LiveSessionLinkHolder } from './live_session_link_holder.ts';
 import { PreviewResponder, type StillCamera } from './preview_responder.ts';

@@ -12,11 +12,11 @@ import type { MomentTag } from '../domain/moment_tag.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import type { VideoSegment } from '../domain/video_segment.ts';
 import { tagAtPosition, withAddedTags } from '../domain/with_added_tags.ts';
-import { PageBackButton } from './page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { reviewPositionText, reviewSlider } from './review_position_text.ts';
 import styles from './review_tagging_screen.module.css';
 import { sessionSummaryRoute } from './session_summary_screen.tsx';
-import { sessionRepositoryProvider, sessionsProvider } from './session_providers.ts';
+import { sessionRepositoryProvider, sessionsProvider } from '../data/session_providers.ts';
 
 async function keptSegments(store: ReturnType<typeof useRootStore>, session: RecordingSession): Promise<VideoSegment[]> {
   const { files } = store.get(platformProvider);

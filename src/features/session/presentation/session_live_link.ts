@@ -1,5 +1,5 @@
 import type { AttachedLiveSession } from '../domain/in_flight_session.ts';
-import type { ObservableValue } from '../data/observable_value.ts';
+import type { ObservableValue } from '../../../core/services/observable_value.ts';
 import type { LiveChipState } from './recording_live_session.ts';
 
 /** The other phone's live session that an extra camera films for. */

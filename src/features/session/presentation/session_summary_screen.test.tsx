@@ -12,9 +12,9 @@ import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts
 import { UploadController, uploadControllerProvider } from '../../moments/data/upload_controller.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { AsyncValue } from '../../../core/providers/index.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import { clippingState } from '../../moments/domain/clipping_state.ts';
-import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { sessionSummaryLinksProvider } from './session_summary_links.ts';
 import { SessionSummaryScreen } from './session_summary_screen.tsx';

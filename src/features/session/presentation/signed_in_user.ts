@@ -1,6 +1,6 @@
 import type { Atom } from '../../../core/providers/index.ts';
 import type { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 
 /** The account signed in right now, if any; `source` is a store or a provider reference. */
 export function signedInUser(source: { get<T>(provider: Atom<T>): T }): AppUser | null {

@@ -10,7 +10,7 @@ import type { LiveSession } from '../domain/live_session.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { isStillRecording } from './interrupted_segment.ts';
 import { signedInUser } from './signed_in_user.ts';
-import { activeSessionStoreProvider, joinedSessionStoreProvider } from './session_providers.ts';
+import { activeSessionStoreProvider, joinedSessionStoreProvider } from '../data/session_providers.ts';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 
 // Loaded when first opened, to keep them out of the start-up chunk.

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { platformProvider, useProvider } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { PageBackButton } from './page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import styles from './sync_clock_screen.module.css';
 
 const tickMs = 100;

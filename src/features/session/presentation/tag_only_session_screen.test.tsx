@@ -10,12 +10,12 @@ import { renderAppPage, shownToast } from '../../../test_support/render_app_page
 import { grantCallSilencing } from '../../../test_support/render_session_screen.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { theInFlight } from '../../../test_support/in_flight_records.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import type { InFlightSession } from '../domain/in_flight_session.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { remoteTapGraceMs } from './recording_live_session.ts';
-import { sessionRepositoryProvider } from './session_providers.ts';
+import { sessionRepositoryProvider } from '../data/session_providers.ts';
 import { TagOnlySessionScreen } from './tag_only_session_screen.tsx';
 
 const T0 = Date.UTC(2026, 2, 7, 14);

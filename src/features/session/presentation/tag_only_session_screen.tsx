@@ -14,7 +14,7 @@ import { CategoryTapButtons } from './category_tap_buttons.tsx';
 import { formatElapsed } from './elapsed_format.ts';
 import { EndSessionButton } from './end_session_button.tsx';
 import { engageFocusMode } from './focus_mode_gate.ts';
-import { PageBackButton } from './page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { PendingTapsChip } from './pending_taps_chip.tsx';
 import { SaveFailedNotice } from './save_failed_notice.tsx';
 import { syncClockScreenProvider } from './sync_clock_entry.ts';

@@ -8,7 +8,7 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { LiveSession } from '../domain/live_session.ts';
 import { CategoryTapButtons } from './category_tap_buttons.tsx';
 import { formatElapsed } from './elapsed_format.ts';
-import { PageBackButton } from './page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { PendingTapsChip } from './pending_taps_chip.tsx';
 import { TapFlash, useTapFlash } from './tap_flash.tsx';
 import { TaggerScreenState } from './tagger_screen_state.ts';

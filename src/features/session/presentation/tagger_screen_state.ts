@@ -8,7 +8,7 @@ import { remoteSessionServiceProvider } from '../data/remote_session_service_pro
 import type { TapOutbox } from '../data/tap_outbox.ts';
 import type { LiveSession } from '../domain/live_session.ts';
 import type { JoinedSessionStore } from '../data/joined_session_store.ts';
-import { joinedSessionStoreProvider } from './session_providers.ts';
+import { joinedSessionStoreProvider } from '../data/session_providers.ts';
 import { sessionTapOutbox } from './session_tap_outbox.ts';
 
 export const taggerTickMs = 1_000;

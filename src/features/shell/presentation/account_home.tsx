@@ -3,7 +3,7 @@ import { AsyncValue, useProvider } from '../../../core/providers/index.ts';
 import { SpinnerPage } from '../../../core/widgets/progress_spinner.tsx';
 import type { AppUser } from '../../auth/domain/app_user.ts';
 import { AgeGate } from '../../auth/presentation/age_gate.tsx';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import styles from './account_home.module.css';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 

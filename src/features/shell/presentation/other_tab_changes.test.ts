@@ -6,7 +6,7 @@ import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import { MOMENTS_KEY } from '../../moments/data/local_moment_repository.ts';
 import { sessionsKey } from '../../session/data/local_session_repository.ts';
-import { sessionRepositoryProvider, sessionsProvider } from '../../session/presentation/session_providers.ts';
+import { sessionRepositoryProvider, sessionsProvider } from '../../session/data/session_providers.ts';
 import { refreshOnOtherTabChanges } from './other_tab_changes.ts';
 
 describe('changes made by another tab', () => {

@@ -2,7 +2,7 @@ import { sharedPreferencesProvider, type ProviderRef } from '../../../core/provi
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import { MOMENTS_KEY } from '../../moments/data/local_moment_repository.ts';
 import { sessionsKey } from '../../session/data/local_session_repository.ts';
-import { sessionsProvider } from '../../session/presentation/session_providers.ts';
+import { sessionsProvider } from '../../session/data/session_providers.ts';
 
 /**
  * Another tab of the app changed a stored list: the holders that show it read it again, so this

@@ -5,8 +5,8 @@ import { platformProvider, type ProviderRef } from '../../../core/providers/inde
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { ensureFullAccess } from '../../auth/presentation/ensure_full_access.ts';
-import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
+import { ensureFullAccess } from '../../auth/data/ensure_full_access.ts';
+import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
 import { uploadVideoRoute } from '../../moments/presentation/upload_video_entry.tsx';
 import styles from './quorix_sheet.module.css';
 import { recordingScreenProvider } from './recording_screen_entry.tsx';

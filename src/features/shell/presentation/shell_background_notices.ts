@@ -5,9 +5,9 @@ import { showEventNotice } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { clipNoticeFor } from '../../moments/domain/clip_notice.ts';
 import type { ClippingState } from '../../moments/domain/clipping_state.ts';
-import { clippingControllerProvider } from '../../moments/presentation/clipping_controller.ts';
-import { lastUploadSweepProvider } from '../../moments/presentation/last_upload_sweep_provider.ts';
-import { uploadsHeldForUnknownNetworkProvider } from '../../moments/presentation/upload_progress_provider.ts';
+import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
+import { lastUploadSweepProvider } from '../../moments/data/last_upload_sweep_provider.ts';
+import { uploadsHeldForUnknownNetworkProvider } from '../../moments/data/upload_progress_provider.ts';
 
 const ACTIVITY_TAB = 2;
 

@@ -1,7 +1,7 @@
 import { activityLastSeenProvider } from '../../../core/providers/app_providers.ts';
 import { atom, currentValue, type Atom, type Getter } from '../../../core/providers/index.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
-import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { pendingLinkRequestsProvider } from '../../family/data/pending_link_requests_provider.ts';
 import { unseenCount } from '../../social/domain/unseen_count.ts';
 import {
   answersOwnFollowRequestsProvider,
@@ -9,7 +9,7 @@ import {
   parentFollowRequestsProvider,
   pendingFollowRequestsProvider,
   socialNotificationsProvider,
-} from '../../social/presentation/social_providers.ts';
+} from '../../social/data/social_providers.ts';
 
 function lengthOf(get: Getter, provider: Atom<Promise<readonly unknown[]>>): number {
   return currentValue(get, provider)?.length ?? 0;

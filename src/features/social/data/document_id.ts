@@ -1,4 +1,4 @@
-import { requireCloudPathId } from '../../moments/domain/cloud_path_id.ts';
+import { requireCloudPathId } from '../../../core/services/cloud_path_id.ts';
 
 /** Whether an id can name a document: one path segment, and not of the store's reserved "__…__" form. */
 export function isDocumentId(id: unknown): id is string {

@@ -5,7 +5,7 @@ import type { CollectionRef, DocumentData, DocumentRef, DocumentStore, QueryDocu
 import { PlayerCard } from '../../auth/domain/player_card.ts';
 import { editFieldOf, MOMENTS_COLLECTION } from '../../moments/data/moment_document.ts';
 import { Moment } from '../../moments/domain/moment.ts';
-import { requireCloudPathId } from '../../moments/domain/cloud_path_id.ts';
+import { requireCloudPathId } from '../../../core/services/cloud_path_id.ts';
 import { MomentEdit } from '../../moments/domain/moment_edit.ts';
 import { MomentFormatError, type FieldMap } from '../../moments/domain/record_fields.ts';
 import { Channel } from '../domain/channel.ts';

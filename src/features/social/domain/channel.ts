@@ -1,7 +1,7 @@
 import { parseWebAddress } from '../../../core/services/open_external_url.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { isFieldMap, MomentFormatError, optionalText, requireText, type FieldMap } from '../../moments/domain/record_fields.ts';
-import { requireCloudPathId } from '../../moments/domain/cloud_path_id.ts';
+import { requireCloudPathId } from '../../../core/services/cloud_path_id.ts';
 
 /** What kind of channel it is, in this order; stored by name. */
 export const channelKinds = ['coach', 'academy', 'analyst', 'other'] as const;

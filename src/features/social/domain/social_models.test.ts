@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnsafeCloudIdError } from '../../moments/domain/cloud_path_id.ts';
+import { UnsafeCloudIdError } from '../../../core/services/cloud_path_id.ts';
 import {
   handedOverMomentIds,
   mergeConnections,

@@ -1,5 +1,5 @@
 import type { PlayerCard } from '../../auth/domain/player_card.ts';
-import { requireCloudPathId } from '../../moments/domain/cloud_path_id.ts';
+import { requireCloudPathId } from '../../../core/services/cloud_path_id.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
 
 export { ReportReason, reportReasons } from './moderation.ts';

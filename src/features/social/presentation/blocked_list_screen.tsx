@@ -7,8 +7,8 @@ import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { BlockedPerson } from '../domain/social_models.ts';
 import styles from './blocked_list_screen.module.css';
-import { socialActionsProvider } from './social_actions.ts';
-import { blockedPeopleProvider } from './social_providers.ts';
+import { socialActionsProvider } from '../data/social_actions.ts';
+import { blockedPeopleProvider } from '../data/social_providers.ts';
 
 const blockedPeopleView = loadable(blockedPeopleProvider);
 

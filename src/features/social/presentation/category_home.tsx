@@ -27,7 +27,7 @@ import styles from './category_home.module.css';
 import { FeedQueueScreen } from './feed_queue_screen.tsx';
 import { FeedRefresh } from './feed_refresh.tsx';
 import { peopleScreens } from './people_seam.tsx';
-import { promotedChannelsProvider, trophyCountsProvider, worldFeedProvider } from './social_providers.ts';
+import { promotedChannelsProvider, trophyCountsProvider, worldFeedProvider } from '../data/social_providers.ts';
 
 const MORE_ART = 'assets/categories/more.png';
 const MEDAL_FROM_TROPHIES = 3;

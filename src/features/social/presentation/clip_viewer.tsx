@@ -9,13 +9,13 @@ import { usePortrait } from '../../../core/widgets/use_portrait.ts';
 import { VideoSurface } from '../../../core/widgets/video_surface.tsx';
 import { identityZoom, ZoomArea, type ZoomTransform } from '../../../core/widgets/zoom_area.tsx';
 import type { VideoPlayerController } from '../../../platform/player/video_player.ts';
-import { ensureFullAccess } from '../../auth/presentation/ensure_full_access.ts';
+import { ensureFullAccess } from '../../auth/data/ensure_full_access.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
 import styles from './clip_viewer.module.css';
 import { clipTime } from './clip_time.ts';
-import { shownMomentSocialState } from './moment_social_notifier.ts';
+import { shownMomentSocialState } from '../data/moment_social_notifier.ts';
 import { peopleScreens } from './people_seam.tsx';
-import { socialActionsProvider } from './social_actions.ts';
+import { socialActionsProvider } from '../data/social_actions.ts';
 
 export const VIEWER_MAX_ZOOM = 5;
 export const VIEWER_FADE_MS = 160;

@@ -7,7 +7,7 @@ import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { minutesBefore, putPublished, signInAs, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
 import { showCommentsSheet } from './comments_sheet.tsx';
-import { momentSocialStateProvider } from './moment_social_notifier.ts';
+import { momentSocialStateProvider } from '../data/moment_social_notifier.ts';
 
 afterEach(() => setToolkitErrorHandler(presentToolkitError));
 

@@ -18,7 +18,7 @@ import { socialServiceProvider } from '../data/social_service_provider.ts';
 import { textRejectionReason } from '../domain/comment_safety.ts';
 import type { SocialComment } from '../domain/social_models.ts';
 import styles from './comments_sheet.module.css';
-import { socialActionsProvider } from './social_actions.ts';
+import { socialActionsProvider } from '../data/social_actions.ts';
 
 /** What one comment may hold, in user-perceived characters. */
 export const COMMENT_CHARACTER_LIMIT = 300;

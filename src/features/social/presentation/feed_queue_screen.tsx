@@ -9,7 +9,7 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { PageBackButton } from '../../session/presentation/page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import type { FeedItem } from '../domain/social_models.ts';
 import { FeedPager } from './feed_pager.tsx';
 import styles from './feed_queue_screen.module.css';

@@ -9,7 +9,7 @@ import { FeedRefresh } from './feed_refresh.tsx';
 import { HomeOrderingToggle } from './home_ordering_toggle.tsx';
 import styles from './social_feed_screen.module.css';
 import { SocialFeedMode } from './social_feed_mode.ts';
-import { followedIdsProvider, followingFeedProvider, worldFeedProvider } from './social_providers.ts';
+import { followedIdsProvider, followingFeedProvider, worldFeedProvider } from '../data/social_providers.ts';
 
 // Null only before the first value; a refresh keeps the list in view. Both feeds yield [] on failure.
 const shownWorldFeed = unwrap(worldFeedProvider, (previous) => previous ?? null);

@@ -10,8 +10,8 @@ import { createTestPhone, type TestPhone } from '../../../test_support/test_plat
 import type { Moment } from '../../moments/domain/moment.ts';
 import { MomentEdit } from '../../moments/domain/moment_edit.ts';
 import { FeedVideoPage, type FeedVideoPageProps } from './feed_video_page.tsx';
-import { momentSocialStateProvider } from './moment_social_notifier.ts';
-import { socialActionsProvider } from './social_actions.ts';
+import { momentSocialStateProvider } from '../data/moment_social_notifier.ts';
+import { socialActionsProvider } from '../data/social_actions.ts';
 
 const REMOTE = 'https://files.test/clip-1.mp4';
 

@@ -14,7 +14,7 @@ import { SocialActionButton } from '../../../core/widgets/social_action_button.t
 import { TrophyBurst, useTrophyBurstController } from '../../../core/widgets/trophy_burst.tsx';
 import { VideoSurface } from '../../../core/widgets/video_surface.tsx';
 import type { VideoPlayerController } from '../../../platform/player/video_player.ts';
-import { ensureFullAccess } from '../../auth/presentation/ensure_full_access.ts';
+import { ensureFullAccess } from '../../auth/data/ensure_full_access.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
 import { isSessionRecorded } from '../../moments/domain/uploaded_moment.ts';
 import type { EditedPlayback } from '../../moments/presentation/edited_playback.ts';
@@ -23,11 +23,11 @@ import { ownsClip } from '../domain/moderation.ts';
 import { ClipViewer } from './clip_viewer.tsx';
 import { loadFeedClip } from './feed_clip_loader.ts';
 import styles from './feed_video_page.module.css';
-import { momentSocialStateProvider, shownMomentSocialState } from './moment_social_notifier.ts';
+import { momentSocialStateProvider, shownMomentSocialState } from '../data/moment_social_notifier.ts';
 import { peopleScreens } from './people_seam.tsx';
 import { playOrMute } from './play_or_mute.ts';
-import { socialUserIdProvider } from './signed_in_user.ts';
-import { socialActionsProvider } from './social_actions.ts';
+import { socialUserIdProvider } from '../data/signed_in_user.ts';
+import { socialActionsProvider } from '../data/social_actions.ts';
 
 export const DOUBLE_TAP_MS = 300;
 

@@ -5,11 +5,11 @@ import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { PeopleIcon } from '../../../core/widgets/people_icons.tsx';
 import { PlayerAvatar } from '../../../core/widgets/player_avatar.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import type { FollowRequest } from '../domain/social_models.ts';
 import { AnswerButtons } from './answer_buttons.tsx';
 import styles from './people_row.module.css';
-import { socialActionsProvider } from './social_actions.ts';
+import { socialActionsProvider } from '../data/social_actions.ts';
 
 /** One follow request with its answer buttons, or the note that a parent answers it. */
 export function FollowRequestCard({ request, canAnswer }: { request: FollowRequest; canAnswer: boolean }) {

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { AsyncValue, useProvider, useProviderRef } from '../../../core/providers/index.ts';
-import { ensureFullAccess } from '../../auth/presentation/ensure_full_access.ts';
+import { ensureFullAccess } from '../../auth/data/ensure_full_access.ts';
 import { FollowState } from '../domain/social_models.ts';
-import { currentFollowState, followStateProvider } from './follow_state_provider.ts';
-import { socialActionsProvider } from './social_actions.ts';
+import { currentFollowState, followStateProvider } from '../data/follow_state_provider.ts';
+import { socialActionsProvider } from '../data/social_actions.ts';
 
 export interface FollowToggle {
   /** What the control shows: `none` until the first state has arrived. */

@@ -13,7 +13,7 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { Moment } from '../../moments/domain/moment.ts';
 import { ReportReason, reportReasons } from '../domain/moderation.ts';
 import styles from './moderation_sheet.module.css';
-import { socialActionsProvider } from './social_actions.ts';
+import { socialActionsProvider } from '../data/social_actions.ts';
 
 const Choice = { report: 'report', block: 'block' } as const;
 type Choice = (typeof Choice)[keyof typeof Choice];

@@ -6,7 +6,7 @@ import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { minutesBefore, signInAs, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
 import { OpenChannelScreen } from './open_channel_screen.tsx';
-import { channelProvider } from './social_providers.ts';
+import { channelProvider } from '../data/social_providers.ts';
 
 function putChannel(backend: MemoryCloudBackend, fields: Record<string, unknown> = {}): void {
   backend.serverSet('channels/me', {

@@ -9,12 +9,12 @@ import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import { socialServiceProvider } from '../data/social_service_provider.ts';
 import { Channel, ChannelKind, channelKindLabel, channelKinds, isOfferableLink, normaliseHandle, type ChannelKind as Kind } from '../domain/channel.ts';
 import styles from './open_channel_screen.module.css';
-import { socialActionsProvider } from './social_actions.ts';
-import { channelProvider } from './social_providers.ts';
+import { socialActionsProvider } from '../data/social_actions.ts';
+import { channelProvider } from '../data/social_providers.ts';
 
 export const CHANNEL_BIO_LIMIT = 200;
 const BIO_LINES = 3;

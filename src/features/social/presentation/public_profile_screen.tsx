@@ -9,16 +9,16 @@ import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { MomentsGrid } from '../../moments/presentation/moments_grid.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { PlayerCard } from '../../auth/domain/player_card.ts';
-import { authControllerProvider } from '../../auth/presentation/auth_controller.ts';
+import { authControllerProvider } from '../../auth/data/auth_controller.ts';
 import type { Moment } from '../../moments/domain/moment.ts';
 import { channelKindLabel, isOfferableLink, type Channel } from '../domain/channel.ts';
 import { publicProfilePage } from '../domain/public_profile_page.ts';
 import { FollowState, type PublishedClip } from '../domain/social_models.ts';
 import { followStateText } from './follow_button.tsx';
-import { currentFollowState, followStateProvider } from './follow_state_provider.ts';
+import { currentFollowState, followStateProvider } from '../data/follow_state_provider.ts';
 import { useFollowToggle } from './follow_toggle.ts';
 import styles from './public_profile_screen.module.css';
-import { channelProvider, publishedByProvider } from './social_providers.ts';
+import { channelProvider, publishedByProvider } from '../data/social_providers.ts';
 
 const noClips: readonly PublishedClip[] = [];
 

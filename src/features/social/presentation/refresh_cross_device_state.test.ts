@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { refOf, type ProviderRef } from '../../../core/providers/index.ts';
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { minutesBefore, putPublished, signInAs, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
-import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
+import { pendingLinkRequestsProvider } from '../../family/data/pending_link_requests_provider.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import { refreshCrossDeviceState } from './refresh_cross_device_state.ts';
-import { socialActionsProvider } from './social_actions.ts';
+import { socialActionsProvider } from '../data/social_actions.ts';
 import {
   followedIdsProvider,
   incomingTransfersProvider,
@@ -13,7 +13,7 @@ import {
   parentFollowRequestsProvider,
   pendingFollowRequestsProvider,
   socialNotificationsProvider,
-} from './social_providers.ts';
+} from '../data/social_providers.ts';
 
 describe('refreshCrossDeviceState', () => {
   it('marks the eight holders stale in order, and never the world feed', () => {

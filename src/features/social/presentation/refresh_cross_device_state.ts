@@ -1,5 +1,5 @@
 import type { ProviderRef } from '../../../core/providers/index.ts';
-import { pendingLinkRequestsProvider } from '../../family/presentation/pending_link_requests_provider.ts';
+import { pendingLinkRequestsProvider } from '../../family/data/pending_link_requests_provider.ts';
 import { momentsProvider } from '../../moments/data/moment_providers.ts';
 import {
   followedIdsProvider,
@@ -8,7 +8,7 @@ import {
   parentFollowRequestsProvider,
   pendingFollowRequestsProvider,
   socialNotificationsProvider,
-} from './social_providers.ts';
+} from '../data/social_providers.ts';
 
 /**
  * Marks stale what another phone may have changed while this one was in the background, so the

@@ -13,14 +13,14 @@ import { RemoteImage } from '../../../core/widgets/remote_image.tsx';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { PageBackButton } from '../../session/presentation/page_back_button.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { searchKey } from '../domain/search_key.ts';
 import { MIN_SEARCH_KEY_LENGTH, searchPublished, type FoundPerson } from '../domain/search_published.ts';
 import { peopleShown, queueFrom } from '../domain/search_results.ts';
 import type { FeedItem } from '../domain/social_models.ts';
 import { openFeedQueue, openPublicProfile } from './search_destinations.tsx';
 import styles from './search_screen.module.css';
-import { profileSearchProvider, searchCorpusProvider } from './social_providers.ts';
+import { profileSearchProvider, searchCorpusProvider } from '../data/social_providers.ts';
 
 const corpusLoadable = loadable(searchCorpusProvider);
 

@@ -7,7 +7,7 @@ import { Connection } from '../domain/social_models.ts';
 import { BlockedListScreen } from './blocked_list_screen.tsx';
 import { OpenChannelScreen } from './open_channel_screen.tsx';
 import { PublicProfileScreen } from './public_profile_screen.tsx';
-import { socialActionsProvider } from './social_actions.ts';
+import { socialActionsProvider } from '../data/social_actions.ts';
 
 /**
  * What browser tests of test builds reach of the social side: the actions whose buttons live on
