@@ -6,7 +6,7 @@ import { appNavigatorKey } from './core/navigation/navigator_context.ts';
 import { localeProvider } from './core/providers/app_providers.ts';
 import { AsyncValue, readNotifier, RootScope } from './core/providers/index.ts';
 import { AppUser } from './features/auth/domain/app_user.ts';
-import { authControllerProvider } from './features/auth/data/auth_controller.ts';
+import { authControllerProvider } from './features/auth/index.ts';
 import { createMemoryCloud } from './platform/cloud/memory/memory_cloud.ts';
 import { createTestPhone, type TestPhone } from './test_support/test_platform.ts';
 

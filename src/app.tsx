@@ -5,10 +5,8 @@ import { appNavigatorKey } from './core/navigation/navigator_context.ts';
 import { NavigatorState } from './core/navigation/navigator_state.ts';
 import { appRouteObserver, localeProvider } from './core/providers/app_providers.ts';
 import { platformProvider, useProvider } from './core/providers/index.ts';
-import { AccountHome } from './features/shell/presentation/account_home.tsx';
-import { StorageFullNotice } from './features/shell/presentation/storage_full_notice.tsx';
-import { useSignOutReturn } from './features/shell/presentation/sign_out_return.ts';
-import { authControllerProvider } from './features/auth/data/auth_controller.ts';
+import { AccountHome, StorageFullNotice, useSignOutReturn } from './features/shell/screens.ts';
+import { authControllerProvider } from './features/auth/index.ts';
 import { SplashGate } from './core/widgets/splash_gate.tsx';
 import { ToastOverlay } from './core/widgets/toast_overlay.tsx';
 import { UpdateGateScope } from './core/widgets/update_gate_scope.tsx';
@@ -16,6 +14,8 @@ import { L10nScope } from './l10n/l10n_scope.tsx';
 import { lookupAppLocalizations } from './l10n/lookup.ts';
 import { appLanguage, textDirection } from './l10n/locale_resolution.ts';
 import styles from './app.module.css';
+import { loadFeedGallery } from './features/social/screens.ts';
+import { loadMomentsGallery } from './features/moments/screens.ts';
 
 // Test builds only: the gallery of every mark and shared component, at "#/gallery".
 const WidgetGallery = __TEST_BUILD__
@@ -24,13 +24,13 @@ const WidgetGallery = __TEST_BUILD__
 const galleryRequested = WidgetGallery !== null && globalThis.location?.hash === '#/gallery';
 // Test builds only: the clip sheets, dialogs and a real share, at "#/gallery/moments?clip=<app path>&seconds=<n>".
 const MomentsGallery = __TEST_BUILD__
-  ? lazy(() => import('./features/moments/presentation/gallery/moments_gallery.tsx').then((m) => ({ default: m.MomentsGallery })))
+  ? lazy(() => loadMomentsGallery().then((m) => ({ default: m.MomentsGallery })))
   : null;
 const momentsGalleryQuery = MomentsGallery !== null && globalThis.location?.hash.startsWith('#/gallery/moments') ? new URLSearchParams(globalThis.location.hash.split('?')[1] ?? '') : null;
 
 // Test builds only: a feed pager over generated clips, at "#/gallery/feed?clips=<n>".
 const FeedGallery = __TEST_BUILD__
-  ? lazy(() => import('./features/social/presentation/gallery/feed_gallery.tsx').then((m) => ({ default: m.FeedGallery })))
+  ? lazy(() => loadFeedGallery().then((m) => ({ default: m.FeedGallery })))
   : null;
 const feedGalleryQuery = FeedGallery !== null && globalThis.location?.hash.startsWith('#/gallery/feed') ? new URLSearchParams(globalThis.location.hash.split('?')[1] ?? '') : null;
 

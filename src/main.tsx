@@ -10,14 +10,15 @@ import { loadCatalogue } from './l10n/catalogues.ts';
 import { appLanguage } from './l10n/locale_resolution.ts';
 import { initObservability } from './core/services/observability.ts';
 import { reportToolkitError, setToolkitErrorHandler } from './core/services/toolkit_error_hook.ts';
-import { bindActiveChildLookup } from './features/family/presentation/active_child_seam.ts';
-import { RecordingSession } from './features/session/domain/recording_session.ts';
-import { sessionRepositoryProvider } from './features/session/data/session_providers.ts';
+import { bindActiveChildLookup } from './features/family/screens.ts';
+import { RecordingSession, sessionRepositoryProvider } from './features/session/index.ts';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
 import { startCloudApp } from './platform/cloud/cloud_bootstrap.ts';
 import { LocalCrashReporter } from './platform/crash/local_crash_reporter.ts';
 import { installUncaughtErrorHook } from './platform/crash/uncaught_error_hook.ts';
 import { LocalStoragePreferenceStore } from './platform/prefs/local_storage_preference_store.ts';
+import { loadClipCutTestHandle } from './features/moments/screens.ts';
+import { loadSocialTestHandle } from './features/social/screens.ts';
 
 /** Resolves once the browser has painted a frame (the HTML's splash), or at once where the page is hidden. */
 function afterFirstPaint(): Promise<void> {
@@ -60,8 +61,8 @@ async function main(): Promise<void> {
         };
         (globalThis as { __QUORIX_TEST__?: unknown }).__QUORIX_TEST__ = handle;
         testHandleReady = Promise.all([
-          import('./features/social/presentation/social_test_handle.tsx').then((m) => (handle.social = m.socialTestHandle(store))),
-          import('./features/moments/data/clip_cut_test_handle.ts').then((m) => (handle.clips = m.clipCutTestHandle(store))),
+          loadSocialTestHandle().then((m) => (handle.social = m.socialTestHandle(store))),
+          loadClipCutTestHandle().then((m) => (handle.clips = m.clipCutTestHandle(store))),
         ]);
       }
       const render = () =>

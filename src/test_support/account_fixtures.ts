@@ -1,7 +1,7 @@
 import { NavigatorState } from '../core/navigation/navigator_state.ts';
 import type { ScreenContext } from '../core/navigation/screen_context.ts';
 import { readNotifier } from '../core/providers/index.ts';
-import type { AppUser } from '../features/auth/domain/app_user.ts';
+import type { AppUser } from '../features/auth/index.ts';
 import { authControllerProvider, type SignInExtras } from '../features/auth/data/auth_controller.ts';
 import { lookupAppLocalizations } from '../l10n/lookup.ts';
 import type { TestPhone } from './test_platform.ts';

@@ -1,7 +1,7 @@
 import type { DocumentData, DocumentStore } from '../platform/cloud/document_store.ts';
 import { momentFromDocument } from '../features/moments/data/moment_document.ts';
 import type { SweptTransfer, SweptTransferStatus, TransferSweepSocial } from '../features/moments/data/transfer_sweep_social.ts';
-import type { Moment } from '../features/moments/domain/moment.ts';
+import type { Moment } from '../features/moments/index.ts';
 
 const TRANSFERS = 'moment_transfers';
 

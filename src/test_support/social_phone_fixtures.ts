@@ -6,7 +6,7 @@ import { createMemoryCloud } from '../platform/cloud/memory/memory_cloud.ts';
 import { MemoryCloudBackend } from '../platform/cloud/memory/memory_cloud_backend.ts';
 import { createTestPhone, type TestPhone } from './test_platform.ts';
 import { AppUser } from '../features/auth/domain/app_user.ts';
-import { authControllerProvider } from '../features/auth/data/auth_controller.ts';
+import { authControllerProvider } from '../features/auth/index.ts';
 
 export const SOCIAL_TEST_NOW = Date.UTC(2026, 5, 1, 12);
 /** The calendar year the social phones' clock reads: ages in these tests count from it, never from the wall clock. */

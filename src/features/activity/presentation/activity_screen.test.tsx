@@ -8,10 +8,14 @@ import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { minutesBefore, putFollow, putPublished, signInAs, SOCIAL_TEST_YEAR, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
 import type { TestPhone } from '../../../test_support/test_platform.ts';
 import { collectUnhandledRejections } from '../../../test_support/unhandled_rejections.ts';
-import { pendingLinkRequestsProvider } from '../../family/data/pending_link_requests_provider.ts';
-import { momentRepositoryProvider, momentsProvider } from '../../moments/data/moment_providers.ts';
-import { socialActionsProvider } from '../../social/data/social_actions.ts';
-import { parentFollowRequestsProvider, pendingFollowRequestsProvider, socialNotificationsProvider } from '../../social/data/social_providers.ts';
+import { pendingLinkRequestsProvider } from '../../family/index.ts';
+import { momentRepositoryProvider, momentsProvider } from '../../moments/index.ts';
+import {
+  parentFollowRequestsProvider,
+  pendingFollowRequestsProvider,
+  socialActionsProvider,
+  socialNotificationsProvider,
+} from '../../social/index.ts';
 import { ActivityScreen } from './activity_screen.tsx';
 import { refreshActivity } from './refresh_activity.ts';
 

@@ -7,28 +7,29 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh.tsx';
 import { SwipeToDismiss } from '../../../core/widgets/swipe_to_dismiss.tsx';
 import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import type { AppUser } from '../../auth/domain/app_user.ts';
-import { countsAsPlayer } from '../../auth/domain/account_role.ts';
-import { currentRoleProvider } from '../../auth/data/current_role_provider.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import type { LinkRequest } from '../../family/domain/link_request.ts';
-import { LinkRequestCard } from '../../family/presentation/link_request_card.tsx';
-import { LinkRequestsProblemNotice } from '../../family/presentation/link_requests_problem_notice.tsx';
-import { linkRequestsReadProvider, pendingLinkRequestsProvider, type LinkRequestsRead } from '../../family/data/pending_link_requests_provider.ts';
-import { momentsProvider } from '../../moments/data/moment_providers.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
-import { openMomentPlayer } from '../../moments/presentation/moment_player_entry.tsx';
-import type { FollowRequest, MomentTransfer, SocialNotification } from '../../social/domain/social_models.ts';
-import { FollowRequestCard } from '../../social/presentation/follow_request_card.tsx';
-import { socialActionsProvider } from '../../social/data/social_actions.ts';
+import { type AppUser, authControllerProvider, countsAsPlayer, currentRoleProvider } from '../../auth/index.ts';
+import {
+  type LinkRequest,
+  type LinkRequestsRead,
+  linkRequestsReadProvider,
+  pendingLinkRequestsProvider,
+} from '../../family/index.ts';
+import { LinkRequestCard, LinkRequestsProblemNotice } from '../../family/screens.ts';
+import { type Moment, momentsProvider } from '../../moments/index.ts';
+import { openMomentPlayer } from '../../moments/screens.ts';
 import {
   answersOwnFollowRequestsProvider,
+  type FollowRequest,
   incomingTransfersProvider,
+  type MomentTransfer,
   notificationMomentsProvider,
   parentFollowRequestsProvider,
   pendingFollowRequestsProvider,
+  socialActionsProvider,
+  type SocialNotification,
   socialNotificationsProvider,
-} from '../../social/data/social_providers.ts';
+} from '../../social/index.ts';
+import { FollowRequestCard } from '../../social/screens.ts';
 import styles from './activity_screen.module.css';
 import { NotificationLeading } from './notification_leading.tsx';
 import { notificationText } from './notification_text.ts';

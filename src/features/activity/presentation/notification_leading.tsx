@@ -1,7 +1,7 @@
 import { PeopleIcon } from '../../../core/widgets/people_icons.tsx';
 import { RemoteImage } from '../../../core/widgets/remote_image.tsx';
-import type { Moment } from '../../moments/domain/moment.ts';
-import type { SocialNotification } from '../../social/domain/social_models.ts';
+import type { Moment } from '../../moments/index.ts';
+import type { SocialNotification } from '../../social/index.ts';
 import styles from './activity_screen.module.css';
 import { notificationEmoji } from './notification_text.ts';
 

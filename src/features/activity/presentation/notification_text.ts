@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
-import type { SocialNotification } from '../../social/domain/social_models.ts';
+import type { SocialNotification } from '../../social/index.ts';
 
 /** What a notification says, the actor's name first; null for a type the list does not show. */
 export function notificationText(notification: SocialNotification, l: AppLocalizations): string | null {

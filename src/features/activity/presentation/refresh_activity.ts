@@ -1,7 +1,11 @@
 import type { ProviderRef } from '../../../core/providers/index.ts';
-import { pendingLinkRequestsProvider } from '../../family/data/pending_link_requests_provider.ts';
-import { momentsProvider } from '../../moments/data/moment_providers.ts';
-import { parentFollowRequestsProvider, pendingFollowRequestsProvider, socialNotificationsProvider } from '../../social/data/social_providers.ts';
+import { pendingLinkRequestsProvider } from '../../family/index.ts';
+import { momentsProvider } from '../../moments/index.ts';
+import {
+  parentFollowRequestsProvider,
+  pendingFollowRequestsProvider,
+  socialNotificationsProvider,
+} from '../../social/index.ts';
 
 /**
  * The activity list's pull-to-refresh: marks its holders stale, in this order, without waiting for

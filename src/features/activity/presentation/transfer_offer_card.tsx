@@ -2,10 +2,8 @@ import { useProviderRef } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import type { MomentTransfer } from '../../social/domain/social_models.ts';
-import { AnswerButtons } from '../../social/presentation/answer_buttons.tsx';
-import rowStyles from '../../social/presentation/people_row.module.css';
-import { socialActionsProvider } from '../../social/data/social_actions.ts';
+import { type MomentTransfer, socialActionsProvider } from '../../social/index.ts';
+import { AnswerButtons, peopleRowStyles as rowStyles } from '../../social/screens.ts';
 
 /** An offer to move a clip onto the user's page, with its answer buttons. */
 export function TransferOfferCard({ transfer }: { transfer: MomentTransfer }) {

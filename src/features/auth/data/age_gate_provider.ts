@@ -1,5 +1,5 @@
 import { AsyncValue, atom, invalidatable, platformProvider, unwrap, type Getter } from '../../../core/providers/index.ts';
-import { linkServiceProvider } from '../../family/data/link_service_provider.ts';
+import { linkServiceProvider } from '../../family/index.ts';
 import { authRepositoryProvider } from './auth_repository_provider.ts';
 import { needsParentApproval } from '../domain/age_rule.ts';
 import { authControllerProvider } from './auth_controller.ts';

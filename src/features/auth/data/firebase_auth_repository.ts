@@ -4,7 +4,7 @@ import { cloudErrorCode } from '../../../platform/cloud/cloud_values.ts';
 import type { DocumentRef, DocumentStore } from '../../../platform/cloud/document_store.ts';
 import type { FacebookLogin } from '../../../platform/facebook_login/facebook_login.ts';
 import { GoogleSignInError, type GoogleSignIn } from '../../../platform/google_sign_in/google_sign_in.ts';
-import { searchKey } from '../../social/domain/search_key.ts';
+import { searchKey } from '../../social/index.ts';
 import { needsParentApproval } from '../domain/age_rule.ts';
 import { AppUser } from '../domain/app_user.ts';
 import { AuthFailure, AuthFailureCode } from '../domain/auth_failure.ts';

@@ -6,8 +6,8 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference_store.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
-import { childActionsProvider } from '../../family/data/child_actions.ts';
-import { momentRepositoryProvider, momentsProvider } from '../../moments/data/moment_providers.ts';
+import { childActionsProvider } from '../../family/index.ts';
+import { momentRepositoryProvider, momentsProvider } from '../../moments/index.ts';
 import { authControllerProvider } from './auth_controller.ts';
 
 vi.mock('./password_hash.ts', async (importOriginal) => {

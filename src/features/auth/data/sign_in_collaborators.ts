@@ -1,9 +1,8 @@
 import { shellIndexProvider } from '../../../core/providers/app_providers.ts';
 import { valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { Track } from '../../../core/services/track.ts';
-import { childActionsProvider } from '../../family/data/child_actions.ts';
-import { momentsProvider } from '../../moments/data/moment_providers.ts';
-import { retroactiveClippingProvider } from '../../moments/data/clipping_controller.ts';
+import { childActionsProvider } from '../../family/index.ts';
+import { momentsProvider, retroactiveClippingProvider } from '../../moments/index.ts';
 
 const PROFILE_TAB = 3;
 

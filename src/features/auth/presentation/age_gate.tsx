@@ -2,7 +2,7 @@ import { invalidate, useProvider, useRootStore } from '../../../core/providers/i
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { SpinnerPage } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { AppShell } from '../../shell/presentation/app_shell.tsx';
+import { AppShell } from '../../shell/screens.ts';
 import { ageGateProvider, ageGateViewProvider } from '../data/age_gate_provider.ts';
 import styles from './age_gate.module.css';
 import { BirthYearScreen } from './birth_year_screen.tsx';

@@ -5,11 +5,13 @@ import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runner.ts';
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
-import { playbackFailureLogProvider } from '../../moments/data/playback_failure_log_provider.ts';
+import {
+  clippingControllerProvider,
+  momentRepositoryProvider,
+  playbackFailureLogProvider,
+} from '../../moments/index.ts';
 import { shareFilePathFor } from '../../moments/data/share_service.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
-import { sessionRepositoryProvider } from '../../session/data/session_providers.ts';
+import { sessionRepositoryProvider } from '../../session/index.ts';
 import { DiagnosticsRepairs } from './diagnostics_repairs.ts';
 
 const footage = segmentAt(0);

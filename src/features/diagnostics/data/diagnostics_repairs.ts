@@ -1,14 +1,16 @@
 import { notifierOf, platformProvider, sharedPreferencesProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import { LocalDataMigration } from '../../auth/data/local_data_migration.ts';
-import { momentRepositoryProvider, momentsProvider } from '../../moments/data/moment_providers.ts';
-import { playbackFailureLogProvider } from '../../moments/data/playback_failure_log_provider.ts';
-import { clipLooksTruncated } from '../../moments/domain/clip_looks_truncated.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
-import { newestFirst } from '../../moments/domain/newest_first.ts';
-import { clippingControllerProvider, retroactiveClippingProvider } from '../../moments/data/clipping_controller.ts';
-import type { RecordingSession } from '../../session/domain/recording_session.ts';
-import { footageProbeProvider } from '../../session/data/footage_probe_provider.ts';
-import { sessionRepositoryProvider } from '../../session/data/session_providers.ts';
+import { LocalDataMigration } from '../../auth/index.ts';
+import {
+  clipLooksTruncated,
+  clippingControllerProvider,
+  type Moment,
+  momentRepositoryProvider,
+  momentsProvider,
+  newestFirst,
+  playbackFailureLogProvider,
+  retroactiveClippingProvider,
+} from '../../moments/index.ts';
+import { footageProbeProvider, type RecordingSession, sessionRepositoryProvider } from '../../session/index.ts';
 
 /** The video codecs the player opens, as the probe names them. */
 const PLAYABLE_CODECS: ReadonlySet<string> = new Set(['h264', 'avc1', 'hevc', 'h265', 'vp8', 'vp9']);

@@ -8,12 +8,11 @@ import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { localTime, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import { momentRepositoryProvider, momentSyncProvider } from '../../moments/data/moment_providers.ts';
-import { socialServiceProvider } from '../../social/data/social_service_provider.ts';
-import { playbackFailureLogProvider } from '../../moments/data/playback_failure_log_provider.ts';
+import { authControllerProvider } from '../../auth/index.ts';
+import { momentRepositoryProvider, momentSyncProvider, playbackFailureLogProvider } from '../../moments/index.ts';
+import { socialServiceProvider } from '../../social/index.ts';
 import { CUT_FAILED_CLIP_PATH } from '../../moments/domain/playback_failure.ts';
-import { sessionRepositoryProvider } from '../../session/data/session_providers.ts';
+import { sessionRepositoryProvider } from '../../session/index.ts';
 import { refOf } from '../../../core/providers/index.ts';
 import { buildDiagnosticsReport } from './diagnostics_report.ts';
 

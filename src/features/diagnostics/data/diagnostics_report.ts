@@ -3,18 +3,22 @@ import { platformProvider, sharedPreferencesProvider, type ProviderRef } from '.
 import { focusModeKeys, focusModeProvider } from '../../../core/services/focus_mode.ts';
 import { formatLocalDateTime } from '../../../core/services/iso_date_time.ts';
 import { joinPath } from '../../../platform/files/app_files.ts';
-import { LocalAccountKeys } from '../../auth/data/local_account_keys.ts';
-import { cloudAccountProvider } from '../../auth/data/cloud_account_provider.ts';
-import { signedInUser } from '../../auth/data/signed_in_user.ts';
-import { momentRepositoryProvider, momentSyncProvider } from '../../moments/data/moment_providers.ts';
-import { playbackFailureLogProvider } from '../../moments/data/playback_failure_log_provider.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
-import { newestFirst } from '../../moments/domain/newest_first.ts';
-import { captureConfigsFor } from '../../session/domain/capture_config.ts';
-import { captureBoundKey, captureQualityProvider } from '../../session/data/capture_quality_provider.ts';
-import { footageProbeProvider } from '../../session/data/footage_probe_provider.ts';
-import { sessionRepositoryProvider } from '../../session/data/session_providers.ts';
-import { socialServiceProvider } from '../../social/data/social_service_provider.ts';
+import { cloudAccountProvider, LocalAccountKeys, signedInUser } from '../../auth/index.ts';
+import {
+  type Moment,
+  momentRepositoryProvider,
+  momentSyncProvider,
+  newestFirst,
+  playbackFailureLogProvider,
+} from '../../moments/index.ts';
+import {
+  captureBoundKey,
+  captureConfigsFor,
+  captureQualityProvider,
+  footageProbeProvider,
+  sessionRepositoryProvider,
+} from '../../session/index.ts';
+import { socialServiceProvider } from '../../social/index.ts';
 import { megabytes, reportErrorText, reportTimeText, shortId, showsLandscape, withoutAddressSecrets } from '../domain/report_formats.ts';
 
 const NEWEST_CLIPS_SHOWN = 5;

@@ -6,11 +6,10 @@ import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
-import { playbackFailureLogProvider } from '../../moments/data/playback_failure_log_provider.ts';
+import { authControllerProvider } from '../../auth/index.ts';
+import { momentRepositoryProvider, playbackFailureLogProvider } from '../../moments/index.ts';
 import { sampleSession } from '../../../test_support/session_fixtures.ts';
-import { sessionRepositoryProvider } from '../../session/data/session_providers.ts';
+import { sessionRepositoryProvider } from '../../session/index.ts';
 import { DiagnosticsScreen } from './diagnostics_screen.tsx';
 
 async function open(options: { cloud?: boolean } = {}) {

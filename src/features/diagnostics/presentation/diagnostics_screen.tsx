@@ -7,7 +7,7 @@ import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { signedInUser } from '../../auth/data/signed_in_user.ts';
+import { signedInUser } from '../../auth/index.ts';
 import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { buildDiagnosticsReport } from '../data/diagnostics_report.ts';
 import { DiagnosticsRepairs } from '../data/diagnostics_repairs.ts';

@@ -5,9 +5,8 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference_store.ts';
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
+import { clippingControllerProvider, momentRepositoryProvider } from '../../moments/index.ts';
 import { activeSessionProvider } from '../../session/presentation/active_session_controller.ts';
 import { ACTIVE_CHILD_KEY, activeChildProvider } from './active_child_provider.ts';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readNotifier } from '../../../core/providers/index.ts';
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { childFilterProvider } from './child_filter_provider.ts';
 
 describe('childFilterProvider', () => {

@@ -1,5 +1,5 @@
 import { AsyncValue, atom, type Getter } from '../../../core/providers/index.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 
 interface OwnedFilter {
   readonly ownerId: string | null;

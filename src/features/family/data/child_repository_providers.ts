@@ -1,5 +1,5 @@
 import { atom, platformProvider, sharedPreferencesProvider } from '../../../core/providers/index.ts';
-import { isLocalAccountId } from '../../auth/domain/app_user.ts';
+import { isLocalAccountId } from '../../auth/index.ts';
 import { ChildCloudSync } from './child_cloud_sync.ts';
 import { FirebaseChildRepository } from './firebase_child_repository.ts';
 import { LocalChildRepository } from './local_child_repository.ts';

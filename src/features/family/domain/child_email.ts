@@ -1,4 +1,4 @@
-import { isPlausibleEmail } from '../../auth/domain/email_pattern.ts';
+import { isPlausibleEmail } from '../../auth/index.ts';
 import { normalizeEmail } from './normalize_email.ts';
 
 /**

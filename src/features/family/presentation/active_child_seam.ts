@@ -1,6 +1,6 @@
 import type { RootStore } from '../../../core/providers/index.ts';
 import { platformProvider } from '../../../core/providers/index.ts';
-import { activeChildLookupProvider } from '../../session/data/active_child_lookup.ts';
+import { activeChildLookupProvider } from '../../session/index.ts';
 import { activeChildProvider } from '../data/active_child_provider.ts';
 
 /**

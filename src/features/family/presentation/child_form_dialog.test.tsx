@@ -8,7 +8,7 @@ import { aChild } from '../../../test_support/family_fixtures.ts';
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { localChildRepositoryProvider } from '../data/child_repository_providers.ts';
 import type { ChildProfile } from '../domain/child_profile.ts';
 import { ChildActions, childActionsProvider } from '../data/child_actions.ts';

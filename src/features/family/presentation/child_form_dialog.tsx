@@ -11,7 +11,7 @@ import { PositionSelect } from '../../../core/widgets/position_select.tsx';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useKeyboardInset } from '../../../core/widgets/use_keyboard_inset.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { validChildBirthYear } from '../domain/birth_year_rule.ts';
 import type { ChildProfile } from '../domain/child_profile.ts';
 import { childActionsProvider } from '../data/child_actions.ts';

@@ -6,7 +6,7 @@ import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { renderWidget } from '../../../test_support/render_widget.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { localChildRepositoryProvider } from '../data/child_repository_providers.ts';
 import type { ChildPick } from '../domain/child_pick.ts';
 import { ChildFilterChips } from './child_filter_chips.tsx';

@@ -7,7 +7,7 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { isPlausibleEmail } from '../../auth/domain/email_pattern.ts';
+import { isPlausibleEmail } from '../../auth/index.ts';
 import { childActionsProvider } from '../data/child_actions.ts';
 import styles from './link_to_parent_dialog.module.css';
 

@@ -10,7 +10,7 @@ import { repoRulesChecker } from '../../../test_support/rules/repo_rules.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { localChildRepositoryProvider } from '../data/child_repository_providers.ts';
 import { activeChildProvider } from '../data/active_child_provider.ts';
 import { childActionsProvider } from '../data/child_actions.ts';

@@ -10,7 +10,7 @@ import { avatarInitial } from '../../../core/widgets/avatar_initial.ts';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import type { ChildProfile } from '../domain/child_profile.ts';
 import { activeChildProvider } from '../data/active_child_provider.ts';
 import { childActionsProvider } from '../data/child_actions.ts';

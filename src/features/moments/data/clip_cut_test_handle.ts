@@ -1,5 +1,5 @@
 import { refOf, type RootStore } from '../../../core/providers/index.ts';
-import { RecordingSession } from '../../session/domain/recording_session.ts';
+import { RecordingSession } from '../../session/index.ts';
 import { clipServiceProvider } from './clip_service_provider.ts';
 
 /** What browser tests of test builds reach of the cutter: a cut of a session given as stored JSON. */

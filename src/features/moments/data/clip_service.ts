@@ -1,4 +1,4 @@
-import type { RecordingSession } from '../../session/domain/recording_session.ts';
+import type { RecordingSession } from '../../session/index.ts';
 import type { Moment } from '../domain/moment.ts';
 
 export interface CutClipsOptions {

@@ -5,10 +5,13 @@ import type { FfmpegRunResult } from '../../../platform/ffmpeg/ffmpeg_runner.ts'
 import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runner.ts';
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import type { RecordingSession } from '../../session/domain/recording_session.ts';
+import {
+  activeChildLookupProvider,
+  type RecordingSession,
+  sessionRepositoryProvider,
+  sessionsProvider,
+} from '../../session/index.ts';
 import { tagAtPosition, withAddedTags } from '../../session/domain/with_added_tags.ts';
-import { activeChildLookupProvider } from '../../session/data/active_child_lookup.ts';
-import { sessionRepositoryProvider, sessionsProvider } from '../../session/data/session_providers.ts';
 import { momentRepositoryProvider, momentsProvider, releasedMomentsStoreProvider } from './moment_providers.ts';
 import { playbackFailureLogProvider } from './playback_failure_log_provider.ts';
 import { attachedSourceId } from '../domain/attached_source_id.ts';

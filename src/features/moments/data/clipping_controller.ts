@@ -1,9 +1,12 @@
 import { invalidatable, notifierProvider, platformProvider, readNotifier, storeSelfProvider, type ProviderRef, type StateHandle } from '../../../core/providers/index.ts';
 import { Track } from '../../../core/services/track.ts';
-import type { RecordingSession } from '../../session/domain/recording_session.ts';
-import { VideoSegment } from '../../session/domain/video_segment.ts';
-import { activeChildOf } from '../../session/data/active_child_lookup.ts';
-import { sessionRepositoryProvider, sessionsProvider } from '../../session/data/session_providers.ts';
+import {
+  activeChildOf,
+  type RecordingSession,
+  sessionRepositoryProvider,
+  sessionsProvider,
+  VideoSegment,
+} from '../../session/index.ts';
 import type { ClipCut, CutClipsOptions } from './clip_service.ts';
 import { clipServiceProvider } from './clip_service_provider.ts';
 import { momentRepositoryProvider, momentsProvider, releasedMomentsStoreProvider } from './moment_providers.ts';

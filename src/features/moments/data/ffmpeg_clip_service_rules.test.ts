@@ -6,7 +6,7 @@ import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { ScriptedFfmpegRunner, type FfmpegScript } from '../../../test_support/scripted_ffmpeg_runner.ts';
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { withAddedTags } from '../../session/domain/with_added_tags.ts';
-import type { RecordingSession } from '../../session/domain/recording_session.ts';
+import type { RecordingSession } from '../../session/index.ts';
 import { FfmpegClipService } from './ffmpeg_clip_service.ts';
 
 const sessionId = `session-${matchStart}`;

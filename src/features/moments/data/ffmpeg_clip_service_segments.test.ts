@@ -8,7 +8,7 @@ import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runn
 import { matchStart, sampleSession } from '../../../test_support/session_fixtures.ts';
 import { writeTestVideo } from '../../../test_support/test_videos.ts';
 import { MomentTag } from '../../session/domain/moment_tag.ts';
-import { VideoSegment } from '../../session/domain/video_segment.ts';
+import { VideoSegment } from '../../session/index.ts';
 import { FfmpegClipService } from './ffmpeg_clip_service.ts';
 
 const sessionId = `session-${matchStart}`;

@@ -1,6 +1,6 @@
 import { readEach, type MalformedDocumentReport } from '../../../core/services/read_each_document.ts';
-import { isLocalAccountId } from '../../auth/domain/app_user.ts';
-import { mergeUniqueById } from '../../family/domain/child_assignment_rules.ts';
+import { isLocalAccountId } from '../../auth/index.ts';
+import { mergeUniqueById } from '../../family/index.ts';
 import type { Clock } from '../../../platform/clock/clock.ts';
 import type { BlobStorage } from '../../../platform/cloud/blob_storage.ts';
 import type { DocumentRef, DocumentStore } from '../../../platform/cloud/document_store.ts';

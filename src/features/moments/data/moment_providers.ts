@@ -1,6 +1,6 @@
 import { atom, invalidatableFamily, platformProvider, sharedPreferencesProvider } from '../../../core/providers/index.ts';
-import { isLocalAccountId } from '../../auth/domain/app_user.ts';
-import { mergeUniqueById } from '../../family/domain/child_assignment_rules.ts';
+import { isLocalAccountId } from '../../auth/index.ts';
+import { mergeUniqueById } from '../../family/index.ts';
 import type { Moment } from '../domain/moment.ts';
 import { newestFirst } from '../domain/newest_first.ts';
 import { FirebaseMomentSync } from './firebase_moment_sync.ts';

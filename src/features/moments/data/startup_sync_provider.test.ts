@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { invalidate } from '../../../core/providers/index.ts';
 import { sampleSession, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
-import { sessionRepositoryProvider } from '../../session/data/session_providers.ts';
+import { sessionRepositoryProvider } from '../../session/index.ts';
 import { momentRepositoryProvider } from './moment_providers.ts';
 import { transferSweepProvider } from './transfer_sweep.ts';
 import { uploadControllerProvider } from './upload_controller.ts';

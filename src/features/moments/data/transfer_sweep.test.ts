@@ -7,12 +7,12 @@ import { MemoryTransferSweepSocial } from '../../../test_support/memory_transfer
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { sampleSession, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { clippingControllerProvider } from './clipping_controller.ts';
 import { momentRepositoryProvider, momentsProvider, releasedMomentsStoreProvider } from './moment_providers.ts';
 import { transferSweepProvider } from './transfer_sweep.ts';
 import { transferSweepSocialProvider } from './transfer_sweep_social.ts';
-import { socialServiceProvider } from '../../social/data/social_service_provider.ts';
+import { socialServiceProvider } from '../../social/index.ts';
 
 interface Sweeper {
   phone: TestPhone;

@@ -1,6 +1,5 @@
 import { serviceProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import { isLocalAccountId } from '../../auth/domain/app_user.ts';
-import { signedInUser } from '../../auth/data/signed_in_user.ts';
+import { isLocalAccountId, signedInUser } from '../../auth/index.ts';
 import type { Moment } from '../domain/moment.ts';
 import { momentRepositoryProvider, momentsProvider, releasedMomentsStoreProvider } from './moment_providers.ts';
 import { transferSweepSocialProvider, type SweptTransfer, type TransferSweepSocial } from './transfer_sweep_social.ts';

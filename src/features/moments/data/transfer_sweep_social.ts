@@ -1,6 +1,5 @@
 import { atom, type Getter } from '../../../core/providers/index.ts';
-import { socialServiceProvider } from '../../social/data/social_service_provider.ts';
-import { handedOverMomentIds } from '../../social/domain/social_models.ts';
+import { handedOverMomentIds, socialServiceProvider } from '../../social/index.ts';
 import type { Moment } from '../domain/moment.ts';
 
 /** The state of a hand-over offer, as its document names it. */

@@ -8,7 +8,7 @@ import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import type { Moment } from '../domain/moment.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';
 import type { UploadProgress } from '../domain/upload_sweep.ts';

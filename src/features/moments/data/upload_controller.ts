@@ -1,6 +1,6 @@
 import { wifiOnlyUploadProvider } from '../../../core/providers/app_providers.ts';
 import { platformProvider, serviceProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import { signedInUser } from '../../auth/data/signed_in_user.ts';
+import { signedInUser } from '../../auth/index.ts';
 import { uploadNetworkDecision } from '../domain/upload_network_rule.ts';
 import type { UploadSweep } from '../domain/upload_sweep.ts';
 import { lastUploadSweepProvider } from './last_upload_sweep_provider.ts';

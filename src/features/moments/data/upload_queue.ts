@@ -1,5 +1,5 @@
 import { Track } from '../../../core/services/track.ts';
-import { isLocalAccountId } from '../../auth/domain/app_user.ts';
+import { isLocalAccountId } from '../../auth/index.ts';
 import { changedCloudFields } from '../domain/changed_cloud_fields.ts';
 import type { Moment } from '../domain/moment.ts';
 import { emptyUploadSweep, type UploadProgress, type UploadSweep } from '../domain/upload_sweep.ts';

@@ -1,6 +1,5 @@
 import { shortHash } from './short_hash.ts';
-import type { RecordingSession } from '../../session/domain/recording_session.ts';
-import type { VideoSegment } from '../../session/domain/video_segment.ts';
+import type { RecordingSession, VideoSegment } from '../../session/index.ts';
 
 /**
  * The part of a clip's name and of its moments' ids that belongs to one tag: where its first tap lies

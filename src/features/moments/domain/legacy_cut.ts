@@ -1,5 +1,4 @@
-import type { MomentTag } from '../../session/domain/moment_tag.ts';
-import type { RecordingSession } from '../../session/domain/recording_session.ts';
+import type { MomentTag, RecordingSession } from '../../session/index.ts';
 import type { Moment } from './moment.ts';
 
 /** What an earlier cut made for one tag when clips and ids carried the tag's position in the list. */

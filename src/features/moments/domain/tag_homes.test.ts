@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { tapTag } from '../../../test_support/session_fixtures.ts';
-import type { RoutedTag } from '../../session/domain/tags_for_segment.ts';
+import type { RoutedTag } from '../../session/index.ts';
 import { tagHomes } from './tag_homes.ts';
 
 function routed(index: number, offset: number): RoutedTag {

@@ -1,4 +1,4 @@
-import type { RoutedTag } from '../../session/domain/tags_for_segment.ts';
+import type { RoutedTag } from '../../session/index.ts';
 
 /** The tags routed into one segment whose file is on the phone. Durations in milliseconds. */
 export interface SegmentRouting {

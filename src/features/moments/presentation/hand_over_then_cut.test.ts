@@ -6,12 +6,11 @@ import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runn
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { theInFlight } from '../../../test_support/in_flight_records.ts';
-import { LocalDataMigration } from '../../auth/data/local_data_migration.ts';
+import { LocalDataMigration } from '../../auth/index.ts';
 import { activeSessionKey } from '../../session/data/active_session_store.ts';
-import { sessionsKey } from '../../session/data/local_session_repository.ts';
+import { sessionRepositoryProvider, sessionsKey } from '../../session/index.ts';
 import { InFlightSession } from '../../session/domain/in_flight_session.ts';
 import { activeSessionProvider } from '../../session/presentation/active_session_controller.ts';
-import { sessionRepositoryProvider } from '../../session/data/session_providers.ts';
 import { momentsProvider } from '../data/moment_providers.ts';
 import { clippingControllerProvider } from '../data/clipping_controller.ts';
 

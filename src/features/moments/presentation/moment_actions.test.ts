@@ -5,7 +5,7 @@ import type { MemoryPreferenceStore } from '../../../platform/prefs/memory_prefe
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { signInAs, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
 import type { TestPhone } from '../../../test_support/test_platform.ts';
-import { childrenProvider } from '../../family/data/children_provider.ts';
+import { childrenProvider } from '../../family/index.ts';
 import { momentRepositoryProvider } from '../data/moment_providers.ts';
 import { shareFilePathFor } from '../data/share_service.ts';
 import { MomentEdit } from '../domain/moment_edit.ts';

@@ -1,9 +1,7 @@
 import { AsyncValue, platformProvider, serviceProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import { childrenProvider } from '../../family/data/children_provider.ts';
-import { Connection } from '../../social/domain/social_models.ts';
-import { socialActionsProvider } from '../../social/data/social_actions.ts';
-import { outgoingTransfersProvider, worldFeedProvider } from '../../social/data/social_providers.ts';
+import { authControllerProvider } from '../../auth/index.ts';
+import { childrenProvider } from '../../family/index.ts';
+import { Connection, outgoingTransfersProvider, socialActionsProvider, worldFeedProvider } from '../../social/index.ts';
 import { momentRepositoryProvider, momentSyncProvider, momentsProvider } from '../data/moment_providers.ts';
 import { shareFilePathFor } from '../data/share_service.ts';
 import type { Moment } from '../domain/moment.ts';

@@ -13,10 +13,8 @@ import { SocialActionButton } from '../../../core/widgets/social_action_button.t
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { VideoPlayerController } from '../../../platform/player/video_player.ts';
-import { ensureFullAccess } from '../../auth/data/ensure_full_access.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import type { ChildProfile } from '../../family/domain/child_profile.ts';
-import { childrenProvider } from '../../family/data/children_provider.ts';
+import { authControllerProvider, ensureFullAccess } from '../../auth/index.ts';
+import { type ChildProfile, childrenProvider } from '../../family/index.ts';
 import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { clipController } from '../data/clip_controller.ts';
 import { errorText } from '../data/playback_failure_log.ts';

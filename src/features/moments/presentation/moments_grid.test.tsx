@@ -4,7 +4,7 @@ import { AsyncValue } from '../../../core/providers/index.ts';
 import { appPalette } from '../../../core/theme/app_palette.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone } from '../../../test_support/test_platform.ts';

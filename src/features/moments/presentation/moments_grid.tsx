@@ -11,7 +11,7 @@ import { showToast } from '../../../core/widgets/show_toast.ts';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useLongPress } from '../../../core/widgets/use_long_press.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { cloudAccountProvider } from '../../auth/data/cloud_account_provider.ts';
+import { cloudAccountProvider } from '../../auth/index.ts';
 import { clipLengthText } from '../domain/clip_length_text.ts';
 import { gridChipLabel } from '../domain/grid_chip_label.ts';
 import { playedLengthSec } from '../domain/played_length.ts';

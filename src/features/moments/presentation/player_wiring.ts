@@ -3,15 +3,14 @@
  * moment actions, the family sheets and the comments sheet, in one place.
  */
 import { atom, type Atom } from '../../../core/providers/index.ts';
-import type { MomentSocialState } from '../../social/domain/social_models.ts';
-import { shownMomentSocialState } from '../../social/data/moment_social_notifier.ts';
+import { type MomentSocialState, shownMomentSocialState } from '../../social/index.ts';
 
-export { connectionsProvider, outgoingTransfersProvider } from '../../social/data/social_providers.ts';
-export { socialActionsProvider } from '../../social/data/social_actions.ts';
+export { connectionsProvider, outgoingTransfersProvider } from '../../social/index.ts';
+export { socialActionsProvider } from '../../social/index.ts';
 export { momentActionsProvider } from './moment_actions.ts';
 export { confirmMomentDelete } from './confirm_moment_delete.tsx';
-export { showChildPickerSheet } from '../../family/presentation/child_picker_sheet.tsx';
-export { showCommentsSheet } from '../../social/presentation/comments_sheet.tsx';
+export { showChildPickerSheet } from '../../family/screens.ts';
+export { showCommentsSheet } from '../../social/screens.ts';
 
 /** A clip's counts as the viewer's buttons show them: neutral while they load. */
 export function shownSocialStateOf(momentId: string): Atom<MomentSocialState> {

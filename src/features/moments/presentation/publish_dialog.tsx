@@ -6,7 +6,7 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { textRejectionReason } from '../../social/domain/comment_safety.ts';
+import { textRejectionReason } from '../../social/index.ts';
 import styles from './publish_dialog.module.css';
 
 const TITLE_LIMIT = 60;

@@ -4,8 +4,7 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
-import { socialServiceProvider } from '../../social/data/social_service_provider.ts';
-import type { Connection } from '../../social/domain/social_models.ts';
+import { type Connection, socialServiceProvider } from '../../social/index.ts';
 import { avatarLetter, showTransferPickerSheet } from './transfer_picker_sheet.tsx';
 
 /** A signed-in phone on a memory cloud whose user follows each named account (accepted). */

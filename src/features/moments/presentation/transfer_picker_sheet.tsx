@@ -6,7 +6,7 @@ import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { firstUserCharacter } from '../../../core/widgets/user_characters.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import type { Connection } from '../../social/domain/social_models.ts';
+import type { Connection } from '../../social/index.ts';
 import { connectionsProvider } from './player_wiring.ts';
 import styles from './transfer_picker_sheet.module.css';
 

@@ -9,8 +9,7 @@ import { ImportFfmpegRunner, probeOf } from '../../../test_support/import_ffmpeg
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
 import { localChildRepositoryProvider } from '../../family/data/child_repository_providers.ts';
-import { activeChildProvider } from '../../family/data/active_child_provider.ts';
-import { childrenProvider } from '../../family/data/children_provider.ts';
+import { activeChildProvider, childrenProvider } from '../../family/index.ts';
 import { momentRepositoryProvider } from '../data/moment_providers.ts';
 import { uploadControllerProvider } from '../data/upload_controller.ts';
 import { UploadVideoScreen } from './upload_video_screen.tsx';

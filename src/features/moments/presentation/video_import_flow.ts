@@ -1,10 +1,9 @@
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { currentValueOf, platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { showToast } from '../../../core/widgets/show_toast.ts';
-import { signedInUser } from '../../auth/data/signed_in_user.ts';
-import { activeChildProvider } from '../../family/data/active_child_provider.ts';
-import { showChildPickerSheet } from '../../family/presentation/child_picker_sheet.tsx';
-import { childrenProvider } from '../../family/data/children_provider.ts';
+import { signedInUser } from '../../auth/index.ts';
+import { activeChildProvider, childrenProvider } from '../../family/index.ts';
+import { showChildPickerSheet } from '../../family/screens.ts';
 import { momentRepositoryProvider, momentsProvider } from '../data/moment_providers.ts';
 import { uploadControllerProvider } from '../data/upload_controller.ts';
 import { UploadedVideoService } from '../data/uploaded_video_service.ts';

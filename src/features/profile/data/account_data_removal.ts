@@ -1,10 +1,6 @@
-import { ACTIVE_CHILD_KEY } from '../../family/data/active_child_provider.ts';
-import { CHILDREN_KEY } from '../../family/data/local_child_repository.ts';
-import { PENDING_CHILDREN_KEY } from '../../family/data/pending_child_writes.ts';
-import { MOMENTS_KEY } from '../../moments/data/local_moment_repository.ts';
-import { isInFlightKey } from '../../session/data/active_session_store.ts';
-import { joinedSessionKey } from '../../session/data/joined_session_store.ts';
-import { sessionsKey } from '../../session/data/local_session_repository.ts';
+import { ACTIVE_CHILD_KEY, CHILDREN_KEY, PENDING_CHILDREN_KEY } from '../../family/index.ts';
+import { MOMENTS_KEY } from '../../moments/index.ts';
+import { isInFlightKey, joinedSessionKey, sessionsKey } from '../../session/index.ts';
 import type { AppFiles } from '../../../platform/files/app_files.ts';
 import type { PreferenceStore } from '../../../platform/prefs/preference_store.ts';
 

@@ -1,12 +1,10 @@
 import { AsyncValue, notifierOf, platformProvider, serviceProvider, sharedPreferencesProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { CloudError } from '../../../platform/cloud/cloud_values.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
-import { forgetDeviceAccount } from '../../auth/data/device_account_removal.ts';
-import { AuthFailure, AuthFailureCode } from '../../auth/domain/auth_failure.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import { childrenProvider } from '../../family/data/children_provider.ts';
-import { momentsProvider } from '../../moments/data/moment_providers.ts';
-import { sessionsProvider } from '../../session/data/session_providers.ts';
+import { authControllerProvider, AuthFailure, AuthFailureCode, forgetDeviceAccount } from '../../auth/index.ts';
+import { childrenProvider } from '../../family/index.ts';
+import { momentsProvider } from '../../moments/index.ts';
+import { sessionsProvider } from '../../session/index.ts';
 import { AccountDataRemoval } from './account_data_removal.ts';
 
 /** The back end's function that deletes the caller's account and everything it keeps in the cloud. */

@@ -1,5 +1,5 @@
 import { platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import type { PickedPicture } from '../../auth/data/auth_controller.ts';
+import type { PickedPicture } from '../../auth/index.ts';
 
 /** The avatar is kept upright, at most this wide, as JPEG of this quality. */
 export const AVATAR_MAX_WIDTH_PX = 512;

@@ -5,8 +5,7 @@ import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { CaptureQuality } from '../../session/domain/capture_quality.ts';
-import { captureQualityProvider } from '../../session/data/capture_quality_provider.ts';
+import { CaptureQuality, captureQualityProvider } from '../../session/index.ts';
 import styles from './settings_screen.module.css';
 
 interface QualityOption {

@@ -4,18 +4,14 @@ import { currentValueOf, useProvider, useProviderRef } from '../../../core/provi
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { countsAsPlayer } from '../../auth/domain/account_role.ts';
-import type { AppUser } from '../../auth/domain/app_user.ts';
-import { currentRoleProvider } from '../../auth/data/current_role_provider.ts';
-import { linkServiceProvider } from '../../family/data/link_service_provider.ts';
-import { childIsLinkedProvider } from '../../family/data/child_is_linked_provider.ts';
-import { showLinkToParentDialog } from '../../family/presentation/link_to_parent_dialog.tsx';
-import { pendingLinkRequestsProvider } from '../../family/data/pending_link_requests_provider.ts';
+import { type AppUser, countsAsPlayer, currentRoleProvider } from '../../auth/index.ts';
+import { childIsLinkedProvider, linkServiceProvider, pendingLinkRequestsProvider } from '../../family/index.ts';
+import { loadManageChildrenScreen, showLinkToParentDialog } from '../../family/screens.ts';
 import styles from './family_card.module.css';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 
 // Loaded when first opened, to keep them out of the start-up chunk.
-const ManageChildrenScreen = lazyPage(() => import('../../family/presentation/manage_children_screen.tsx').then((m) => m.ManageChildrenScreen));
+const ManageChildrenScreen = lazyPage(() => loadManageChildrenScreen().then((m) => m.ManageChildrenScreen));
 
 
 /**

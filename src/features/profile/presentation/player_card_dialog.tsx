@@ -7,7 +7,7 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
 import { PositionSelect } from '../../../core/widgets/position_select.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { PlayerCard } from '../../auth/domain/player_card.ts';
+import { PlayerCard } from '../../auth/index.ts';
 import styles from './profile_dialog.module.css';
 
 export const TEAM_CHARACTER_LIMIT = 40;

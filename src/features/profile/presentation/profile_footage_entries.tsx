@@ -3,10 +3,11 @@ import { useNavigator } from '../../../core/navigation/navigator_context.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 import { ProfileEntry } from './profile_entry.tsx';
+import { loadAttachFootageScreen, loadPickSessionToReviewScreen } from '../../session/screens.ts';
 
 // Loaded when first opened, to keep them out of the start-up chunk.
-const AttachFootageScreen = lazyPage(() => import('../../session/presentation/attach_footage_screen.tsx').then((m) => m.AttachFootageScreen));
-const PickSessionToReviewScreen = lazyPage(() => import('../../session/presentation/pick_session_to_review_screen.tsx').then((m) => m.PickSessionToReviewScreen));
+const AttachFootageScreen = lazyPage(() => loadAttachFootageScreen().then((m) => m.AttachFootageScreen));
+const PickSessionToReviewScreen = lazyPage(() => loadPickSessionToReviewScreen().then((m) => m.PickSessionToReviewScreen));
 
 /** The profile's ways to another camera's video and to the recordings kept on the phone. */
 export function ProfileFootageEntries() {

@@ -1,8 +1,10 @@
 import { notifierOf, type ProviderRef } from '../../../core/providers/index.ts';
-import { momentsProvider } from '../../moments/data/moment_providers.ts';
-import { transferSweepProvider } from '../../moments/data/transfer_sweep.ts';
-import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
+import {
+  clippingControllerProvider,
+  momentsProvider,
+  transferSweepProvider,
+  uploadControllerProvider,
+} from '../../moments/index.ts';
 
 /**
  * The clip work a newly created profile starts: every clip list read again, then cutting, the transfer sweep and

@@ -11,16 +11,16 @@ import { aChild } from '../../../test_support/family_fixtures.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { authRepositoryProvider } from '../../auth/data/auth_repository_provider.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider, authRepositoryProvider } from '../../auth/index.ts';
 import { localChildRepositoryProvider } from '../../family/data/child_repository_providers.ts';
-import { activeChildProvider } from '../../family/data/active_child_provider.ts';
-import { childFilterProvider } from '../../family/data/child_filter_provider.ts';
-import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
-import { transferSweepProvider } from '../../moments/data/transfer_sweep.ts';
-import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
-import { recordingScreenProvider } from '../../shell/presentation/recording_screen_entry.tsx';
+import { activeChildProvider, childFilterProvider } from '../../family/index.ts';
+import {
+  clippingControllerProvider,
+  momentRepositoryProvider,
+  transferSweepProvider,
+  uploadControllerProvider,
+} from '../../moments/index.ts';
+import { recordingScreenProvider } from '../../shell/screens.ts';
 import { ProfileScreen } from './profile_screen.tsx';
 
 const button = (name: string) => screen.getByRole('button', { name });

@@ -14,21 +14,24 @@ import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
-import type { AppUser } from '../../auth/domain/app_user.ts';
-import { PlayerCard } from '../../auth/domain/player_card.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import { currentRoleProvider } from '../../auth/data/current_role_provider.ts';
-import { playerCardProvider } from '../../auth/data/player_card_provider.ts';
-import { filterMomentsByChild } from '../../family/domain/child_assignment_rules.ts';
-import type { ChildProfile } from '../../family/domain/child_profile.ts';
-import { activeChildProvider } from '../../family/data/active_child_provider.ts';
-import { ChildFilterChips } from '../../family/presentation/child_filter_chips.tsx';
-import { childFilterProvider } from '../../family/data/child_filter_provider.ts';
-import { childrenProvider } from '../../family/data/children_provider.ts';
-import { momentsProvider } from '../../moments/data/moment_providers.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
-import { UploadVideoScreen } from '../../moments/presentation/upload_video_entry.tsx';
-import { recordingScreenProvider } from '../../shell/presentation/recording_screen_entry.tsx';
+import {
+  type AppUser,
+  authControllerProvider,
+  currentRoleProvider,
+  PlayerCard,
+  playerCardProvider,
+} from '../../auth/index.ts';
+import {
+  activeChildProvider,
+  childFilterProvider,
+  type ChildProfile,
+  childrenProvider,
+  filterMomentsByChild,
+} from '../../family/index.ts';
+import { ChildFilterChips, loadManageChildrenScreen } from '../../family/screens.ts';
+import { type Moment, momentsProvider } from '../../moments/index.ts';
+import { loadMomentsGrid, UploadVideoScreen } from '../../moments/screens.ts';
+import { recordingScreenProvider } from '../../shell/screens.ts';
 import { openCategories } from '../domain/open_categories.ts';
 import { isKeptAvatar, pickAvatarPicture } from './avatar_picture.ts';
 import { changedName, showEditNameDialog } from './edit_name_dialog.tsx';
@@ -40,11 +43,12 @@ import { ProfileFootageEntries } from './profile_footage_entries.tsx';
 import { pullToRefreshProfile, refreshProfileOnOpen } from './profile_refresh.ts';
 import styles from './profile_screen.module.css';
 import { lazyComponent, lazyPage } from '../../../core/navigation/lazy_page.tsx';
+import { loadOpenChannelScreen } from '../../social/screens.ts';
 
 // Loaded when first opened (the clip grid when first shown), to keep them out of the start-up chunk.
-const MomentsGrid = lazyComponent(() => import('../../moments/presentation/moments_grid.tsx').then((m) => m.MomentsGrid));
-const ManageChildrenScreen = lazyPage(() => import('../../family/presentation/manage_children_screen.tsx').then((m) => m.ManageChildrenScreen));
-const OpenChannelScreen = lazyPage(() => import('../../social/presentation/open_channel_screen.tsx').then((m) => m.OpenChannelScreen));
+const MomentsGrid = lazyComponent(() => loadMomentsGrid().then((m) => m.MomentsGrid));
+const ManageChildrenScreen = lazyPage(() => loadManageChildrenScreen().then((m) => m.ManageChildrenScreen));
+const OpenChannelScreen = lazyPage(() => loadOpenChannelScreen().then((m) => m.OpenChannelScreen));
 const SettingsScreen = lazyPage(() => import('./settings_screen.tsx').then((m) => m.SettingsScreen));
 
 const NO_CHILDREN: ChildProfile[] = [];

@@ -1,5 +1,5 @@
 import { atom, platformProvider, serviceProvider, sharedPreferencesProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { StudioSessionPublisher } from './studio_session_publisher.ts';
 import { StudioSessionSync } from './studio_session_sync.ts';
 

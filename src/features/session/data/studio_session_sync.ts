@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../../platform/prefs/preference_store.ts';
-import { isLocalAccountId } from '../../auth/domain/app_user.ts';
+import { isLocalAccountId } from '../../auth/index.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import type { StudioSessionPublisher } from './studio_session_publisher.ts';
 

@@ -1,4 +1,4 @@
-import { computeClipRange } from '../../moments/domain/clip_range.ts';
+import { computeClipRange } from '../../moments/index.ts';
 import type { MomentTag } from './moment_tag.ts';
 import type { VideoSegment } from './video_segment.ts';
 

@@ -1,6 +1,6 @@
 import { notifierOf, notifierProvider, platformProvider, type ProviderRef, type StateHandle } from '../../../core/providers/index.ts';
 import { splitAppPath } from '../../../platform/files/app_files.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
+import { clippingControllerProvider } from '../../moments/index.ts';
 import type { StoredInFlight } from '../data/active_session_store.ts';
 import type { ActiveSession } from '../domain/active_session.ts';
 import { InFlightSession, type AttachedLiveSession } from '../domain/in_flight_session.ts';

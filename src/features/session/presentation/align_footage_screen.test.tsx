@@ -8,9 +8,7 @@ import { renderAppPage, shownToast, type RenderedAppPage } from '../../../test_s
 import { localTime, sampleSession, tapTag } from '../../../test_support/session_fixtures.ts';
 import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runner.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
-import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
-import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
+import { clippingControllerProvider, momentRepositoryProvider, uploadControllerProvider } from '../../moments/index.ts';
 import { AlignFootageScreen } from './align_footage_screen.tsx';
 
 /** 15:00 to 16:30, tags at 15:10:00 and 15:20:00. */

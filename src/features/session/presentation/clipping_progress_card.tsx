@@ -3,7 +3,7 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { cutFraction, type ClippingState } from '../../moments/domain/clipping_state.ts';
+import { type ClippingState, cutFraction } from '../../moments/index.ts';
 import styles from './session_summary_screen.module.css';
 
 /** How far the cutting of the session's clips has come. */

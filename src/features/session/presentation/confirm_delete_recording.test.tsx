@@ -6,7 +6,7 @@ import { useProviderRef } from '../../../core/providers/index.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { renderAppPage, shownToast, type RenderedAppPage } from '../../../test_support/render_app_page.tsx';
 import { sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
-import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
+import { momentRepositoryProvider } from '../../moments/index.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { confirmDeleteRecording } from './confirm_delete_recording.tsx';
 import { sessionRepositoryProvider } from '../data/session_providers.ts';

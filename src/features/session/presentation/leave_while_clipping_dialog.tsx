@@ -2,7 +2,7 @@ import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigato
 import { useProvider } from '../../../core/providers/index.ts';
 import { AlertDialog } from '../../../core/widgets/alert_dialog.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
+import { clippingControllerProvider } from '../../moments/index.ts';
 
 /** Asked on leaving the summary while its clips are still being cut; answers true for "Leave". */
 export function LeaveWhileClippingDialog() {

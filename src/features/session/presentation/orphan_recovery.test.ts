@@ -8,8 +8,8 @@ import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_
 import { testScreenContext } from '../../../test_support/account_fixtures.ts';
 import { sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { activeChildProvider } from '../../family/data/active_child_provider.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { activeChildProvider } from '../../family/index.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { studioPublishedSessionsKey } from '../data/studio_session_sync.ts';
 import { InFlightSession } from '../domain/in_flight_session.ts';

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { notifierOf, platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { showEventNotice } from '../../../core/widgets/show_toast.ts';
-import { isLocalAccountId } from '../../auth/domain/app_user.ts';
+import { isLocalAccountId } from '../../auth/index.ts';
 import type { RemoteSessionService } from '../data/remote_session_service.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { isLiveSessionAlive } from '../domain/live_session_liveness.ts';

@@ -5,7 +5,7 @@ import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.t
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { FakeStillImages } from '../../../platform/images/fake_still_images.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { RemoteSessionTapSender } from '../data/remote_session_tap_sender.ts';
 import { TapOutbox } from '../data/tap_outbox.ts';

@@ -1,8 +1,7 @@
 import { platformProvider, readNotifier, type RootStore } from '../../../core/providers/index.ts';
 import { stillImagesProvider } from '../../../core/services/still_images_provider.ts';
 import type { StreamSubscription } from '../../../platform/channels/event_stream.ts';
-import { isLocalAccountId, type AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { type AppUser, authControllerProvider, isLocalAccountId } from '../../auth/index.ts';
 import { SESSION_ENDED } from '../data/live_session_documents.ts';
 import type { RemoteSessionService } from '../data/remote_session_service.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';

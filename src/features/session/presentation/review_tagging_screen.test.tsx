@@ -5,7 +5,7 @@ import { renderAppPage, type RenderedAppPage } from '../../../test_support/rende
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runner.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
+import { clippingControllerProvider } from '../../moments/index.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { reviewPositionText, reviewSlider } from './review_position_text.ts';
 import { ReviewTaggingScreen } from './review_tagging_screen.tsx';

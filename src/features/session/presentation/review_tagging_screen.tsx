@@ -7,7 +7,7 @@ import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { aspectRatioOf, type VideoPlayerController } from '../../../platform/player/video_player.ts';
-import { clipController } from '../../moments/data/clip_controller.ts';
+import { clipController } from '../../moments/index.ts';
 import type { MomentTag } from '../domain/moment_tag.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import type { VideoSegment } from '../domain/video_segment.ts';

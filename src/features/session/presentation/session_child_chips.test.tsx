@@ -7,11 +7,10 @@ import { grantCallSilencing, renderSessionScreen } from '../../../test_support/r
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { localChildRepositoryProvider } from '../../family/data/child_repository_providers.ts';
-import { activeChildProvider } from '../../family/data/active_child_provider.ts';
-import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
+import { activeChildProvider } from '../../family/index.ts';
+import { clippingControllerProvider, momentRepositoryProvider } from '../../moments/index.ts';
 
 const OWNER = 'u1';
 let phone: TestPhone;

@@ -1,9 +1,8 @@
 import { AsyncValue, currentValueOf, useNotifier, useProvider } from '../../../core/providers/index.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import { activeChildProvider } from '../../family/data/active_child_provider.ts';
-import { childrenProvider } from '../../family/data/children_provider.ts';
+import { authControllerProvider } from '../../auth/index.ts';
+import { activeChildProvider, childrenProvider } from '../../family/index.ts';
 import styles from './session_child_chips.module.css';
 
 /** Under whose name the new clips are filed: Me or one of the user's children; nothing without a child. */

@@ -9,7 +9,7 @@ import { matchStart } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { inFlightKeysOf, theInFlight } from '../../../test_support/in_flight_records.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { inFlightKeyOf } from '../data/active_session_store.ts';
 import { InFlightSession } from '../domain/in_flight_session.ts';
 import { VideoSegment } from '../domain/video_segment.ts';

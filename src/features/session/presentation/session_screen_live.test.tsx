@@ -8,7 +8,7 @@ import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_
 import { grantCallSilencing, renderSessionScreen } from '../../../test_support/render_session_screen.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { theInFlight } from '../../../test_support/in_flight_records.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { RemoteSessionTapSender } from '../data/remote_session_tap_sender.ts';
 import { TapOutbox } from '../data/tap_outbox.ts';

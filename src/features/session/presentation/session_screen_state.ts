@@ -11,7 +11,7 @@ import { CameraException, type CameraController, type CameraDescription } from '
 import type { StreamSubscription } from '../../../platform/channels/event_stream.ts';
 import type { AppLifecycleState } from '../../../platform/lifecycle/app_lifecycle.ts';
 import type { Platform } from '../../../platform/platform.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { captureConfigsFor, isCaptureFallback, type CaptureConfig } from '../domain/capture_config.ts';
 import type { InFlightSession } from '../domain/in_flight_session.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';

@@ -8,13 +8,12 @@ import { ScriptedFfmpegRunner } from '../../../test_support/scripted_ffmpeg_runn
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { sampleSession, segmentAt, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
+import { clippingControllerProvider, momentRepositoryProvider } from '../../moments/index.ts';
 import { UploadController, uploadControllerProvider } from '../../moments/data/upload_controller.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { AsyncValue } from '../../../core/providers/index.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { clippingState } from '../../moments/domain/clipping_state.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { sessionSummaryLinksProvider } from './session_summary_links.ts';
 import { SessionSummaryScreen } from './session_summary_screen.tsx';

@@ -10,11 +10,15 @@ import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { LabeledTextField } from '../../../core/widgets/labeled_text_field.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { momentRepositoryProvider, momentsProvider, momentSyncProvider } from '../../moments/data/moment_providers.ts';
-import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
-import { uploadProgressProvider } from '../../moments/data/upload_progress_provider.ts';
-import { ProfileScreen } from '../../profile/presentation/profile_screen.tsx';
+import {
+  clippingControllerProvider,
+  momentRepositoryProvider,
+  momentsProvider,
+  momentSyncProvider,
+  uploadControllerProvider,
+  uploadProgressProvider,
+} from '../../moments/index.ts';
+import { ProfileScreen } from '../../profile/screens.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { ClippingProgressCard } from './clipping_progress_card.tsx';
 import { useKeptFootage } from './kept_footage.ts';

@@ -1,7 +1,5 @@
-import { isLocalAccountId } from '../../auth/domain/app_user.ts';
-import type { MomentRepository } from '../../moments/data/moment_repository.ts';
-import type { MomentSyncService } from '../../moments/data/moment_sync_service.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
+import { isLocalAccountId } from '../../auth/index.ts';
+import type { Moment, MomentRepository, MomentSyncService } from '../../moments/index.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 
 /** The owner's stored clips of this session, newest first. */

@@ -1,6 +1,5 @@
 import type { Atom } from '../../../core/providers/index.ts';
-import type { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { type AppUser, authControllerProvider } from '../../auth/index.ts';
 
 /** The account signed in right now, if any; `source` is a store or a provider reference. */
 export function signedInUser(source: { get<T>(provider: Atom<T>): T }): AppUser | null {

@@ -13,7 +13,7 @@ import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { sampleSession, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { theInFlight } from '../../../test_support/in_flight_records.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { joinedSessionKey } from '../data/joined_session_store.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { InFlightSession } from '../domain/in_flight_session.ts';

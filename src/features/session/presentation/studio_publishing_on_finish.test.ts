@@ -5,7 +5,7 @@ import { createMemoryCloud, type MemoryCloudApp } from '../../../platform/cloud/
 import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference_store.ts';
 import { matchStart, tapTag } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { activeSessionKey } from '../data/active_session_store.ts';
 import { studioPublishedSessionsKey } from '../data/studio_session_sync.ts';
 import { InFlightSession } from '../domain/in_flight_session.ts';

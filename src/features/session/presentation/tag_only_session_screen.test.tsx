@@ -10,7 +10,7 @@ import { renderAppPage, shownToast } from '../../../test_support/render_app_page
 import { grantCallSilencing } from '../../../test_support/render_session_screen.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { theInFlight } from '../../../test_support/in_flight_records.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import type { InFlightSession } from '../domain/in_flight_session.ts';
 import { activeSessionProvider } from './active_session_controller.ts';

@@ -5,7 +5,7 @@ import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
 import { volumeButtonTaps } from '../../../core/services/hardware_buttons.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { StreamSubscription } from '../../../platform/channels/event_stream.ts';
-import { isLocalAccountId } from '../../auth/domain/app_user.ts';
+import { isLocalAccountId } from '../../auth/index.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { noLiveSessionToSendTo, RemoteSessionTapSender } from '../data/remote_session_tap_sender.ts';
 import { TapOutbox } from '../data/tap_outbox.ts';

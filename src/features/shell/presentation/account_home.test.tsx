@@ -7,7 +7,7 @@ import { readNotifier, RootScope } from '../../../core/providers/index.ts';
 import { SPLASH_MS } from '../../../core/widgets/splash_gate.tsx';
 import { ManualClock } from '../../../platform/clock/clock.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 
 const THIS_YEAR = 2026;
 const type = (name: string, value: string) => fireEvent.change(document.querySelector(`input[name="${name}"]`)!, { target: { value } });

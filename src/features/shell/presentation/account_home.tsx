@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { AsyncValue, useProvider } from '../../../core/providers/index.ts';
 import { SpinnerPage } from '../../../core/widgets/progress_spinner.tsx';
-import type { AppUser } from '../../auth/domain/app_user.ts';
-import { AgeGate } from '../../auth/presentation/age_gate.tsx';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { type AppUser, authControllerProvider } from '../../auth/index.ts';
+import { AgeGate, loadLoginScreen } from '../../auth/screens.ts';
 import styles from './account_home.module.css';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 
 // Out of the start-up chunk, but fetched at once, while the splash shows.
-const loginScreenModule = import('../../auth/presentation/login_screen.tsx');
+const loginScreenModule = loadLoginScreen();
 const LoginScreen = lazyPage(() => loginScreenModule.then((m) => m.LoginScreen));
 
 export type AccountHomeChoice = 'spinner' | 'login' | 'ageGate';

@@ -8,15 +8,17 @@ import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import { momentRepositoryProvider } from '../../moments/data/moment_providers.ts';
-import { transferSweepProvider } from '../../moments/data/transfer_sweep.ts';
-import { uploadControllerProvider } from '../../moments/data/upload_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
+import {
+  clippingControllerProvider,
+  type ClippingState,
+  lastUploadSweepProvider,
+  momentRepositoryProvider,
+  startupSyncProvider,
+  transferSweepProvider,
+  uploadControllerProvider,
+} from '../../moments/index.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
-import type { ClippingState } from '../../moments/domain/clipping_state.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
-import { lastUploadSweepProvider } from '../../moments/data/last_upload_sweep_provider.ts';
-import { startupSyncProvider } from '../../moments/data/startup_sync_provider.ts';
 import { AppShell } from './app_shell.tsx';
 import { shellStartupStepsProvider, type ShellStartupStep } from './shell_startup_work.ts';
 

@@ -3,10 +3,9 @@ import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { shellIndexProvider } from '../../../core/providers/app_providers.ts';
 import { atom, platformProvider, unwrap, refOf, useProvider, useRootStore, type ProviderRef } from '../../../core/providers/index.ts';
 import { focusModeProvider } from '../../../core/services/focus_mode.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import { startupSyncProvider } from '../../moments/data/startup_sync_provider.ts';
-import { SocialFeedMode } from '../../social/presentation/social_feed_mode.ts';
-import { SocialFeedScreen } from '../../social/presentation/social_feed_screen.tsx';
+import { authControllerProvider } from '../../auth/index.ts';
+import { startupSyncProvider } from '../../moments/index.ts';
+import { SocialFeedMode, SocialFeedScreen } from '../../social/screens.ts';
 import styles from './app_shell.module.css';
 import { showQuorixSheet } from './quorix_sheet.tsx';
 import { useShellBackgroundNotices } from './shell_background_notices.ts';
@@ -17,10 +16,12 @@ import { refreshOnOtherTabChanges } from './other_tab_changes.ts';
 import { ShellTabBar } from './shell_tab_bar.tsx';
 import { lazyComponent } from '../../../core/navigation/lazy_page.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
+import { loadProfileScreen } from '../../profile/screens.ts';
+import { loadActivityScreen } from '../../activity/screens.ts';
 
 // The Activity and Player Page tabs load when first shown, keeping the start-up chunk to Home's code.
-const ActivityScreen = lazyComponent(() => import('../../activity/presentation/activity_screen.tsx').then((m) => m.ActivityScreen), <ProgressSpinner />);
-const ProfileScreen = lazyComponent(() => import('../../profile/presentation/profile_screen.tsx').then((m) => m.ProfileScreen), <ProgressSpinner />);
+const ActivityScreen = lazyComponent(() => loadActivityScreen().then((m) => m.ActivityScreen), <ProgressSpinner />);
+const ProfileScreen = lazyComponent(() => loadProfileScreen().then((m) => m.ProfileScreen), <ProgressSpinner />);
 
 // Read so that the start-up sync runs once the shell is shown; its outcome is not the shell's to show.
 const startupSync = unwrap(

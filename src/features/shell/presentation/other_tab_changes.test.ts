@@ -3,10 +3,8 @@ import { refOf } from '../../../core/providers/index.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { localTime, sampleSession } from '../../../test_support/session_fixtures.ts';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
-import { momentsProvider } from '../../moments/data/moment_providers.ts';
-import { MOMENTS_KEY } from '../../moments/data/local_moment_repository.ts';
-import { sessionsKey } from '../../session/data/local_session_repository.ts';
-import { sessionRepositoryProvider, sessionsProvider } from '../../session/data/session_providers.ts';
+import { MOMENTS_KEY, momentsProvider } from '../../moments/index.ts';
+import { sessionRepositoryProvider, sessionsKey, sessionsProvider } from '../../session/index.ts';
 import { refreshOnOtherTabChanges } from './other_tab_changes.ts';
 
 describe('changes made by another tab', () => {

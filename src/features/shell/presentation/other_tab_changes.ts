@@ -1,8 +1,6 @@
 import { sharedPreferencesProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import { momentsProvider } from '../../moments/data/moment_providers.ts';
-import { MOMENTS_KEY } from '../../moments/data/local_moment_repository.ts';
-import { sessionsKey } from '../../session/data/local_session_repository.ts';
-import { sessionsProvider } from '../../session/data/session_providers.ts';
+import { MOMENTS_KEY, momentsProvider } from '../../moments/index.ts';
+import { sessionsKey, sessionsProvider } from '../../session/index.ts';
 
 /**
  * Another tab of the app changed a stored list: the holders that show it read it again, so this

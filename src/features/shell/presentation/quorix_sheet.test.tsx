@@ -7,8 +7,8 @@ import { signInTestAccount } from '../../../test_support/account_fixtures.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
 import { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
+import { clippingControllerProvider } from '../../moments/index.ts';
 import { AppShell } from './app_shell.tsx';
 import { recordingScreenProvider } from './recording_screen_entry.tsx';
 

@@ -5,17 +5,18 @@ import { platformProvider, type ProviderRef } from '../../../core/providers/inde
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { ensureFullAccess } from '../../auth/data/ensure_full_access.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
-import { uploadVideoRoute } from '../../moments/presentation/upload_video_entry.tsx';
+import { ensureFullAccess } from '../../auth/index.ts';
+import { clippingControllerProvider } from '../../moments/index.ts';
+import { uploadVideoRoute } from '../../moments/screens.ts';
 import styles from './quorix_sheet.module.css';
 import { recordingScreenProvider } from './recording_screen_entry.tsx';
 import { RecordWhileClippingDialog } from './record_while_clipping_dialog.tsx';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+import { loadJoinSessionScreen, loadTagOnlySessionScreen } from '../../session/screens.ts';
 
 // Loaded when first opened, to keep them out of the start-up chunk.
-const JoinSessionScreen = lazyPage(() => import('../../session/presentation/join_session_screen.tsx').then((m) => m.JoinSessionScreen));
-const TagOnlySessionScreen = lazyPage(() => import('../../session/presentation/tag_only_session_screen.tsx').then((m) => m.TagOnlySessionScreen));
+const JoinSessionScreen = lazyPage(() => loadJoinSessionScreen().then((m) => m.JoinSessionScreen));
+const TagOnlySessionScreen = lazyPage(() => loadTagOnlySessionScreen().then((m) => m.TagOnlySessionScreen));
 
 interface SheetEntry {
   readonly id: 'film' | 'import' | 'join' | 'tagOnly';

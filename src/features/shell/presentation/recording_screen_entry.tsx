@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { valueProvider } from '../../../core/providers/index.ts';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
+import { loadSessionScreen } from '../../session/screens.ts';
 
 // Loaded when first opened, to keep them out of the start-up chunk.
-const SessionScreen = lazyPage(() => import('../../session/presentation/session_screen.tsx').then((m) => m.SessionScreen));
+const SessionScreen = lazyPage(() => loadSessionScreen().then((m) => m.SessionScreen));
 
 /** The page that films a match with this phone. */
 export interface RecordingScreenEntry {

@@ -3,11 +3,13 @@ import { activityLastSeenProvider, shellIndexProvider } from '../../../core/prov
 import { readNotifier, type ProviderRef, type RootStore } from '../../../core/providers/index.ts';
 import { showEventNotice } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { clipNoticeFor } from '../../moments/domain/clip_notice.ts';
-import type { ClippingState } from '../../moments/domain/clipping_state.ts';
-import { clippingControllerProvider } from '../../moments/data/clipping_controller.ts';
-import { lastUploadSweepProvider } from '../../moments/data/last_upload_sweep_provider.ts';
-import { uploadsHeldForUnknownNetworkProvider } from '../../moments/data/upload_progress_provider.ts';
+import {
+  clipNoticeFor,
+  clippingControllerProvider,
+  type ClippingState,
+  lastUploadSweepProvider,
+  uploadsHeldForUnknownNetworkProvider,
+} from '../../moments/index.ts';
 
 const ACTIVITY_TAB = 2;
 

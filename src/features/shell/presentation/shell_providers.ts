@@ -1,15 +1,15 @@
 import { activityLastSeenProvider } from '../../../core/providers/app_providers.ts';
 import { atom, currentValue, type Atom, type Getter } from '../../../core/providers/index.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import { pendingLinkRequestsProvider } from '../../family/data/pending_link_requests_provider.ts';
-import { unseenCount } from '../../social/domain/unseen_count.ts';
+import { authControllerProvider } from '../../auth/index.ts';
+import { pendingLinkRequestsProvider } from '../../family/index.ts';
 import {
   answersOwnFollowRequestsProvider,
   incomingTransfersProvider,
   parentFollowRequestsProvider,
   pendingFollowRequestsProvider,
   socialNotificationsProvider,
-} from '../../social/data/social_providers.ts';
+  unseenCount,
+} from '../../social/index.ts';
 
 function lengthOf(get: Getter, provider: Atom<Promise<readonly unknown[]>>): number {
   return currentValue(get, provider)?.length ?? 0;

@@ -1,7 +1,6 @@
 import type { ProviderRef } from '../../../core/providers/index.ts';
-import { momentsProvider } from '../../moments/data/moment_providers.ts';
-import { transferSweepProvider } from '../../moments/data/transfer_sweep.ts';
-import { refreshCrossDeviceState } from '../../social/presentation/refresh_cross_device_state.ts';
+import { momentsProvider, transferSweepProvider } from '../../moments/index.ts';
+import { refreshCrossDeviceState } from '../../social/screens.ts';
 
 /** Back in the foreground: read again what other phones may have changed, then sweep handed-over clips. */
 export async function runShellResumeWork(ref: ProviderRef, isShown: () => boolean): Promise<void> {

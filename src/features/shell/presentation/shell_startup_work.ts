@@ -1,8 +1,12 @@
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import { sweepOrphanedRecordingsAtStart } from '../../session/presentation/orphaned_recordings_sweep.ts';
-import { publishPendingToStudio, recoverOrphansFromCloud } from '../../session/presentation/orphan_recovery.ts';
-import { maybeOfferRejoin, maybeOfferSessionRestore } from '../../session/presentation/start_up_prompts.tsx';
+import {
+  maybeOfferRejoin,
+  maybeOfferSessionRestore,
+  publishPendingToStudio,
+  recoverOrphansFromCloud,
+  sweepOrphanedRecordingsAtStart,
+} from '../../session/screens.ts';
 
 /** One step of the shell's start-up work, given the shell's context and state access. */
 export type ShellStartupStep = (context: ScreenContext, ref: ProviderRef) => Promise<void>;

@@ -5,7 +5,7 @@ import { NavIcon } from '../../../core/widgets/nav_icon.tsx';
 import { NavGlyph } from '../../../core/widgets/nav_glyph.tsx';
 import { PlayerAvatar } from '../../../core/widgets/player_avatar.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import type { AppUser } from '../../auth/domain/app_user.ts';
+import type { AppUser } from '../../auth/index.ts';
 import styles from './shell_tab_bar.module.css';
 
 export const PROFILE_TAB = 3;

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import type { NavigatorState } from '../../../core/navigation/navigator_state.ts';
 import { AsyncValue, useRootStore } from '../../../core/providers/index.ts';
-import type { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { type AppUser, authControllerProvider } from '../../auth/index.ts';
 
 function heldUser(state: AsyncValue<AppUser | null>): AppUser | null {
   return AsyncValue.valueOrPrevious(state) ?? null;

@@ -4,7 +4,7 @@ import { appNavigatorKey } from '../../../core/navigation/navigator_context.ts';
 import { MemoryPreferenceStore } from '../../../platform/prefs/memory_preference_store.ts';
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone } from '../../../test_support/test_platform.ts';
-import { sessionsKey } from '../../session/data/local_session_repository.ts';
+import { sessionsKey } from '../../session/index.ts';
 import { StorageFullNotice } from './storage_full_notice.tsx';
 
 // Room for the saved list, not for the test write made at opening.

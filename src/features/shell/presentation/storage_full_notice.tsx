@@ -6,10 +6,12 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 import styles from './storage_full_notice.module.css';
+import { loadDiagnosticsScreen } from '../../diagnostics/screens.ts';
+import { loadPickSessionToReviewScreen } from '../../session/screens.ts';
 
 // Opened only from a full storage: their code stays out of the start-up chunk.
-const PickSessionToReviewScreen = lazyPage(() => import('../../session/presentation/pick_session_to_review_screen.tsx').then((m) => m.PickSessionToReviewScreen));
-const DiagnosticsScreen = lazyPage(() => import('../../diagnostics/presentation/diagnostics_screen.tsx').then((m) => m.DiagnosticsScreen));
+const PickSessionToReviewScreen = lazyPage(() => loadPickSessionToReviewScreen().then((m) => m.PickSessionToReviewScreen));
+const DiagnosticsScreen = lazyPage(() => loadDiagnosticsScreen().then((m) => m.DiagnosticsScreen));
 
 /**
  * Shown at start when the browser's storage was full at opening: what was saved still reads, but new

@@ -3,8 +3,8 @@ import { CloudError, CloudTimestamp, DOCUMENT_ID } from '../../../platform/cloud
 import type { MemoryCloudApp } from '../../../platform/cloud/memory/memory_cloud.ts';
 import type { RecordingDocumentStore } from '../../../test_support/recording_document_store.ts';
 import { minutesAgo as ts, SOCIAL_NOW as NOW, socialServiceFixture } from '../../../test_support/social_service_fixture.ts';
-import { PlayerCard } from '../../auth/domain/player_card.ts';
-import { MomentEdit } from '../../moments/domain/moment_edit.ts';
+import { PlayerCard } from '../../auth/index.ts';
+import { MomentEdit } from '../../moments/index.ts';
 import type { FirebaseSocialService } from './firebase_social_service.ts';
 
 let cloud: MemoryCloudApp;

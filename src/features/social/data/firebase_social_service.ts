@@ -2,12 +2,16 @@ import type { EventStream } from '../../../platform/channels/event_stream.ts';
 import type { Clock } from '../../../platform/clock/clock.ts';
 import { cloudErrorCode, DOCUMENT_ID, FieldValue } from '../../../platform/cloud/cloud_values.ts';
 import type { CollectionRef, DocumentData, DocumentRef, DocumentStore, QueryDocumentSnapshot, WriteData } from '../../../platform/cloud/document_store.ts';
-import { PlayerCard } from '../../auth/domain/player_card.ts';
-import { editFieldOf, MOMENTS_COLLECTION } from '../../moments/data/moment_document.ts';
-import { Moment } from '../../moments/domain/moment.ts';
+import { PlayerCard } from '../../auth/index.ts';
+import {
+  editFieldOf,
+  type FieldMap,
+  Moment,
+  MomentEdit,
+  MomentFormatError,
+  MOMENTS_COLLECTION,
+} from '../../moments/index.ts';
 import { requireCloudPathId } from '../../../core/services/cloud_path_id.ts';
-import { MomentEdit } from '../../moments/domain/moment_edit.ts';
-import { MomentFormatError, type FieldMap } from '../../moments/domain/record_fields.ts';
 import { Channel } from '../domain/channel.ts';
 import type { ReportReason } from '../domain/moderation.ts';
 import { searchKey } from '../domain/search_key.ts';

@@ -1,6 +1,5 @@
 import { atom } from '../../../core/providers/index.ts';
-import type { AppUser } from '../../auth/domain/app_user.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { type AppUser, authControllerProvider } from '../../auth/index.ts';
 
 /** The signed-in account as the social holders see it: nobody while the account state loads or failed. */
 export const socialUserProvider = atom((get): AppUser | null => {

@@ -9,12 +9,15 @@ import { aChild } from '../../../test_support/family_fixtures.ts';
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { minutesBefore, putFollow, putPublished, recordOperations, signInAs, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
 import type { TestPhone } from '../../../test_support/test_platform.ts';
-import { PlayerCard } from '../../auth/domain/player_card.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider, PlayerCard } from '../../auth/index.ts';
 import { FirebaseChildRepository } from '../../family/data/firebase_child_repository.ts';
-import { childrenProvider } from '../../family/data/children_provider.ts';
-import { momentRepositoryProvider, momentsProvider, releasedMomentsStoreProvider } from '../../moments/data/moment_providers.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
+import { childrenProvider } from '../../family/index.ts';
+import {
+  type Moment,
+  momentRepositoryProvider,
+  momentsProvider,
+  releasedMomentsStoreProvider,
+} from '../../moments/index.ts';
 import { Channel } from '../domain/channel.ts';
 import { ReportReason } from '../domain/moderation.ts';
 import { Connection, FollowRequest, FollowState, MomentTransfer, TransferStatus } from '../domain/social_models.ts';

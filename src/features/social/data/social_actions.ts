@@ -1,14 +1,13 @@
 import { AsyncValue, platformProvider, readFamilyNotifier, serviceProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { Track } from '../../../core/services/track.ts';
-import { authRepositoryProvider } from '../../auth/data/auth_repository_provider.ts';
-import type { AppUser } from '../../auth/domain/app_user.ts';
-import { PlayerCard } from '../../auth/domain/player_card.ts';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
-import type { ChildProfile } from '../../family/domain/child_profile.ts';
-import { publishAsChild } from '../../family/domain/child_assignment_rules.ts';
-import { childrenProvider } from '../../family/data/children_provider.ts';
-import { momentRepositoryProvider, momentsProvider, releasedMomentsStoreProvider } from '../../moments/data/moment_providers.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
+import { type AppUser, authControllerProvider, authRepositoryProvider, PlayerCard } from '../../auth/index.ts';
+import { type ChildProfile, childrenProvider, publishAsChild } from '../../family/index.ts';
+import {
+  type Moment,
+  momentRepositoryProvider,
+  momentsProvider,
+  releasedMomentsStoreProvider,
+} from '../../moments/index.ts';
 import type { FirebaseSocialService } from './firebase_social_service.ts';
 import { socialServiceProvider } from './social_service_provider.ts';
 import type { Channel } from '../domain/channel.ts';

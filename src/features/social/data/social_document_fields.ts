@@ -1,7 +1,7 @@
 import { CloudTimestamp } from '../../../platform/cloud/cloud_values.ts';
-import { MomentFormatError, optionalText, type FieldMap } from '../../moments/domain/record_fields.ts';
+import { type FieldMap, MomentFormatError, optionalText } from '../../moments/index.ts';
 
-export { optionalText, requireText } from '../../moments/domain/record_fields.ts';
+export { optionalText, requireText } from '../../moments/index.ts';
 export { readEach, type MalformedDocumentReport } from '../../../core/services/read_each_document.ts';
 
 /** A text key that may be missing: the fallback for missing or null, a failure for another type. */

@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../../platform/cloud/document_store.ts';
-import { MomentFormatError, type FieldMap } from '../../moments/domain/record_fields.ts';
+import { type FieldMap, MomentFormatError } from '../../moments/index.ts';
 import {
   BlockedPerson,
   FollowRequest,

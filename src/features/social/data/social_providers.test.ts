@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { invalidate } from '../../../core/providers/index.ts';
 import { FirebaseChildRepository } from '../../family/data/firebase_child_repository.ts';
-import { childrenProvider } from '../../family/data/children_provider.ts';
+import { childrenProvider } from '../../family/index.ts';
 import { createMemoryCloud } from '../../../platform/cloud/memory/memory_cloud.ts';
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { signInTestAccount } from '../../../test_support/account_fixtures.ts';

@@ -7,11 +7,9 @@ import {
   type Atom,
   type RootStore,
 } from '../../../core/providers/index.ts';
-import { authRepositoryProvider } from '../../auth/data/auth_repository_provider.ts';
-import { followRequestNeedsParent, needsParentApproval } from '../../auth/domain/age_rule.ts';
-import type { ChildProfile } from '../../family/domain/child_profile.ts';
-import { childrenProvider } from '../../family/data/children_provider.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
+import { authRepositoryProvider, followRequestNeedsParent, needsParentApproval } from '../../auth/index.ts';
+import { type ChildProfile, childrenProvider } from '../../family/index.ts';
+import type { Moment } from '../../moments/index.ts';
 import type { FirebaseSocialService } from './firebase_social_service.ts';
 import { socialServiceProvider } from './social_service_provider.ts';
 import type { Channel } from '../domain/channel.ts';

@@ -1,6 +1,6 @@
 import { parseWebAddress } from '../../../core/services/open_external_url.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
-import { isFieldMap, MomentFormatError, optionalText, requireText, type FieldMap } from '../../moments/domain/record_fields.ts';
+import { type FieldMap, isFieldMap, MomentFormatError, optionalText, requireText } from '../../moments/index.ts';
 import { requireCloudPathId } from '../../../core/services/cloud_path_id.ts';
 
 /** What kind of channel it is, in this order; stored by name. */

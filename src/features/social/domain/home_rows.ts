@@ -1,5 +1,5 @@
 import { MomentCategory } from '../../../core/config/sport_config.ts';
-import { tagKey } from '../../moments/domain/tag_normalizer.ts';
+import { tagKey } from '../../moments/index.ts';
 import { FeedRowKind, type FeedRow } from './feed_row.ts';
 import type { FeedItem } from './social_models.ts';
 

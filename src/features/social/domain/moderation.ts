@@ -1,4 +1,4 @@
-import type { Moment } from '../../moments/domain/moment.ts';
+import type { Moment } from '../../moments/index.ts';
 
 /** Why a clip is reported, in the order the report dialog lists them; stored by name. */
 export const ReportReason = {

@@ -1,5 +1,5 @@
-import { PlayerCard } from '../../auth/domain/player_card.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
+import { PlayerCard } from '../../auth/index.ts';
+import type { Moment } from '../../moments/index.ts';
 import { visibleOnPublicProfile } from './profile_visibility.ts';
 import type { PublishedClip } from './social_models.ts';
 

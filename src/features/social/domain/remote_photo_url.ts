@@ -1,4 +1,4 @@
-import type { AppUser } from '../../auth/domain/app_user.ts';
+import type { AppUser } from '../../auth/index.ts';
 
 /** The user's picture when it is a web address; a picture on the phone never goes into shared documents. */
 export function remotePhotoUrl(user: AppUser): string | null {

@@ -1,6 +1,6 @@
-import type { PlayerCard } from '../../auth/domain/player_card.ts';
+import type { PlayerCard } from '../../auth/index.ts';
 import { requireCloudPathId } from '../../../core/services/cloud_path_id.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
+import type { Moment } from '../../moments/index.ts';
 
 export { ReportReason, reportReasons } from './moderation.ts';
 

@@ -17,7 +17,7 @@ import { PlayerAvatar } from '../../../core/widgets/player_avatar.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { RemoteImage } from '../../../core/widgets/remote_image.tsx';
 import { useL10n, useTextDirection } from '../../../l10n/l10n_scope.tsx';
-import { showQuorixSheet } from '../../shell/presentation/quorix_sheet.tsx';
+import { showQuorixSheet } from '../../shell/screens.ts';
 import { channelKindLabel, type Channel } from '../domain/channel.ts';
 import { FeedRowKind, type FeedRow } from '../domain/feed_row.ts';
 import { buildHomeRows } from '../domain/home_rows.ts';

@@ -13,7 +13,7 @@ import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useKeyboardInset } from '../../../core/widgets/use_keyboard_inset.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import type { Moment } from '../../moments/domain/moment.ts';
+import type { Moment } from '../../moments/index.ts';
 import { socialServiceProvider } from '../data/social_service_provider.ts';
 import { textRejectionReason } from '../domain/comment_safety.ts';
 import type { SocialComment } from '../domain/social_models.ts';

@@ -1,8 +1,7 @@
 import type { ProviderRef } from '../../../core/providers/index.ts';
 import type { VideoPlayerController } from '../../../platform/player/video_player.ts';
-import { clipController, evictClip } from '../../moments/data/clip_controller.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
-import { EditedPlayback } from '../../moments/presentation/edited_playback.ts';
+import { clipController, evictClip, type Moment } from '../../moments/index.ts';
+import { EditedPlayback } from '../../moments/screens.ts';
 
 export const FEED_LOAD_ATTEMPTS = 3;
 

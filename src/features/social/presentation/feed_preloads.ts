@@ -1,6 +1,6 @@
 import type { ProviderRef } from '../../../core/providers/index.ts';
 import type { VideoPlayerController } from '../../../platform/player/video_player.ts';
-import { clipController } from '../../moments/data/clip_controller.ts';
+import { clipController } from '../../moments/index.ts';
 import type { FeedItem } from '../domain/social_models.ts';
 
 /** How many clips after the current one are prepared. */

@@ -7,8 +7,7 @@ import { FakeVideoPlayerController } from '../../../platform/player/fake_video_p
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { renderAppPage } from '../../../test_support/render_app_page.tsx';
 import { createTestPhone, type TestPhone } from '../../../test_support/test_platform.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
-import { MomentEdit } from '../../moments/domain/moment_edit.ts';
+import { type Moment, MomentEdit } from '../../moments/index.ts';
 import { FeedVideoPage, type FeedVideoPageProps } from './feed_video_page.tsx';
 import { momentSocialStateProvider } from '../data/moment_social_notifier.ts';
 import { socialActionsProvider } from '../data/social_actions.ts';

@@ -14,11 +14,9 @@ import { SocialActionButton } from '../../../core/widgets/social_action_button.t
 import { TrophyBurst, useTrophyBurstController } from '../../../core/widgets/trophy_burst.tsx';
 import { VideoSurface } from '../../../core/widgets/video_surface.tsx';
 import type { VideoPlayerController } from '../../../platform/player/video_player.ts';
-import { ensureFullAccess } from '../../auth/data/ensure_full_access.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
-import { isSessionRecorded } from '../../moments/domain/uploaded_moment.ts';
-import type { EditedPlayback } from '../../moments/presentation/edited_playback.ts';
-import { shareControllerProvider } from '../../moments/presentation/share_controller.ts';
+import { ensureFullAccess } from '../../auth/index.ts';
+import { isSessionRecorded, type Moment } from '../../moments/index.ts';
+import { type EditedPlayback, shareControllerProvider } from '../../moments/screens.ts';
 import { ownsClip } from '../domain/moderation.ts';
 import { ClipViewer } from './clip_viewer.tsx';
 import { loadFeedClip } from './feed_clip_loader.ts';

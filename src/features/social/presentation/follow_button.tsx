@@ -4,7 +4,7 @@ import { PeopleIcon } from '../../../core/widgets/people_icons.tsx';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import { FollowState } from '../domain/social_models.ts';
 import styles from './follow_button.module.css';
 import { useFollowToggle } from './follow_toggle.ts';

@@ -5,7 +5,7 @@ import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { PeopleIcon } from '../../../core/widgets/people_icons.tsx';
 import { PlayerAvatar } from '../../../core/widgets/player_avatar.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { authControllerProvider } from '../../auth/data/auth_controller.ts';
+import { authControllerProvider } from '../../auth/index.ts';
 import type { FollowRequest } from '../domain/social_models.ts';
 import { AnswerButtons } from './answer_buttons.tsx';
 import styles from './people_row.module.css';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { AsyncValue, useProvider, useProviderRef } from '../../../core/providers/index.ts';
-import { ensureFullAccess } from '../../auth/data/ensure_full_access.ts';
+import { ensureFullAccess } from '../../auth/index.ts';
 import { FollowState } from '../domain/social_models.ts';
 import { currentFollowState, followStateProvider } from '../data/follow_state_provider.ts';
 import { socialActionsProvider } from '../data/social_actions.ts';

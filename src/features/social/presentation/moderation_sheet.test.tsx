@@ -7,7 +7,7 @@ import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_
 import { aMoment } from '../../../test_support/moment_fixtures.ts';
 import { renderAppPage, shownToast } from '../../../test_support/render_app_page.tsx';
 import { putPublished, signInAs, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
-import type { Moment } from '../../moments/domain/moment.ts';
+import type { Moment } from '../../moments/index.ts';
 import { showModerationSheet } from './moderation_sheet.tsx';
 
 const annasClip = aMoment({ id: 'm1', playerId: 'anna', ownerId: 'anna' });

@@ -10,7 +10,7 @@ import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import type { Moment } from '../../moments/domain/moment.ts';
+import type { Moment } from '../../moments/index.ts';
 import { ReportReason, reportReasons } from '../domain/moderation.ts';
 import styles from './moderation_sheet.module.css';
 import { socialActionsProvider } from '../data/social_actions.ts';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { refOf, type ProviderRef } from '../../../core/providers/index.ts';
 import { MemoryCloudBackend } from '../../../platform/cloud/memory/memory_cloud_backend.ts';
 import { minutesBefore, putPublished, signInAs, socialPhone } from '../../../test_support/social_phone_fixtures.ts';
-import { pendingLinkRequestsProvider } from '../../family/data/pending_link_requests_provider.ts';
-import { momentsProvider } from '../../moments/data/moment_providers.ts';
+import { pendingLinkRequestsProvider } from '../../family/index.ts';
+import { momentsProvider } from '../../moments/index.ts';
 import { refreshCrossDeviceState } from './refresh_cross_device_state.ts';
 import { socialActionsProvider } from '../data/social_actions.ts';
 import {

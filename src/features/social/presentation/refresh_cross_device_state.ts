@@ -1,6 +1,6 @@
 import type { ProviderRef } from '../../../core/providers/index.ts';
-import { pendingLinkRequestsProvider } from '../../family/data/pending_link_requests_provider.ts';
-import { momentsProvider } from '../../moments/data/moment_providers.ts';
+import { pendingLinkRequestsProvider } from '../../family/index.ts';
+import { momentsProvider } from '../../moments/index.ts';
 import {
   followedIdsProvider,
   incomingTransfersProvider,

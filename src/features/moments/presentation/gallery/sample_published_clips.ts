@@ -1,6 +1,6 @@
 import { AsyncValue, platformProvider, type ProviderRef } from '../../../../core/providers/index.ts';
-import { authControllerProvider } from '../../../auth/data/auth_controller.ts';
-import { socialActionsProvider } from '../../../social/data/social_actions.ts';
+import { authControllerProvider } from '../../../auth/index.ts';
+import { socialActionsProvider } from '../../../social/index.ts';
 import { momentSyncProvider } from '../../data/moment_providers.ts';
 import { Moment } from '../../domain/moment.ts';
 

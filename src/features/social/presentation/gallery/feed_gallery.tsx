@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Moment } from '../../../moments/domain/moment.ts';
+import { Moment } from '../../../moments/index.ts';
 import { feedItem, type FeedItem } from '../../domain/social_models.ts';
 import { FeedPager } from '../feed_pager.tsx';
 

@@ -1,0 +1,22 @@
+// The presentation side of social that other features' screens use; only presentation code imports this file.
+export { AnswerButtons } from './presentation/answer_buttons.tsx';
+export { BlockedListScreen } from './presentation/blocked_list_screen.tsx';
+export { showCommentsSheet } from './presentation/comments_sheet.tsx';
+export { FollowRequestCard } from './presentation/follow_request_card.tsx';
+export { showModerationSheet } from './presentation/moderation_sheet.tsx';
+export { default as peopleRowStyles } from './presentation/people_row.module.css';
+export { refreshCrossDeviceState } from './presentation/refresh_cross_device_state.ts';
+export { SearchScreen } from './presentation/search_screen.tsx';
+export { SocialFeedMode } from './presentation/social_feed_mode.ts';
+export { SocialFeedScreen } from './presentation/social_feed_screen.tsx';
+
+// Screens that open on demand: importing this file loads none of them.
+export function loadFeedGallery() {
+  return import('./presentation/gallery/feed_gallery.tsx');
+}
+export function loadOpenChannelScreen() {
+  return import('./presentation/open_channel_screen.tsx');
+}
+export function loadSocialTestHandle() {
+  return import('./presentation/social_test_handle.tsx');
+}
