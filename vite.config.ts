@@ -54,7 +54,14 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2048 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2048,
+    // A feature's face (its index.ts) re-exports what other features use. Feature modules have no import-time
+    // effects, so one whose exports nobody uses is left out: importing a face at start-up loads no screen it names.
+    rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/\/src\/features\/.*\.tsx?$/.test(id) } },
+  },
   preview: { host: '127.0.0.1' },
   server: { host: '127.0.0.1' },
   test: {
