@@ -1,6 +1,6 @@
 import { MomentTag } from '../features/session/domain/moment_tag.ts';
 import { RecordingSession, sessionIdForStart, type RecordingSessionFields } from '../features/session/domain/recording_session.ts';
-import { VideoSegment } from '../features/session/index.ts';
+import { VideoSegment } from '../features/session/domain/video_segment.ts';
 
 /** Epoch milliseconds of a local wall-clock time on 7 March 2026. */
 export function localTime(hour: number, minute = 0, second = 0, ms = 0): number {
