@@ -128,6 +128,18 @@ async function browserEncoderInPage(page: Page, runs: InPageRuns): Promise<{ sin
   }, runs);
 }
 
+/** The app's cutter on a session given as stored JSON, through the test build's handle. */
+async function appCutInPage(page: Page, sessionJson: unknown): Promise<{ moments: unknown[]; firstClipMs: number | null; ffmpegWorkersStarted: number }> {
+  return page.evaluate(async (json) => {
+    const handle = (globalThis as unknown as {
+      __QUORIX_TEST__: { clips: { cutClips(j: unknown): Promise<{ moments: unknown[]; firstClipMs: number | null }> }; platform: { ffmpeg: { workersStarted?: number } } };
+    }).__QUORIX_TEST__;
+    const before = handle.platform.ffmpeg.workersStarted ?? 0;
+    const cut = await handle.clips.cutClips(json);
+    return { moments: cut.moments, firstClipMs: cut.firstClipMs, ffmpegWorkersStarted: (handle.platform.ffmpeg.workersStarted ?? 0) - before };
+  }, sessionJson);
+}
+
 async function measureCut(browser: Browser, port: number, files: NodeAppFiles, segment: VideoSegment, reference: NativeReference | null): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await abortOffLoopback(context);
@@ -166,7 +178,19 @@ async function measureCut(browser: Browser, port: number, files: NodeAppFiles, s
     printFigure("  SSIM against native ffmpeg's cut", (await ssim(files.diskPath('/temp/browser-encoder.mp4'), reference.cutPath)).toFixed(4));
   }
   printFigure(`session of ${settings.browserTags} tags, browser's encoder, ${made.parallelism} side by side`, seconds(made.sessionMs / 1000), `${ratio(cut.sessionMs, made.sessionMs, 'wasm pool / browser encoder')}${made.failed ? `, ${made.failed} clips failed` : ''}`);
-  printFigure('  first clip and still ready after the cut began (as at End)', secondsSpread({ median: median(firstClips.slice(-settings.runs)), all: firstClips.slice(-settings.runs), last: null }), 'goal: within 4 s');
+  printFigure('  first clip and still ready after the cut began, this loop (still by FFmpeg)', secondsSpread({ median: median(firstClips.slice(-settings.runs)), all: firstClips.slice(-settings.runs), last: null }));
+  // The app's own cutter, as End runs it: the still comes from a decoded frame and FFmpeg starts only for a fallback.
+  let appRun = 0;
+  const appCut = await repeated(settings.runs, settings.warmUp, async () => {
+    const session = benchSession(segment, settings.segmentSeconds, settings.browserTags, 2_000 + appRun++);
+    const cut = await appCutInPage(page, session.toJson());
+    if (cut.firstClipMs === null || cut.moments.length === 0) throw new Error("the app's cutter made no clip");
+    return { measure: cut.firstClipMs / 1000, result: cut };
+  });
+  const appClip = (appCut.last.moments[0] as { clip_path: string }).clip_path;
+  await copyOutOfPage(page, appClip, files.diskPath('/temp/browser-app-cut.mp4'));
+  await clipLedger.check("the app cutter's clip", files.diskPath('/temp/browser-app-cut.mp4'), { audio: true, videoCodec: 'h264' });
+  printFigure("  first clip ready after End, the app's cutter", secondsSpread(appCut), `goal: within 4 s; ${appCut.last.moments.length} clips, FFmpeg workers it started: ${appCut.last.ffmpegWorkersStarted}`);
   if (settings.share) await measureShareInPage(page, files);
   await context.close();
 }
