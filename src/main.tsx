@@ -10,7 +10,7 @@ import { loadCatalogue } from './l10n/catalogues.ts';
 import { appLanguage } from './l10n/locale_resolution.ts';
 import { initObservability } from './core/services/observability.ts';
 import { reportToolkitError, setToolkitErrorHandler } from './core/services/toolkit_error_hook.ts';
-import { bindActiveChildLookup } from './features/family/screens.ts';
+import { bindActiveChildLookup } from './features/family/index.ts';
 import { RecordingSession, sessionRepositoryProvider } from './features/session/index.ts';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
 import { startCloudApp } from './platform/cloud/cloud_bootstrap.ts';

@@ -29,7 +29,7 @@ import { FakeHaptics } from '../platform/haptics/fake_haptics.ts';
 import { FakeStillImages } from '../platform/images/fake_still_images.ts';
 import { FakeNetworkConnections } from '../platform/network/fake_network_connections.ts';
 import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
-import { bindActiveChildLookup } from '../features/family/screens.ts';
+import { bindActiveChildLookup } from '../features/family/index.ts';
 import { FakeFileChooser } from '../platform/file_chooser/fake_file_chooser.ts';
 import { FakeClipboard } from '../platform/clipboard/fake_clipboard.ts';
 import { FakeLiveStreamPublishers } from '../platform/live_stream/fake_live_stream_publisher.ts';

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback_test.ts';
+import { putInOpfs, readFromOpfs } from './phone_steps.ts';
 import { clipEncoderSettings, cutArguments } from '../../src/features/moments/domain/clip_arguments.ts';
 import { ClipRange } from '../../src/features/moments/domain/clip_range.ts';
 
@@ -77,37 +78,6 @@ function ffmpegPathClip(source: string, out: string): string {
   return out;
 }
 
-async function putInOpfs(page: Page, appPath: string, bytes: Buffer): Promise<void> {
-  await page.evaluate(
-    async ({ path, base64 }) => {
-      const parts = path.split('/').filter(Boolean);
-      let folder = await navigator.storage.getDirectory();
-      for (const p of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(p, { create: true });
-      const writable = await (await folder.getFileHandle(parts.at(-1)!, { create: true })).createWritable();
-      await writable.write(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
-      await writable.close();
-    },
-    { path: appPath, base64: bytes.toString('base64') },
-  );
-}
-
-async function readOpfs(page: Page, appPath: string): Promise<Buffer | null> {
-  const base64 = await page.evaluate(async (path) => {
-    const parts = path.split('/').filter(Boolean);
-    try {
-      let folder = await navigator.storage.getDirectory();
-      for (const p of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(p);
-      const bytes = new Uint8Array(await (await (await folder.getFileHandle(parts.at(-1)!)).getFile()).arrayBuffer());
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(text);
-    } catch {
-      return null;
-    }
-  }, appPath);
-  return base64 === null ? null : Buffer.from(base64, 'base64');
-}
-
 interface EncodeAnswer {
   kind: 'made' | 'failed' | 'unsupported';
   message?: string | null;
@@ -144,7 +114,7 @@ for (const source of sources) {
     expect(answer.fractions.some((f) => f > 0 && f < 1)).toBe(true);
 
     const clip = join(dir, `browser-${source.file}.mp4`);
-    writeFileSync(clip, (await readOpfs(page, output))!);
+    writeFileSync(clip, (await readFromOpfs(page, output))!);
     const probed = probe(clip);
     const video = probed.streams.find((s) => s.codec_type === 'video')!;
     const audio = probed.streams.find((s) => s.codec_type === 'audio');
@@ -182,6 +152,6 @@ test("a browser encoder made to fail, or one that drops frames, reports a failur
     const answer = await encodeInPage(page, input, output, fault);
     expect(answer.kind).toBe('failed');
     expect(answer.message).toMatch(fault === 'fail' ? /made to fail/ : /delivered \d+ of \d+ frames/);
-    expect(await readOpfs(page, output)).toBeNull();
+    expect(await readFromOpfs(page, output)).toBeNull();
   }
 });

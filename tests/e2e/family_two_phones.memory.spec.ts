@@ -1,26 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './cloud_room_fixture.ts';
+import { signUpAs } from './phone_steps.ts';
 
 const THIS_YEAR = new Date().getFullYear();
 const PARENT = 'mum@example.com';
 const PLAYER = 'noa.player@example.com';
 
 async function signUp(page: Page, role: 'player' | 'parent', fields: { name: string; email: string; birthYear?: number }) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await page.locator(`[data-role="${role}"]`).click();
-  if (fields.birthYear !== undefined) await page.locator('input[name="birthYear"]').fill(String(fields.birthYear));
-  await page.locator('input[name="name"]').fill(fields.name);
-  await page.locator('input[name="email"]').fill(fields.email);
-  await page.locator('input[name="password"]').fill('secret1');
-  await page.locator('button[type="submit"]').click();
-  if (role === 'parent') {
-    const askedYear = page.getByTestId('birth-year-screen');
-    await expect(askedYear).toBeVisible({ timeout: 10_000 });
-    await askedYear.locator('input[name="birthYear"]').fill('1985');
-    await askedYear.locator('input[name="birthYear"]').press('Enter');
-  }
-  await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 10_000 });
+  await signUpAs(page, role, fields);
   await page.locator('[role="tab"][data-tab="3"]').click();
 }
 

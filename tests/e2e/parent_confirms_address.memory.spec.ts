@@ -1,30 +1,11 @@
-import type { Page } from '@playwright/test';
 import { loadAllCatalogues } from '../../src/l10n/catalogues.ts';
 import { lookupAppLocalizations } from '../../src/l10n/lookup.ts';
 import { expect, test } from './cloud_room_fixture.ts';
+import { signUpAs } from './phone_steps.ts';
 
 const THIS_YEAR = new Date().getFullYear();
 const PARENT = 'mum@example.com';
 const CHILD = 'noa.kid@example.com';
-
-async function signUp(page: Page, role: 'player' | 'parent', fields: { name: string; email: string; birthYear?: number; parentEmail?: string }) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await page.locator(`[data-role="${role}"]`).click();
-  if (fields.birthYear !== undefined) await page.locator('input[name="birthYear"]').fill(String(fields.birthYear));
-  if (fields.parentEmail !== undefined) await page.locator('input[name="parentEmail"]').fill(fields.parentEmail);
-  await page.locator('input[name="name"]').fill(fields.name);
-  await page.locator('input[name="email"]').fill(fields.email);
-  await page.locator('input[name="password"]').fill('secret1');
-  await page.locator('button[type="submit"]').click();
-  if (role === 'parent') {
-    const askedYear = page.getByTestId('birth-year-screen');
-    await expect(askedYear).toBeVisible({ timeout: 10_000 });
-    await askedYear.locator('input[name="birthYear"]').fill('1985');
-    await askedYear.locator('input[name="birthYear"]').press('Enter');
-    await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 10_000 });
-  }
-}
 
 test.beforeAll(() => loadAllCatalogues());
 
@@ -32,10 +13,10 @@ for (const language of ['en', 'he'] as const) {
   test(`a parent whose address is unconfirmed is told so, confirms it and approves the minor, whose shell unlocks (${language})`, async ({ cloudRoom }) => {
     const l10n = lookupAppLocalizations(language);
     const [kid, mum] = await cloudRoom.openPhones(2, { locale: language });
-    await signUp(kid!, 'player', { name: 'Noa', email: CHILD, birthYear: THIS_YEAR - 12, parentEmail: PARENT });
+    await signUpAs(kid!, 'player', { name: 'Noa', email: CHILD, birthYear: THIS_YEAR - 12, parentEmail: PARENT });
     await expect(kid!.getByTestId('sandbox-shell')).toBeVisible({ timeout: 10_000 });
 
-    await signUp(mum!, 'parent', { name: 'Mum', email: PARENT });
+    await signUpAs(mum!, 'parent', { name: 'Mum', email: PARENT });
     // Activity says what keeps the request from view, not "nothing new".
     await mum!.locator('[role="tab"][data-tab="2"]').click();
     const activity = mum!.locator('[data-tab-page="2"]');

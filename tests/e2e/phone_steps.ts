@@ -199,3 +199,23 @@ export async function recordWithGoal(page: Page) {
   await end.click();
   await expect(page.getByTestId('session-summary')).toBeVisible({ timeout: 25_000 });
 }
+
+/** Signs up with the given role on a cloud phone; a parent answers the birth-year question as an adult. */
+export async function signUpAs(page: Page, role: 'player' | 'parent', fields: { name: string; email: string; birthYear?: number; parentEmail?: string }) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await page.locator(`[data-role="${role}"]`).click();
+  if (fields.birthYear !== undefined) await page.locator('input[name="birthYear"]').fill(String(fields.birthYear));
+  if (fields.parentEmail !== undefined) await page.locator('input[name="parentEmail"]').fill(fields.parentEmail);
+  await page.locator('input[name="name"]').fill(fields.name);
+  await page.locator('input[name="email"]').fill(fields.email);
+  await page.locator('input[name="password"]').fill('secret1');
+  await page.locator('button[type="submit"]').click();
+  if (role === 'parent') {
+    const askedYear = page.getByTestId('birth-year-screen');
+    await expect(askedYear).toBeVisible({ timeout: 10_000 });
+    await askedYear.locator('input[name="birthYear"]').fill('1985');
+    await askedYear.locator('input[name="birthYear"]').press('Enter');
+    await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 10_000 });
+  }
+}

@@ -3,6 +3,7 @@ export { filterMomentsByChild, mergeUniqueById, publishAsChild } from './domain/
 export type { ChildProfile } from './domain/child_profile.ts';
 export type { LinkRequest } from './domain/link_request.ts';
 export { ACTIVE_CHILD_KEY, activeChildProvider } from './data/active_child_provider.ts';
+export { bindActiveChildLookup } from './data/active_child_seam.ts';
 export { childActionsProvider } from './data/child_actions.ts';
 export { childFilterProvider } from './data/child_filter_provider.ts';
 export { childIsLinkedProvider } from './data/child_is_linked_provider.ts';

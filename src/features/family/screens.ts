@@ -1,5 +1,4 @@
 // The presentation side of family that other features' screens use; only presentation code imports this file.
-export { bindActiveChildLookup } from './presentation/active_child_seam.ts';
 export { ChildFilterChips } from './presentation/child_filter_chips.tsx';
 export { showChildPickerSheet } from './presentation/child_picker_sheet.tsx';
 export { LinkRequestCard } from './presentation/link_request_card.tsx';

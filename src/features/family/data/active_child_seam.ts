@@ -1,7 +1,7 @@
 import type { RootStore } from '../../../core/providers/index.ts';
 import { platformProvider } from '../../../core/providers/index.ts';
 import { activeChildLookupProvider } from '../../session/index.ts';
-import { activeChildProvider } from '../data/active_child_provider.ts';
+import { activeChildProvider } from './active_child_provider.ts';
 
 /**
  * Lets cutting and studio publishing read the owner's active child. A damaged stored value counts as no child
