@@ -115,7 +115,7 @@ export function LoginScreen() {
 
   return (
     <div className={styles.page} data-testid="login-screen">
-      <header className={styles.appBar}>
+      <header className={styles.appBar} data-toast-keep-clear="">
         <LanguageMenu />
       </header>
       <main className={styles.column}>

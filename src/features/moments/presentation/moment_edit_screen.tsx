@@ -161,7 +161,7 @@ export function MomentEditScreen({ moment }: { moment: Moment }) {
 
   return (
     <div className={styles.screen} data-testid="moment-edit">
-      <header className={styles.bar}>
+      <header className={styles.bar} data-toast-keep-clear="">
         <PageBackButton />
         <h1 className={styles.title}>{l10n.editClipTitle}</h1>
         {saving ? (

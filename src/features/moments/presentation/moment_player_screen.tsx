@@ -233,7 +233,7 @@ export function MomentPlayerScreen({ moment, viewer }: { moment: Moment; viewer:
           <ProgressArea controller={controller} edit={moment.edit} />
         </>
       )}
-      <header className={styles.bar}>
+      <header className={styles.bar} data-toast-keep-clear="">
         <PageBackButton />
         <span className={styles.title} data-testid="player-title">
           {title}

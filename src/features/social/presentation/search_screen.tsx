@@ -60,7 +60,7 @@ export function SearchScreen() {
 
   return (
     <div className={styles.page} data-testid="search-screen">
-      <header className={styles.bar}>
+      <header className={styles.bar} data-toast-keep-clear="">
         <PageBackButton />
         <input
           className={styles.input}
