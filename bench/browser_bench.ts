@@ -1,6 +1,7 @@
 // The same cut in headless Chromium through the browser's FFmpeg layer, and a tap on the recording screen.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { VideoSegment } from '../src/features/session/domain/video_segment.ts';
 import { clipEncoderSettings, cutArguments } from '../src/features/moments/domain/clip_arguments.ts';
@@ -33,6 +34,8 @@ export async function copyOutOfPage(page: Page, appPath: string, diskPath: strin
       reader.readAsDataURL(blob);
     });
   }, appPath);
+  // The folder exists only where an earlier part of the run wrote into it (the Node cuts may be left out).
+  await mkdir(dirname(diskPath), { recursive: true });
   await writeFile(diskPath, Buffer.from(base64, 'base64'));
 }
 
