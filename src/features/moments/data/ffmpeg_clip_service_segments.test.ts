@@ -52,12 +52,14 @@ it('cuts each tag once, from the segment it starts in, clamped to that segment',
     `${moments}/${sessionId}-1-t${boundary + 5_000}.mp4`,
   ]);
   expect(new Set(cut.moments.map((m) => m.id)).size).toBe(3);
-  // Input, window start and window length of each cut: never reaching into the neighbouring file.
-  expect(ffmpeg.cuts.map((args) => [args[4], args[2], args[6]])).toEqual([
+  // Input, window start and window length of each cut: never reaching into the neighbouring file. The cuts run
+  // side by side, so the order they begin in is not the tags' order.
+  const byWindow = (a: string[], b: string[]) => a.join(' ').localeCompare(b.join(' '));
+  expect(ffmpeg.cuts.map((args) => [args[4]!, args[2]!, args[6]!]).sort(byWindow)).toEqual([
     [firstPath, '0.000', (boundary / 1000).toFixed(3)],
     [secondPath, '0.000', '5.000'],
     [secondPath, '0.000', '10.000'],
-  ]);
+  ].sort(byWindow));
   expect(cut.moments.map((m) => m.durationSec)).toEqual([boundary / 1000, 5, 10]);
   expect(await files.exists(`${moments}/${sessionId}-0-t${boundary}.mp4`)).toBe(false);
   expect(progress).toEqual([[1, 3], [2, 3], [3, 3], [3, 3]]);
