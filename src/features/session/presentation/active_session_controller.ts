@@ -3,7 +3,7 @@ import { splitAppPath } from '../../../platform/files/app_files.ts';
 import { clippingControllerProvider } from '../../moments/index.ts';
 import type { StoredInFlight } from '../data/active_session_store.ts';
 import type { ActiveSession } from '../domain/active_session.ts';
-import { InFlightSession, type AttachedLiveSession } from '../domain/in_flight_session.ts';
+import { InFlightSession, type AttachedLiveSession, type InFlightSessionFields } from '../domain/in_flight_session.ts';
 import { mergeTag } from '../domain/merge_tag.ts';
 import { MomentTag } from '../domain/moment_tag.ts';
 import { RecordingSession, sessionIdForStart } from '../domain/recording_session.ts';
@@ -330,22 +330,7 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
    */
   private awaitLateSegments(session: RecordingSession, late: readonly ClosingSegment[]): void {
     const key = startKey(session.startedAt);
-    const record = new InFlightSession({
-      startedAt: session.startedAt,
-      ownerId: session.ownerId,
-      sport: session.sport,
-      tags: session.tags,
-      segments: session.segments,
-      cameraless: this._cameraless,
-      liveSessionId: this.liveSessionId,
-      joinCode: this.joinCode,
-      clockOffset: this.clockOffset,
-      runningSegment: this._runningSegment,
-      runningSegmentStoredAs: this.runningStoredAs,
-      attachedTo: this._attachedTo,
-      sourceLabel: session.sourceLabel,
-      endedAt: session.endedAt,
-    });
+    const record = this.inFlightRecord(session, { ownerId: session.ownerId, sport: session.sport, sourceLabel: session.sourceLabel, endedAt: session.endedAt });
     this.lateRecords.set(key, record);
     this.store().write(record).catch(() => {});
     const notices = notifierOf(this.ref, lateSegmentNoticesProvider);
@@ -421,10 +406,17 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
   private persist(): void {
     const session = this.state.get();
     if (session === null || this.inFlightHeld) return;
-    const stored = new InFlightSession({
+    const stored = this.inFlightRecord(session, { ownerId: this._ownerId, sport: this._sport, sourceLabel: this.sourceLabel });
+    this.store().write(stored).catch(() => {});
+  }
+
+  /** The in-flight record of what runs now: the session's tags and segments with the controller's live state. */
+  private inFlightRecord(
+    session: Pick<InFlightSessionFields, 'startedAt' | 'tags' | 'segments'>,
+    owner: Pick<InFlightSessionFields, 'ownerId' | 'sport' | 'sourceLabel' | 'endedAt'>,
+  ): InFlightSession {
+    return new InFlightSession({
       startedAt: session.startedAt,
-      ownerId: this._ownerId,
-      sport: this._sport,
       tags: session.tags,
       segments: session.segments,
       cameraless: this._cameraless,
@@ -434,9 +426,8 @@ export class ActiveSessionController extends LiveSessionLinkHolder {
       runningSegment: this._runningSegment,
       runningSegmentStoredAs: this.runningStoredAs,
       attachedTo: this._attachedTo,
-      sourceLabel: this.sourceLabel,
+      ...owner,
     });
-    this.store().write(stored).catch(() => {});
   }
 
   private store() {
