@@ -3,6 +3,7 @@ import { PlatformException } from '../../platform/channels/method_channel.ts';
 import type { CrashReporter } from '../../platform/crash/crash_reporter.ts';
 import type { PreferenceStore } from '../../platform/prefs/preference_store.ts';
 import { platformProvider, serviceProvider, sharedPreferencesProvider } from '../providers/index.ts';
+import { timedOut, withinTimeLimit } from './time_limit.ts';
 
 export const focusModeKeys = {
   previousFilter: 'focus_mode_previous_filter_v1',
@@ -12,16 +13,6 @@ export const focusModeKeys = {
 
 /** How long "enable" and "disable" may take before they count as refused. */
 export const focusModeTimeLimitMs = 4000;
-
-const timedOut = Symbol('timed out');
-
-function withinTimeLimit<T>(call: Promise<T>): Promise<T | typeof timedOut> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<typeof timedOut>((resolve) => {
-    timer = setTimeout(() => resolve(timedOut), focusModeTimeLimitMs);
-  });
-  return Promise.race([call, limit]).finally(() => clearTimeout(timer));
-}
 
 /** The interruption filter the native side reports, or null when it did not switch. */
 function asFilter(answer: unknown): number | null {
@@ -60,7 +51,7 @@ export class FocusMode {
     const call = this.invoke('enable');
     let answer: unknown;
     try {
-      answer = await withinTimeLimit(call);
+      answer = await withinTimeLimit(call, focusModeTimeLimitMs);
     } catch (error) {
       if (error instanceof PlatformException) return false;
       throw error;
@@ -79,7 +70,7 @@ export class FocusMode {
     if (!this.isHeld()) return;
     const previous = this.prefs.getInt(focusModeKeys.previousFilter);
     try {
-      const answer = await withinTimeLimit(this.invoke('disable', { previous }));
+      const answer = await withinTimeLimit(this.invoke('disable', { previous }), focusModeTimeLimitMs);
       if (answer === timedOut) this.report(new FocusModeRestoreTimeout(), 'focus mode restore timed out');
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;

@@ -1,6 +1,6 @@
 import { appSettings } from '../../../core/config/app_settings.ts';
 import { notifierOf, platformProvider, serviceProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import { StepWaitBudget } from '../../../core/services/outcome_within.ts';
+import { StepWaitBudget } from '../../../core/services/time_limit.ts';
 import { isSafeOutsideId } from '../../../core/services/outside_id.ts';
 import { isLocalAccountId } from '../../auth/index.ts';
 import { type Moment, momentRepositoryProvider, momentsProvider, momentSyncProvider } from '../../moments/index.ts';

@@ -1,5 +1,5 @@
 import { platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
-import { StepWaitBudget } from '../../../core/services/outcome_within.ts';
+import { StepWaitBudget } from '../../../core/services/time_limit.ts';
 import { CLOUD_STEP_WAIT_MS } from '../data/child_actions.ts';
 
 /** `mailed` is false when the confirmation mail could not be sent again (then saying it was would mislead). */

@@ -6,6 +6,7 @@ import type { DownloadCache } from '../../../platform/download_cache/download_ca
 import type { FfmpegRunner } from '../../../platform/ffmpeg/ffmpeg_runner.ts';
 import { joinPath, type AppFiles } from '../../../platform/files/app_files.ts';
 import { requireCloudPathId } from '../../../core/services/cloud_path_id.ts';
+import { timedOut, withinTimeLimit } from '../../../core/services/time_limit.ts';
 import { effectiveRange } from '../domain/effective_range.ts';
 import type { Moment } from '../domain/moment.ts';
 import type { ShareStepProgress } from '../domain/share_progress.ts';
@@ -50,22 +51,6 @@ async function fetchWatermarkAsset(): Promise<Uint8Array> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${WATERMARK_ASSET} could not be read (${response.status})`);
   return new Uint8Array(await response.arrayBuffer());
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }
 
 /**
@@ -142,12 +127,13 @@ export class ShareService {
     if (storage === null) return null;
     const part = `${path}.part`;
     try {
-      const bytes = await withTimeout(
+      const bytes = await withinTimeLimit(
         storage.download(moment.clipPath, (received, total) => {
           if (total !== null && total > 0) onProgress(received / total);
         }),
         downloadTimeoutMs,
       );
+      if (bytes === timedOut) throw new Error('timed out');
       await files.writeBytes(part, bytes);
       if (!(await files.exists(part))) return null;
       await files.move(part, path);

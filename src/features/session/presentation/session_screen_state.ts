@@ -27,7 +27,7 @@ import { segmentFileTarget, storeSegmentFileAt } from './segment_file.ts';
 import type { ObservableValue } from '../../../core/services/observable_value.ts';
 import type { LiveChipState } from './recording_live_session.ts';
 import { noLiveSession, type AttachTarget, type SessionLiveLink } from './session_live_link.ts';
-import { settleWithin } from './settle_within.ts';
+import { settleWithin } from '../../../core/services/time_limit.ts';
 import { clampZoom, hasZoomRange, zoomStepFor } from './zoom_steps.ts';
 
 export const tickerIntervalMs = 1_000;

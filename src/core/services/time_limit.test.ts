@@ -1,5 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { outcomeWithin, StepWaitBudget } from './outcome_within.ts';
+import { outcomeWithin, settleWithin, StepWaitBudget, timedOut, withinTimeLimit } from './time_limit.ts';
+
+describe('withinTimeLimit', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('gives the value of work that ends in time and lets its failure through, leaving no timer behind', async () => {
+    vi.useFakeTimers();
+    expect(await withinTimeLimit(Promise.resolve(0), 50)).toBe(0);
+    await expect(withinTimeLimit(Promise.reject(new Error('no answer')), 50)).rejects.toThrow('no answer');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('gives the mark at the limit, not a value the work brings later', async () => {
+    vi.useFakeTimers();
+    let finish!: (value: string) => void;
+    const work = new Promise<string>((resolve) => (finish = resolve));
+    const result = withinTimeLimit(work, 100);
+    await vi.advanceTimersByTimeAsync(100);
+    finish('late');
+    expect(await result).toBe(timedOut);
+    await expect(work).resolves.toBe('late');
+  });
+});
+
+describe('settleWithin', () => {
+  it('waits for failed work as for done work, and never fails', async () => {
+    await expect(settleWithin(Promise.reject(new Error('no')), 50)).resolves.toBeUndefined();
+    await expect(settleWithin(Promise.resolve('done'), 50)).resolves.toBeUndefined();
+  });
+});
 
 describe('outcomeWithin', () => {
   afterEach(() => void vi.useRealTimers());

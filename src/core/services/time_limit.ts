@@ -1,3 +1,24 @@
+export const timedOut = Symbol('timed out');
+
+/**
+ * The work's value, or `timedOut` when it has not settled within the limit; the work itself is not
+ * stopped, and its failure passes through.
+ */
+export function withinTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T | typeof timedOut> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof timedOut>((resolve) => {
+    timer = setTimeout(() => resolve(timedOut), limitMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+const ignore = () => undefined;
+
+/** Waits for the work, but no longer than the limit; the work may go on after that. Never fails. */
+export function settleWithin(work: Promise<unknown>, limitMs: number): Promise<void> {
+  return withinTimeLimit(work.then(ignore, ignore), limitMs).then(ignore);
+}
+
 export type BoundedOutcome = 'succeeded' | 'failed' | 'unanswered';
 
 /**
@@ -5,15 +26,11 @@ export type BoundedOutcome = 'succeeded' | 'failed' | 'unanswered';
  * writes while offline sends them later). Never fails.
  */
 export function outcomeWithin(work: Promise<unknown>, limitMs: number): Promise<BoundedOutcome> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<BoundedOutcome>((resolve) => {
-    timer = setTimeout(() => resolve('unanswered'), limitMs);
-  });
   const ended = work.then(
     (): BoundedOutcome => 'succeeded',
     (): BoundedOutcome => 'failed',
   );
-  return Promise.race([ended, limit]).finally(() => clearTimeout(timer));
+  return withinTimeLimit(ended, limitMs).then((outcome) => (outcome === timedOut ? 'unanswered' : outcome));
 }
 
 /**
