@@ -16,4 +16,4 @@ export { ensureFullAccess } from './data/ensure_full_access.ts';
 export { LocalAccountKeys } from './data/local_account_keys.ts';
 export { LocalDataMigration } from './data/local_data_migration.ts';
 export { playerCardProvider } from './data/player_card_provider.ts';
-export { signedInUser } from './data/signed_in_user.ts';
+export { signedInUser, signedInUserIdProvider } from './data/signed_in_user.ts';

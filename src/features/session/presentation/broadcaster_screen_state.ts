@@ -7,7 +7,7 @@ import { SESSION_ENDED } from '../data/live_session_documents.ts';
 import type { RemoteSessionService } from '../data/remote_session_service.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import type { LiveSession } from '../domain/live_session.ts';
-import { signedInUser } from './signed_in_user.ts';
+import { signedInUser } from '../../auth/index.ts';
 
 /** What the broadcaster screen shows; replaced as a whole on every change. */
 export interface BroadcasterView {

@@ -12,7 +12,7 @@ import styles from './join_session_screen.module.css';
 import { liveRoleScreensProvider } from './live_role_screens_entry.ts';
 import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
 import { SessionScreen } from './session_screen.tsx';
-import { signedInUser } from './signed_in_user.ts';
+import { signedInUser } from '../../auth/index.ts';
 import { TaggerScreen } from './tagger_screen.tsx';
 
 const joinCodeLength = 6;

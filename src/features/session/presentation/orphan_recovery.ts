@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { notifierOf, platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { showEventNotice } from '../../../core/widgets/show_toast.ts';
-import { isLocalAccountId } from '../../auth/index.ts';
+import { isLocalAccountId, signedInUser } from '../../auth/index.ts';
 import type { RemoteSessionService } from '../data/remote_session_service.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { isLiveSessionAlive } from '../domain/live_session_liveness.ts';
@@ -12,7 +12,6 @@ import type { RecordingSession } from '../domain/recording_session.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { activeChildOf } from '../data/active_child_lookup.ts';
 import { activeSessionStoreProvider, sessionRepositoryProvider, sessionsProvider } from '../data/session_providers.ts';
-import { signedInUser } from './signed_in_user.ts';
 import { studioSessionSyncProvider } from '../data/studio_session_providers.ts';
 
 /**

@@ -3,7 +3,7 @@ import { remoteSessionServiceProvider } from '../data/remote_session_service_pro
 import { RemoteSessionTapSender } from '../data/remote_session_tap_sender.ts';
 import { TapOutbox } from '../data/tap_outbox.ts';
 import type { LiveSession } from '../domain/live_session.ts';
-import { signedInUser } from './signed_in_user.ts';
+import { signedInUser } from '../../auth/index.ts';
 
 /** A retrying outbox of taps into another phone's live session, sent as the account signed in at the time. */
 export function sessionTapOutbox(store: RootStore, liveSession: LiveSession): TapOutbox {

@@ -9,7 +9,7 @@ import type { InFlightSession } from '../domain/in_flight_session.ts';
 import type { LiveSession } from '../domain/live_session.ts';
 import { activeSessionProvider } from './active_session_controller.ts';
 import { isStillRecording } from './interrupted_segment.ts';
-import { signedInUser } from './signed_in_user.ts';
+import { signedInUser } from '../../auth/index.ts';
 import { activeSessionStoreProvider, joinedSessionStoreProvider } from '../data/session_providers.ts';
 import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
 

@@ -5,7 +5,7 @@ import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
 import { volumeButtonTaps } from '../../../core/services/hardware_buttons.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { StreamSubscription } from '../../../platform/channels/event_stream.ts';
-import { isLocalAccountId } from '../../auth/index.ts';
+import { isLocalAccountId, signedInUser } from '../../auth/index.ts';
 import { remoteSessionServiceProvider } from '../data/remote_session_service_provider.ts';
 import { noLiveSessionToSendTo, RemoteSessionTapSender } from '../data/remote_session_tap_sender.ts';
 import { TapOutbox } from '../data/tap_outbox.ts';
@@ -14,7 +14,6 @@ import { activeSessionProvider, type ActiveSessionController } from './active_se
 import { releaseFocusMode } from './focus_mode_gate.ts';
 import { RecordingLiveSession } from './recording_live_session.ts';
 import { announceRemoteTap } from './remote_tap_notice.ts';
-import { signedInUser } from './signed_in_user.ts';
 
 export const tagOnlyTickMs = 1_000;
 

@@ -3,7 +3,7 @@ import type { StreamSubscription } from '../../../platform/channels/event_stream
 import type { FirebaseSocialService } from './firebase_social_service.ts';
 import { socialServiceProvider } from './social_service_provider.ts';
 import { FollowState } from '../domain/social_models.ts';
-import { socialUserIdProvider } from './signed_in_user.ts';
+import { signedInUserIdProvider } from '../../auth/index.ts';
 
 /** The follow state of somebody while there is no cloud or nobody is signed in. */
 const noFollow: AsyncValue<FollowState> = AsyncValue.data(FollowState.none);
@@ -63,7 +63,7 @@ function watchFor(store: RootStore, service: FirebaseSocialService, userId: stri
  */
 export const followStateProvider = invalidatableFamily((targetId: string) => (get): AsyncValue<FollowState> => {
   const service = get(socialServiceProvider);
-  const userId = get(socialUserIdProvider);
+  const userId = get(signedInUserIdProvider);
   const store = get(storeSelfProvider);
   if (store === null) return noFollow;
   if (service === null || userId === null) {

@@ -2,7 +2,7 @@ import { asyncNotifierFamily, currentValue, type AsyncStateHandle, type Getter }
 import { socialServiceProvider } from './social_service_provider.ts';
 import { applyTrophyToggle } from '../domain/social_counts.ts';
 import { neutralMomentSocialState, type MomentSocialState } from '../domain/social_models.ts';
-import { socialUserIdProvider } from './signed_in_user.ts';
+import { signedInUserIdProvider } from '../../auth/index.ts';
 
 /**
  * One clip's trophy count, whether the user gave one, and its number of visible comments. Loaded
@@ -31,7 +31,7 @@ export class MomentSocialNotifier {
 export const momentSocialStateProvider = asyncNotifierFamily(
   (momentId: string) => async (get): Promise<MomentSocialState> => {
     const service = get(socialServiceProvider);
-    const uid = get(socialUserIdProvider);
+    const uid = get(signedInUserIdProvider);
     if (service === null || uid === null) return neutralMomentSocialState;
     try {
       const trophies = await service.trophyCount(momentId);

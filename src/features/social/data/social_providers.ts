@@ -7,7 +7,7 @@ import {
   type Atom,
   type RootStore,
 } from '../../../core/providers/index.ts';
-import { authRepositoryProvider, followRequestNeedsParent, needsParentApproval } from '../../auth/index.ts';
+import { authRepositoryProvider, followRequestNeedsParent, needsParentApproval, signedInUserIdProvider } from '../../auth/index.ts';
 import { type ChildProfile, childrenProvider } from '../../family/index.ts';
 import type { Moment } from '../../moments/index.ts';
 import type { FirebaseSocialService } from './firebase_social_service.ts';
@@ -25,7 +25,6 @@ import type {
   PublishedClip,
   SocialNotification,
 } from '../domain/social_models.ts';
-import { socialUserIdProvider } from './signed_in_user.ts';
 
 export { followStateProvider } from './follow_state_provider.ts';
 
@@ -38,7 +37,7 @@ const clipIds = (moment: Moment) => [moment.ownerId, moment.playerId, moment.chi
 function userQuery<T>(neutral: () => T, query: (service: FirebaseSocialService, uid: string) => Promise<T>): Atom<Promise<T>> {
   return invalidatable(async (get): Promise<T> => {
     const service = get(socialServiceProvider);
-    const uid = get(socialUserIdProvider);
+    const uid = get(signedInUserIdProvider);
     if (service === null || uid === null) return neutral();
     try {
       return await query(service, uid);
@@ -53,7 +52,7 @@ function userQuery<T>(neutral: () => T, query: (service: FirebaseSocialService, 
 /** The people the signed-in user blocked. A failed read stays an error: the blocked list shows it. */
 export const blockedPeopleProvider = invalidatable(async (get): Promise<BlockedPerson[]> => {
   const service = get(socialServiceProvider);
-  const uid = get(socialUserIdProvider);
+  const uid = get(signedInUserIdProvider);
   if (service === null || uid === null) return [];
   return service.blockedPeople(uid);
 });
@@ -74,7 +73,7 @@ function blockMemoryOf(store: RootStore | null): Map<string, ReadonlySet<string>
  */
 export const blockedIdsProvider = invalidatable(async (get): Promise<ReadonlySet<string>> => {
   const people = get(blockedPeopleProvider);
-  const uid = get(socialUserIdProvider);
+  const uid = get(signedInUserIdProvider);
   const memory = blockMemoryOf(get(storeSelfProvider));
   try {
     const ids: ReadonlySet<string> = new Set((await people).map((person) => person.id));
@@ -196,7 +195,7 @@ function parentAnswersFor(child: ChildProfile, now: Date): boolean {
  */
 export const parentFollowRequestsProvider = invalidatable(async (get): Promise<readonly FollowRequest[]> => {
   const service = get(socialServiceProvider);
-  const uid = get(socialUserIdProvider);
+  const uid = get(signedInUserIdProvider);
   if (service === null || uid === null) return [];
   const children = currentValue(get, childrenProvider(uid)) ?? [];
   const now = new Date(get(platformProvider).clock.now());
@@ -213,7 +212,7 @@ export const parentFollowRequestsProvider = invalidatable(async (get): Promise<r
  * failed read of the year stays an error, which readers take as no.
  */
 export const answersOwnFollowRequestsProvider = invalidatable(async (get): Promise<boolean> => {
-  const uid = get(socialUserIdProvider);
+  const uid = get(signedInUserIdProvider);
   if (uid === null) return false;
   const repository = get(authRepositoryProvider);
   const now = new Date(get(platformProvider).clock.now());
@@ -239,7 +238,7 @@ export const channelProvider = invalidatableFamily((ownerId: string) => async (g
 /** People whose public name begins with the query, without the user and the people they blocked. */
 export const profileSearchProvider = invalidatableFamily((query: string) => async (get): Promise<readonly FoundPerson[]> => {
   const service = get(socialServiceProvider);
-  const uid = get(socialUserIdProvider);
+  const uid = get(signedInUserIdProvider);
   if (service === null) return [];
   const blocked = get(blockedIdsProvider);
   try {

@@ -14,7 +14,7 @@ import { SocialActionButton } from '../../../core/widgets/social_action_button.t
 import { TrophyBurst, useTrophyBurstController } from '../../../core/widgets/trophy_burst.tsx';
 import { VideoSurface } from '../../../core/widgets/video_surface.tsx';
 import type { VideoPlayerController } from '../../../platform/player/video_player.ts';
-import { ensureFullAccess } from '../../auth/index.ts';
+import { ensureFullAccess, signedInUserIdProvider } from '../../auth/index.ts';
 import { isSessionRecorded, type Moment } from '../../moments/index.ts';
 import { type EditedPlayback, shareControllerProvider } from '../../moments/screens.ts';
 import { ownsClip } from '../domain/moderation.ts';
@@ -24,7 +24,6 @@ import styles from './feed_video_page.module.css';
 import { momentSocialStateProvider, shownMomentSocialState } from '../data/moment_social_notifier.ts';
 import { peopleScreens } from './people_seam.tsx';
 import { playOrMute } from './play_or_mute.ts';
-import { socialUserIdProvider } from '../data/signed_in_user.ts';
 import { socialActionsProvider } from '../data/social_actions.ts';
 
 export const DOUBLE_TAP_MS = 300;
@@ -50,7 +49,7 @@ export function FeedVideoPage({ moment, authorName, photoUrl, active, takePreloa
   const l10n = screen.l10n;
   const socialAtom = useMemo(() => atom((get) => shownMomentSocialState(get, moment.id)), [moment.id]);
   const social = useProvider(socialAtom);
-  const uid = useProvider(socialUserIdProvider);
+  const uid = useProvider(signedInUserIdProvider);
   const actions = useProvider(socialActionsProvider);
   const shares = useNotifier(shareControllerProvider);
   const burst = useTrophyBurstController();
