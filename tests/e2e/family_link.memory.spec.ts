@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback_test.ts';
+import { inLanguage, signUpAs } from './phone_steps.ts';
 
 const THIS_YEAR = new Date().getFullYear();
 const PARENT = 'mum@example.com';
-
-async function storeLanguage(page: Page, language: string) {
-  await page.addInitScript((code) => localStorage.setItem('quorix.app_locale', JSON.stringify({ t: 's', v: code })), language);
-}
-
-async function fillSignUp(page: Page, role: 'player' | 'parent', fields: { name: string; email: string; birthYear?: number; parentEmail?: string }) {
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await page.locator(`[data-role="${role}"]`).click();
-  if (fields.birthYear !== undefined) await page.locator('input[name="birthYear"]').fill(String(fields.birthYear));
-  if (fields.parentEmail !== undefined) await page.locator('input[name="parentEmail"]').fill(fields.parentEmail);
-  await page.locator('input[name="name"]').fill(fields.name);
-  await page.locator('input[name="email"]').fill(fields.email);
-  await page.locator('input[name="password"]').fill('secret1');
-  await page.locator('button[type="submit"]').click();
-}
 
 const profileTab = (page: Page) => page.locator('[role="tab"][data-tab="3"]');
 const shownPage = (page: Page) => page.locator('[data-tab-page="3"]');
@@ -36,9 +22,8 @@ async function confirmAddressByMail(page: Page, email: string) {
 
 for (const language of ['en', 'he'] as const) {
   test(`a minor asks, the parent confirms the address, approves and merges (${language})`, async ({ page }) => {
-    if (language === 'he') await storeLanguage(page, 'he');
-    await page.goto('/');
-    await fillSignUp(page, 'player', { name: 'Noa', email: 'noa.kid@example.com', birthYear: THIS_YEAR - 12, parentEmail: PARENT });
+    if (language === 'he') await inLanguage(page, 'he');
+    await signUpAs(page, 'player', { name: 'Noa', email: 'noa.kid@example.com', birthYear: THIS_YEAR - 12, parentEmail: PARENT });
     await expect(page.getByTestId('sandbox-shell')).toBeVisible({ timeout: 10_000 });
     await profileTab(page).click();
     await shownPage(page).locator('[data-family-entry="link-to-parent"]').click();
@@ -53,12 +38,7 @@ for (const language of ['en', 'he'] as const) {
     await shownPage(page).getByTestId('open-settings').click();
     await page.getByTestId('sign-out').click();
 
-    await fillSignUp(page, 'parent', { name: 'Mum', email: PARENT });
-    const askedYear = page.getByTestId('birth-year-screen');
-    await expect(askedYear).toBeVisible({ timeout: 10_000 });
-    await askedYear.locator('input[name="birthYear"]').fill('1985');
-    await askedYear.locator('input[name="birthYear"]').press('Enter');
-    await expect(page.getByTestId('app-shell')).toBeVisible({ timeout: 10_000 });
+    await signUpAs(page, 'parent', { name: 'Mum', email: PARENT }, { openApp: false });
     await profileTab(page).click();
     await shownPage(page).locator('[data-family-entry="manage-children"]').click();
     const screen = page.getByTestId('manage-children');

@@ -200,9 +200,17 @@ export async function recordWithGoal(page: Page) {
   await expect(page.getByTestId('session-summary')).toBeVisible({ timeout: 25_000 });
 }
 
-/** Signs up with the given role on a cloud phone; a parent answers the birth-year question as an adult. */
-export async function signUpAs(page: Page, role: 'player' | 'parent', fields: { name: string; email: string; birthYear?: number; parentEmail?: string }) {
-  await page.goto('/');
+/**
+ * Signs up with the given role on a cloud phone; a parent answers the birth-year question as an adult.
+ * With `openApp: false` the sign-up starts on the page as it is, e.g. the login screen right after signing out.
+ */
+export async function signUpAs(
+  page: Page,
+  role: 'player' | 'parent',
+  fields: { name: string; email: string; birthYear?: number; parentEmail?: string },
+  { openApp = true }: { openApp?: boolean } = {},
+) {
+  if (openApp) await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
   await page.locator(`[data-role="${role}"]`).click();
   if (fields.birthYear !== undefined) await page.locator('input[name="birthYear"]').fill(String(fields.birthYear));
