@@ -1,8 +1,8 @@
 import type { Clock } from '../../../platform/clock/clock.ts';
 import type { DocumentStore } from '../../../platform/cloud/document_store.ts';
+import { FirebaseSocialClips } from './firebase_social_service_clips.ts';
 import { FirebaseSocialChannels } from './firebase_social_service_channels.ts';
 import { FirebaseSocialClipActions } from './firebase_social_service_clip_actions.ts';
-import { FirebaseSocialClips } from './firebase_social_service_clips.ts';
 import { FirebaseSocialNotifications } from './firebase_social_service_notifications.ts';
 import { FirebaseSocialPeople } from './firebase_social_service_people.ts';
 import { FirebaseSocialTransfers } from './firebase_social_service_transfers.ts';
