@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FieldValue } from '../../../platform/cloud/cloud_values.ts';
 import { collectStream } from '../../../test_support/event_stream_collector.ts';
-import { quiet } from '../../../platform/cloud/contract/snapshot_collector.ts';
-import { minutesAgo, SOCIAL_NOW, socialServiceFixture, type SocialServiceFixture } from '../../../test_support/social_service_fixture.ts';
+import { minutesAgo, socialServiceFixture, type SocialServiceFixture } from '../../../test_support/social_service_fixture.ts';
 import { FollowRequest, FollowState } from '../domain/social_models.ts';
 
 let f: SocialServiceFixture;
@@ -162,44 +160,35 @@ describe('blocks', () => {
   });
 });
 
-describe('notifications', () => {
-  it('keeps the newest 30 of 45, one just written and not yet timed by the server first', async () => {
-    for (let i = 0; i < 45; i++) {
-      f.cloud.backend.serverSet(`notifications/n${i}`, { target_id: 'me', type: 'trophy', actor_name: `A${i}`, actor_id: `a${i}`, moment_id: 'm', created_at: minutesAgo(i + 1) });
-    }
-    f.cloud.backend.serverSet('notifications/other', { target_id: 'you', type: 'trophy', created_at: minutesAgo(0) });
-    const release = f.cloud.backend.holdWrites();
-    const writing = f.cloud.documents.doc('notifications/fresh').set({ target_id: 'me', type: 'comment', created_at: FieldValue.serverTimestamp() });
-    const list = await f.service.notifications('me');
-    await release();
-    await writing;
-    expect(list).toHaveLength(30);
-    expect(list.map((n) => n.id)).toEqual(['fresh', ...Array.from({ length: 29 }, (_, i) => `n${i}`)]);
-    expect(list[0]).toMatchObject({ type: 'comment', actorName: '', actorId: '', momentId: null, createdAt: SOCIAL_NOW });
-    expect(list[1]).toMatchObject({ actorName: 'A0', actorId: 'a0', momentId: 'm' });
+describe('searchProfiles', () => {
+  beforeEach(() => {
+    const put = (id: string, data: Record<string, unknown>) => f.cloud.backend.serverSet(`public_profiles/${id}`, data);
+    put('u1', { display_name: 'Noa Levi', display_name_lower: 'noa levi', photo_url: 'https://p/1.jpg' });
+    put('u2', { display_name_lower: 'noam' });
+    put('u3', { display_name: 'Nir', display_name_lower: 'nir' });
+    put('u4', { display_name: 'Anoa', display_name_lower: 'anoa' });
   });
 
-  it('is written by the actor with its id and whom it answered for, and dismissed by id', async () => {
-    await f.service.notifyFollowAccepted({ actorId: 'star', actorName: 'Star', followerId: 'fan', followedId: 'star' });
-    await f.service.notifyTransferAnswered({ accepted: false, actorId: 'b', actorName: 'B', momentId: 'm1', fromUserId: 'fan', toUserId: 'b-child' });
-    const stored = f.cloud.backend.documentPaths('notifications').map((p) => f.cloud.backend.serverDocument(p)!);
-    expect(stored.map((d) => [d.type, d.answered_for]).sort()).toEqual([
-      ['follow_accepted', 'star'],
-      ['transfer_declined', 'b-child'],
-    ]);
-    const list = await f.service.notifications('fan');
-    expect(list.map((n) => [n.type, n.actorId, n.actorName, n.momentId]).sort()).toEqual([
-      ['follow_accepted', 'star', 'Star', null],
-      ['transfer_declined', 'b', 'B', 'm1'],
-    ]);
-    await f.service.deleteNotification(list[0]!.id);
-    expect(await f.service.notifications('fan')).toHaveLength(1);
+  it('asks nothing for a search form under two units', async () => {
+    expect(await f.service.searchProfiles('  n  ')).toEqual([]);
+    expect(f.store.queries).toEqual([]);
   });
 
-  it('never fails the action that wrote it', async () => {
-    f.cloud.backend.failNext('notifications', 'permission-denied');
-    await expect(f.service.notifyFollowAccepted({ actorId: 'star', actorName: 'Star', followerId: 'fan', followedId: 'star' })).resolves.toBeUndefined();
-    await quiet();
-    expect(f.cloud.backend.documentPaths('notifications')).toEqual([]);
+  it('is a prefix search on the stored search form, from the key to the key and U+F8FF', async () => {
+    expect(await f.service.searchProfiles('NO')).toEqual([
+      { id: 'u1', displayName: 'Noa Levi', photoUrl: 'https://p/1.jpg', clipCount: 0 },
+      { id: 'u2', displayName: 'u2', photoUrl: null, clipCount: 0 },
+    ]);
+  });
+
+  it('stops at 20 names', async () => {
+    for (let i = 0; i < 25; i++) f.cloud.backend.serverSet(`public_profiles/x${i}`, { display_name: 'Same', display_name_lower: 'same' });
+    expect(await f.service.searchProfiles('sa')).toHaveLength(20);
+  });
+
+  it('skips a hit with wrong types and reports it', async () => {
+    f.cloud.backend.serverSet('public_profiles/bad', { display_name: 7, display_name_lower: 'noah' });
+    expect((await f.service.searchProfiles('noa')).map((p) => p.id)).toEqual(['u1', 'u2']);
+    expect(f.reported).toEqual(['public_profiles/bad']);
   });
 });

@@ -224,36 +224,3 @@ describe('setPublished', () => {
     expect(cloud.backend.serverDocument('moments/missing')).toBeNull();
   });
 });
-
-describe('searchProfiles', () => {
-  beforeEach(() => {
-    const put = (id: string, data: Record<string, unknown>) => cloud.backend.serverSet(`public_profiles/${id}`, data);
-    put('u1', { display_name: 'Noa Levi', display_name_lower: 'noa levi', photo_url: 'https://p/1.jpg' });
-    put('u2', { display_name_lower: 'noam' });
-    put('u3', { display_name: 'Nir', display_name_lower: 'nir' });
-    put('u4', { display_name: 'Anoa', display_name_lower: 'anoa' });
-  });
-
-  it('asks nothing for a search form under two units', async () => {
-    expect(await service.searchProfiles('  n  ')).toEqual([]);
-    expect(store.queries).toEqual([]);
-  });
-
-  it('is a prefix search on the stored search form, from the key to the key and U+F8FF', async () => {
-    expect(await service.searchProfiles('NO')).toEqual([
-      { id: 'u1', displayName: 'Noa Levi', photoUrl: 'https://p/1.jpg', clipCount: 0 },
-      { id: 'u2', displayName: 'u2', photoUrl: null, clipCount: 0 },
-    ]);
-  });
-
-  it('stops at 20 names', async () => {
-    for (let i = 0; i < 25; i++) cloud.backend.serverSet(`public_profiles/x${i}`, { display_name: 'Same', display_name_lower: 'same' });
-    expect(await service.searchProfiles('sa')).toHaveLength(20);
-  });
-
-  it('skips a hit with wrong types and reports it', async () => {
-    cloud.backend.serverSet('public_profiles/bad', { display_name: 7, display_name_lower: 'noah' });
-    expect((await service.searchProfiles('noa')).map((p) => p.id)).toEqual(['u1', 'u2']);
-    expect(reported).toEqual(['public_profiles/bad']);
-  });
-});
