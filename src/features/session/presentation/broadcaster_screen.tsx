@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useScreenView } from '../../../core/widgets/use_screen_view.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
 import { useRootStore } from '../../../core/providers/index.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
@@ -37,7 +38,7 @@ function CameraPreview({ publisher }: { publisher: LiveStreamPublisher }) {
 
 function BroadcasterView({ state }: { state: BroadcasterScreenState }) {
   const l10n = useL10n();
-  const view = useSyncExternalStore(state.subscribe, () => state.view);
+  const view = useScreenView(state);
   const phase = view.error !== null ? 'error' : view.live ? 'live' : 'connecting';
   return (
     <div className={styles.page} data-testid="broadcaster-screen" data-state={phase}>

@@ -1,6 +1,7 @@
 import { appSettings } from '../../../core/config/app_settings.ts';
 import { platformProvider, type RootStore } from '../../../core/providers/index.ts';
 import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
+import { ScreenState } from '../../../core/services/screen_state.ts';
 import type { StreamSubscription } from '../../../platform/channels/event_stream.ts';
 import { broadcastSettings, type LiveStreamPublisher } from '../../../platform/live_stream/live_stream_publisher.ts';
 import { SESSION_ENDED } from '../data/live_session_documents.ts';
@@ -23,11 +24,8 @@ export interface BroadcasterView {
  * A phone at the pitch streaming its camera live into a session and tapping moments itself. The stream
  * key goes from the cloud straight into the publisher: nothing here logs, shows or stores it.
  */
-export class BroadcasterScreenState {
-  private current: BroadcasterView = { publisher: null, live: false, error: null, tapCount: 0 };
-  private readonly listeners = new Set<() => void>();
+export class BroadcasterScreenState extends ScreenState<BroadcasterView> {
   private readonly subscriptions: StreamSubscription[] = [];
-  private shownFlag = true;
   private stopping = false;
   /** Closes the screen; set by the view. */
   onClose: () => void = () => undefined;
@@ -36,26 +34,15 @@ export class BroadcasterScreenState {
     private readonly store: RootStore,
     readonly liveSession: LiveSession,
     private readonly ingestUrl: string = appSettings.liveWhipUrl,
-  ) {}
-
-  get view(): BroadcasterView {
-    return this.current;
+  ) {
+    super({ publisher: null, live: false, error: null, tapCount: 0 });
   }
-
-  get shown(): boolean {
-    return this.shownFlag;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   open(): void {
     const platform = this.platform();
     this.subscriptions.push(
       platform.lifecycle.listen((state) => {
-        if (state === 'paused' && this.current.live) void this.stop();
+        if (state === 'paused' && this.view.live) void this.stop();
       }),
     );
     platform.wakeLock.enable().catch(() => undefined);
@@ -75,7 +62,7 @@ export class BroadcasterScreenState {
     if (this.stopping) return;
     this.stopping = true;
     this.update({ live: false });
-    const publisher = this.current.publisher;
+    const publisher = this.view.publisher;
     if (publisher !== null) await publisher.stopStreaming().catch(() => undefined);
     await this.service()
       ?.stopLiveStream(this.liveSession.sessionId)
@@ -89,17 +76,15 @@ export class BroadcasterScreenState {
     const service = this.service();
     if (user === null || service === null) return;
     this.store.get(hapticsProvider).heavyImpact();
-    this.update({ tapCount: this.current.tapCount + 1 });
+    this.update({ tapCount: this.view.tapCount + 1 });
     await service.sendTap(category, this.liveSession.sessionId, user.id, user.name, { latencyOffsetMs: 0 }).catch(() => undefined);
   }
 
   /** Back, the close after stopping, or any other way the screen leaves. Back does not end the stream at the service. */
-  dispose(): void {
-    if (!this.shownFlag) return;
-    this.shownFlag = false;
+  protected release(): void {
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions.length = 0;
-    void this.current.publisher?.stop().catch(() => undefined);
+    void this.view.publisher?.stop().catch(() => undefined);
     this.platform().wakeLock.disable().catch(() => undefined);
   }
 
@@ -131,11 +116,6 @@ export class BroadcasterScreenState {
 
   private platform() {
     return this.store.get(platformProvider);
-  }
-
-  private update(change: Partial<BroadcasterView>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of this.listeners) l();
   }
 }
 

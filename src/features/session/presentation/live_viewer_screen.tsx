@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useScreenView } from '../../../core/widgets/use_screen_view.ts';
 import { useRootStore } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
@@ -49,7 +50,7 @@ function StreamVideo({ player }: { player: VideoPlayerController }) {
 
 function LiveViewerView({ state }: { state: LiveViewerScreenState }) {
   const l10n = useL10n();
-  const view = useSyncExternalStore(state.subscribe, () => state.view);
+  const view = useScreenView(state);
   const phase = view.ended ? 'ended' : view.connectFailed ? 'waiting' : view.player === null ? 'connecting' : 'playing';
   return (
     <div className={styles.page} data-testid="live-viewer-screen" data-state={phase}>

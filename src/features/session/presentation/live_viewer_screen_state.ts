@@ -1,6 +1,7 @@
 import { appSettings } from '../../../core/config/app_settings.ts';
 import { platformProvider, type RootStore } from '../../../core/providers/index.ts';
 import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
+import { ScreenState } from '../../../core/services/screen_state.ts';
 import type { StreamSubscription } from '../../../platform/channels/event_stream.ts';
 import type { VideoPlayerController } from '../../../platform/player/video_player.ts';
 import { SESSION_ENDED } from '../data/live_session_documents.ts';
@@ -25,11 +26,8 @@ export interface LiveViewerView {
 }
 
 /** A parent at home watching a session's live stream and tapping moments, placed back by the stream's delay. */
-export class LiveViewerScreenState {
-  private current: LiveViewerView = { player: null, connectFailed: false, ended: false, tapCount: 0 };
-  private readonly listeners = new Set<() => void>();
+export class LiveViewerScreenState extends ScreenState<LiveViewerView> {
   private readonly subscriptions: StreamSubscription[] = [];
-  private shownFlag = true;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private outboxValue: TapOutbox | null = null;
   readonly hlsUrl: string;
@@ -40,15 +38,8 @@ export class LiveViewerScreenState {
     readonly playbackId: string,
     playbackBase: string = appSettings.livePlaybackBase,
   ) {
+    super({ player: null, connectFailed: false, ended: false, tapCount: 0 });
     this.hlsUrl = liveHlsUrl(playbackBase, playbackId);
-  }
-
-  get view(): LiveViewerView {
-    return this.current;
-  }
-
-  get shown(): boolean {
-    return this.shownFlag;
   }
 
   /** Taps wait here until they reach the cloud; made on first use. */
@@ -57,11 +48,6 @@ export class LiveViewerScreenState {
     return this.outboxValue;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   open(): void {
     this.platform().wakeLock.enable().catch(() => undefined);
     void this.initPlayer();
@@ -69,7 +55,7 @@ export class LiveViewerScreenState {
     if (service !== null) {
       this.subscriptions.push(
         service.status(this.liveSession.sessionId).listen((status) => {
-          if (status !== SESSION_ENDED || !this.shown || this.current.ended) return;
+          if (status !== SESSION_ENDED || !this.shown || this.view.ended) return;
           clearTimeout(this.retryTimer);
           this.update({ ended: true });
         }, ignore),
@@ -79,20 +65,18 @@ export class LiveViewerScreenState {
 
   /** A category button or "Wow!" (none). */
   tap(category: string | null): void {
-    if (this.current.ended || !this.shown) return;
+    if (this.view.ended || !this.shown) return;
     this.store.get(hapticsProvider).heavyImpact();
-    this.update({ tapCount: this.current.tapCount + 1 });
+    this.update({ tapCount: this.view.tapCount + 1 });
     this.outbox.add(category, { baseLatencyMs: homeViewerLatencyMs });
   }
 
   /** Back or any other way the screen leaves; taps still queued are not sent. */
-  dispose(): void {
-    if (!this.shownFlag) return;
-    this.shownFlag = false;
+  protected release(): void {
     clearTimeout(this.retryTimer);
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions.length = 0;
-    void this.current.player?.dispose();
+    void this.view.player?.dispose();
     this.outboxValue?.dispose();
     this.platform().wakeLock.disable().catch(() => undefined);
   }
@@ -107,7 +91,7 @@ export class LiveViewerScreenState {
       if (!this.shown) return;
       this.update({ connectFailed: true });
       // The stream may not have started yet: look again until it plays, the session ends or the screen closes.
-      if (!this.current.ended) this.retryTimer = setTimeout(() => void this.initPlayer(), streamRetryMs);
+      if (!this.view.ended) this.retryTimer = setTimeout(() => void this.initPlayer(), streamRetryMs);
       return;
     }
     if (!this.shown) {
@@ -119,11 +103,6 @@ export class LiveViewerScreenState {
 
   private platform() {
     return this.store.get(platformProvider);
-  }
-
-  private update(change: Partial<LiveViewerView>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of this.listeners) l();
   }
 }
 

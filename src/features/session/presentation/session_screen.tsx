@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useScreenView } from '../../../core/widgets/use_screen_view.ts';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
 import { platformProvider, refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
@@ -110,7 +111,7 @@ export function SessionScreen({ restoreFrom = null, attachTo = null, live }: Ses
 }
 
 function SessionScreenView({ state }: { state: SessionScreenState }) {
-  const view = useSyncExternalStore(state.subscribe, () => state.view);
+  const view = useScreenView(state);
   const session = useProvider(activeSessionProvider);
   const platform = useProvider(platformProvider);
   const syncClock = useProvider(syncClockScreenProvider);

@@ -4,6 +4,7 @@ import type { FocusMode } from '../../../core/services/focus_mode.ts';
 import { focusModeProvider } from '../../../core/services/focus_mode.ts';
 import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
 import { volumeButtonTaps } from '../../../core/services/hardware_buttons.ts';
+import { ScreenState } from '../../../core/services/screen_state.ts';
 import { Track } from '../../../core/services/track.ts';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
@@ -16,19 +17,18 @@ import { captureConfigsFor, isCaptureFallback, type CaptureConfig } from '../dom
 import type { InFlightSession } from '../domain/in_flight_session.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { shouldNudgeToTag, shouldRotateSegment } from '../domain/recording_rules.ts';
-import { VideoSegment } from '../domain/video_segment.ts';
 import { bytesToFilm, lowStorageMinutes } from '../domain/recording_size.ts';
 import { isStorageFull } from '../../../platform/files/app_files.ts';
 import { activeSessionProvider, type ActiveSessionController } from './active_session_controller.ts';
 import { backLens } from './back_lens.ts';
 import { releaseFocusMode } from './focus_mode_gate.ts';
 import { captureQualityProvider, rememberCaptureBound } from '../data/capture_quality_provider.ts';
-import { segmentFileTarget, storeSegmentFileAt } from './segment_file.ts';
+import { CameraZoom, unzoomed, type ZoomLevels } from './camera_zoom.ts';
+import { SegmentChain } from './segment_chain.ts';
 import type { ObservableValue } from '../../../core/services/observable_value.ts';
 import type { LiveChipState } from './recording_live_session.ts';
 import { noLiveSession, type AttachTarget, type SessionLiveLink } from './session_live_link.ts';
 import { settleWithin } from '../../../core/services/time_limit.ts';
-import { clampZoom, hasZoomRange, zoomStepFor } from './zoom_steps.ts';
 
 export const tickerIntervalMs = 1_000;
 export const rotationCheckIntervalMs = 5_000;
@@ -38,7 +38,7 @@ export const segmentCloseLimitMs = 20_000;
 export const filmingBrightness = 0.15;
 
 /** What the screen shows; replaced as a whole on every change. */
-export interface SessionScreenView {
+export interface SessionScreenView extends ZoomLevels {
   readonly cameraController: CameraController | null;
   readonly activeConfig: CaptureConfig | null;
   readonly openError: string | null;
@@ -46,17 +46,11 @@ export interface SessionScreenView {
   readonly finishing: boolean;
   readonly rotating: boolean;
   readonly reopening: boolean;
-  readonly segmentStartedAt: number | null;
   readonly lastTapAt: number | null;
-  readonly zoom: number;
-  readonly minZoom: number;
-  readonly maxZoom: number;
   readonly focusEngaged: boolean;
   readonly elapsedMs: number;
   readonly nudged: boolean;
   readonly showNudge: boolean;
-  /** The zoom when a two-finger pinch began; null while there is none. */
-  readonly pinchBaseZoom: number | null;
   /** Counts the tap flashes; each new value runs the flash from the start. */
   readonly flashes: number;
   /** End could not save the session: why. The session stays in flight and End may be pressed again. */
@@ -77,16 +71,12 @@ const initialView: SessionScreenView = {
   finishing: false,
   rotating: false,
   reopening: false,
-  segmentStartedAt: null,
   lastTapAt: null,
-  zoom: 1,
-  minZoom: 1,
-  maxZoom: 1,
+  ...unzoomed,
   focusEngaged: false,
   elapsedMs: 0,
   nudged: false,
   showNudge: false,
-  pinchBaseZoom: null,
   flashes: 0,
   saveError: null,
   storageFull: false,
@@ -112,13 +102,11 @@ export interface SessionScreenOptions {
 }
 
 /**
- * The recording screen's state and operations: the camera, the chain of segment files, taps,
- * the timers, the app's trips to the background, zoom and End. The screen's view watches it.
+ * The recording screen's state and operations: the camera, taps, the timers, the rotation of segments,
+ * the app's trips to the background and End, over its chain of segment files and its zoom. The
+ * screen's view watches it.
  */
-export class SessionScreenState {
-  private current: SessionScreenView = initialView;
-  private readonly listeners = new Set<() => void>();
-  private shownFlag = true;
+export class SessionScreenState extends ScreenState<SessionScreenView> {
   private readonly platform: Platform;
   private readonly sessions: ActiveSessionController;
   private readonly live: SessionLiveLink;
@@ -129,23 +117,23 @@ export class SessionScreenState {
   private ticker: ReturnType<typeof setInterval> | undefined;
   private rotationTimer: ReturnType<typeof setInterval> | undefined;
   private starting = false;
-  /** Segment closes still running (a rotation's close may outlast its 20 s wait). */
-  private readonly closes = new Set<Promise<void>>();
+  private readonly zoom: CameraZoom;
+  private readonly segments: SegmentChain;
 
   constructor(private readonly options: SessionScreenOptions) {
+    super(initialView);
     this.platform = options.store.get(platformProvider);
     this.sessions = readNotifier(options.store, activeSessionProvider);
     this.debugPrint = options.debugPrint ?? ((line) => console.log(line));
+    this.zoom = new CameraZoom({ camera: () => this.view.cameraController, shown: () => this.shown, onChange: (levels) => this.update(levels) });
+    this.segments = new SegmentChain({
+      files: this.platform.files,
+      clock: this.platform.clock,
+      sessions: this.sessions,
+      camera: () => this.view.cameraController,
+      onWriteFailure: (camera, error) => this.onRecordingWriteFailed(camera, error),
+    });
     this.live = options.live?.(this) ?? noLiveSession;
-  }
-
-  get view(): SessionScreenView {
-    return this.current;
-  }
-
-  /** While false, work that finishes late changes nothing on screen. */
-  get shown(): boolean {
-    return this.shownFlag;
   }
 
   get liveChip(): ObservableValue<LiveChipState> | null {
@@ -158,14 +146,9 @@ export class SessionScreenState {
 
   /** The camera opened with something other than what the current quality asks for first. */
   get captureFellBack(): boolean {
-    const config = this.current.activeConfig;
+    const config = this.view.activeConfig;
     return config !== null && isCaptureFallback(config, this.options.store.get(captureQualityProvider));
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** The screen opened. */
   open(): void {
@@ -190,13 +173,13 @@ export class SessionScreenState {
         if (this.shown) this.update({ belowCaptureMinimum: refusals.length > 0 && refusals.every((code) => code === 'capture') });
         throw new CameraException('capture', 'No workable capture configuration');
       }
-      await this.applyZoom(camera);
+      await this.zoom.applyTo(camera);
       if (!this.shown) {
         void camera.dispose().catch(() => undefined);
         return;
       }
       this.update({ cameraController: camera });
-      if (this.current.started && !this.current.finishing) await this.resumeOn(camera);
+      if (this.view.started && !this.view.finishing) await this.resumeOn(camera);
       else void this.checkFreeSpace();
     } catch (error) {
       if (this.shown) this.update({ openError: String(error) });
@@ -229,38 +212,24 @@ export class SessionScreenState {
     return null;
   }
 
-  /** A reopened camera keeps the zoom the user chose, as far as its range allows. */
-  private async applyZoom(camera: CameraController): Promise<void> {
-    try {
-      const min = await camera.getMinZoomLevel();
-      const max = await camera.getMaxZoomLevel();
-      const zoom = clampZoom(this.current.zoom, min, max);
-      await camera.setZoomLevel(zoom);
-      if (this.shown) this.update({ minZoom: min, maxZoom: max, zoom });
-    } catch {
-      // The old values stay; zoom never stops the screen.
-    }
-  }
-
   async startRecording(): Promise<void> {
-    const camera = this.current.cameraController;
-    if (!camera || this.current.started || this.current.finishing || this.starting) return;
+    const camera = this.view.cameraController;
+    if (!camera || this.view.started || this.view.finishing || this.starting) return;
     this.starting = true;
     try {
       try {
-        await this.recordOn(camera);
+        await this.segments.record(camera);
       } catch (error) {
         this.debugPrint(`Could not start recording: ${String(error)}`);
         if (this.shown) showToast(this.options.texts().cameraError);
         return;
       }
-      const segmentStartedAt = this.now();
-      this.update({ segmentStartedAt });
+      const segmentStartedAt = this.segments.began();
       const sport = this.options.store.get(sportProvider);
       const restoreFrom = this.options.restoreFrom ?? null;
       if (restoreFrom) this.sessions.restore(restoreFrom);
       else this.sessions.start(this.userId() ?? 'unknown', sport.name, { attachedTo: this.options.attachTo ?? null, extraCameraLabel: this.options.texts().additionalAngleLabel });
-      this.namedRunningSegment(camera, segmentStartedAt);
+      this.segments.name(camera, segmentStartedAt);
       if (this.isSecondary) await this.live.attach().catch(() => undefined);
       else void this.live.publish().catch(() => undefined);
       this.volumeSubscription = volumeButtonTaps(this.platform.volumeButtonsChannel).listen(() => this.onQuorixTap(null));
@@ -278,24 +247,25 @@ export class SessionScreenState {
 
   /** The 5 s check: closes the running segment and begins the next when the rotation rule says so. */
   async rotateSegment(): Promise<void> {
-    const view = this.current;
+    const view = this.view;
     const camera = view.cameraController;
-    if (!camera || view.segmentStartedAt === null || !view.started || view.rotating || view.reopening || view.finishing) return;
+    const segmentStartedAt = this.segments.runningSince;
+    if (!camera || segmentStartedAt === null || !view.started || view.rotating || view.reopening || view.finishing) return;
     if (!camera.isRecordingVideo) return;
     const now = this.now();
     const sinceTap = view.lastTapAt === null ? null : now - view.lastTapAt;
-    if (!shouldRotateSegment(sinceTap, now - view.segmentStartedAt)) return;
+    if (!shouldRotateSegment(sinceTap, now - segmentStartedAt)) return;
     this.update({ rotating: true });
     try {
-      await settleWithin(this.closeSegment(), segmentCloseLimitMs);
-      if (!this.shown || this.current.finishing) return;
-      await this.recordOn(camera);
-      this.beganSegment(camera);
+      await settleWithin(this.segments.close(), segmentCloseLimitMs);
+      if (!this.shown || this.view.finishing) return;
+      await this.segments.record(camera);
+      this.segments.beganOn(camera);
     } catch (error) {
       this.debugPrint(`Could not rotate segment: ${String(error)}`);
       // Nothing is filmed now: say so with the error page and its Try again, rather than a
       // recording screen that records nothing. The closed segments stay in the session.
-      if (this.shown && !this.current.finishing) {
+      if (this.shown && !this.view.finishing) {
         this.update({ cameraController: null, openError: String(error) });
         void camera.dispose().catch(() => undefined);
       }
@@ -304,51 +274,22 @@ export class SessionScreenState {
     }
   }
 
-  /** Ends the running segment; its file joins the session. A second close finds nothing to do. */
-  closeSegment(): Promise<void> {
-    const camera = this.current.cameraController;
-    const startedAt = this.current.segmentStartedAt;
-    this.update({ segmentStartedAt: null });
-    // A recording stopped by a failed write is no longer recording, yet its file is still to be closed.
-    if (!camera || startedAt === null || (!camera.isRecordingVideo && camera.recordingPath === null)) return Promise.resolve();
-    const recordingPath = camera.recordingPath ?? '';
-    const { files, clock } = this.platform;
-    const closed = (async () => {
-      try {
-        const recorded = await camera.stopVideoRecording();
-        const target = segmentFileTarget(files, clock, recorded.path);
-        // Named before the move, so that a reload in between still finds the file.
-        this.sessions.storingSegment(startedAt, target);
-        const path = await storeSegmentFileAt(files, recorded.path, target);
-        return path === null ? null : new VideoSegment(path, startedAt);
-      } catch {
-        // The segment is lost; recording goes on with the next one.
-        return null;
-      }
-    })();
-    // It joins the running session, or, closing after End saved the session, the saved one.
-    const close = this.sessions.trackClose({ startedAt, recordingPath, closed });
-    this.closes.add(close);
-    void close.finally(() => this.closes.delete(close));
-    return close;
-  }
-
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (!this.current.started || this.current.finishing) return;
-    if (state === 'paused') void this.closeSegment();
+    if (!this.view.started || this.view.finishing) return;
+    if (state === 'paused') void this.segments.close();
     else if (state === 'resumed') void this.reopenSegment();
   }
 
   async reopenSegment(): Promise<void> {
-    const view = this.current;
+    const view = this.view;
     if (!view.started || view.reopening || view.finishing) return;
     if (view.cameraController?.isRecordingVideo) return;
     this.update({ reopening: true });
     let opened: CameraController | null = null;
     try {
       // The segment closed on the way to the background must be complete before its camera goes.
-      await settleWithin(Promise.all([...this.closes]), segmentCloseLimitMs);
-      const old = this.current.cameraController;
+      await settleWithin(Promise.all(this.segments.closing), segmentCloseLimitMs);
+      const old = this.view.cameraController;
       if (old) {
         if (this.shown) this.update({ cameraController: null });
         await old.dispose();
@@ -359,14 +300,14 @@ export class SessionScreenState {
         if (this.shown) this.update({ cameraController: null });
         return;
       }
-      await this.applyZoom(opened);
-      await this.recordOn(opened);
+      await this.zoom.applyTo(opened);
+      await this.segments.record(opened);
       if (!this.shown) {
         void opened.dispose().catch(() => undefined);
         return;
       }
       this.update({ cameraController: opened });
-      this.beganSegment(opened);
+      this.segments.beganOn(opened);
     } catch (error) {
       this.debugPrint(`Could not resume recording: ${String(error)}`);
       if (opened) void opened.dispose().catch(() => undefined);
@@ -379,8 +320,8 @@ export class SessionScreenState {
   /** After Try again while filming: the reopened camera records the next segment. */
   private async resumeOn(camera: CameraController): Promise<void> {
     try {
-      await this.recordOn(camera);
-      this.beganSegment(camera);
+      await this.segments.record(camera);
+      this.segments.beganOn(camera);
     } catch (error) {
       this.debugPrint(`Could not resume recording: ${String(error)}`);
       this.update({ cameraController: null, openError: String(error) });
@@ -388,61 +329,43 @@ export class SessionScreenState {
     }
   }
 
-  stepZoom(step: number): Promise<void> {
-    return this.setZoom(this.current.zoom + step);
-  }
-
   zoomIn(): Promise<void> {
-    return this.stepZoom(zoomStepFor(this.current.zoom));
+    return this.zoom.zoomIn();
   }
 
   zoomOut(): Promise<void> {
-    return this.stepZoom(-zoomStepFor(this.current.zoom));
+    return this.zoom.zoomOut();
   }
 
   resetZoom(): Promise<void> {
-    return this.setZoom(this.current.minZoom);
-  }
-
-  async setZoom(level: number): Promise<void> {
-    const { cameraController: camera, minZoom, maxZoom, zoom: previous } = this.current;
-    if (!camera || !hasZoomRange(minZoom, maxZoom)) return;
-    const next = clampZoom(level, minZoom, maxZoom);
-    if (Math.abs(next - previous) < 0.001) return;
-    this.update({ zoom: next });
-    try {
-      await camera.setZoomLevel(next);
-    } catch {
-      if (this.shown) this.update({ zoom: previous });
-    }
+    return this.zoom.reset();
   }
 
   pinchStart(): void {
-    this.update({ pinchBaseZoom: this.current.zoom });
+    this.zoom.pinchStart();
   }
 
   pinchUpdate(scale: number): void {
-    const base = this.current.pinchBaseZoom;
-    if (base !== null) void this.setZoom(base * scale);
+    this.zoom.pinchUpdate(scale);
   }
 
   pinchEnd(): void {
-    this.update({ pinchBaseZoom: null });
+    this.zoom.pinchEnd();
   }
 
   /** A tap from a category button (its id), "Wow!" or a volume key (none). */
   onQuorixTap(category: string | null): void {
-    if (this.options.store.get(activeSessionProvider) === null || this.current.finishing) return;
+    if (this.options.store.get(activeSessionProvider) === null || this.view.finishing) return;
     this.sessions.tag(category, this.userId());
     void Track.momentTagged();
-    this.update({ lastTapAt: this.now(), showNudge: false, flashes: this.current.flashes + 1 });
+    this.update({ lastTapAt: this.now(), showNudge: false, flashes: this.view.flashes + 1 });
     this.options.store.get(hapticsProvider).heavyImpact();
     this.live.sendOwnTap(category);
   }
 
   /** A tap that reached this phone from elsewhere: defers rotation like an own tap. */
   noteRemoteTap(newTag: boolean): void {
-    this.update({ lastTapAt: this.now(), flashes: newTag ? this.current.flashes + 1 : this.current.flashes });
+    this.update({ lastTapAt: this.now(), flashes: newTag ? this.view.flashes + 1 : this.view.flashes });
   }
 
   dismissNudge(): void {
@@ -453,13 +376,13 @@ export class SessionScreenState {
     const session = this.options.store.get(activeSessionProvider);
     if (!session || !this.shown) return;
     const elapsedMs = this.now() - session.startedAt;
-    const nudge = shouldNudgeToTag(this.current.nudged, elapsedMs, session.tags.length);
+    const nudge = shouldNudgeToTag(this.view.nudged, elapsedMs, session.tags.length);
     this.update(nudge ? { elapsedMs, nudged: true, showNudge: true } : { elapsedMs });
   }
 
   /** End: the last segment is closed, the session saved, and its summary replaces the screen. */
   async stopAndSave(): Promise<void> {
-    if (this.current.finishing) return;
+    if (this.view.finishing) return;
     this.update({ finishing: true, saveError: null });
     clearInterval(this.rotationTimer);
     const endedAt = this.now();
@@ -468,7 +391,7 @@ export class SessionScreenState {
       // Remote taps still on their way keep joining the session while the last segment closes.
       this.live.stopRemoteTaps(endedAt).catch(() => undefined),
       // A rotation may be closing the previous segment right now: it gets the same 20 s.
-      settleWithin(Promise.all([...this.closes, this.closeSegment()]), segmentCloseLimitMs),
+      settleWithin(Promise.all([...this.segments.closing, this.segments.close()]), segmentCloseLimitMs),
     ]);
     const sport = this.options.store.get(sportProvider);
     let session: RecordingSession | null;
@@ -494,27 +417,20 @@ export class SessionScreenState {
   }
 
   /** The screen left the navigator, by End or otherwise. */
-  dispose(): void {
-    if (!this.shownFlag) return;
-    this.shownFlag = false;
+  protected release(): void {
     this.lifecycleSubscription?.cancel();
     clearInterval(this.ticker);
     clearInterval(this.rotationTimer);
     this.live.dispose();
     this.volumeSubscription?.cancel();
-    const camera = this.current.cameraController;
+    const camera = this.view.cameraController;
     // Leaving without End keeps what was filmed: the running segment joins the stored session
     // before its camera is released.
-    const closing = this.current.started && !this.current.finishing ? this.closeSegment() : Promise.resolve();
+    const closing = this.view.started && !this.view.finishing ? this.segments.close() : Promise.resolve();
     void closing.finally(() => camera?.dispose().catch(() => undefined));
     void this.platform.wakeLock.disable().catch(() => undefined);
     void this.platform.screenBrightness.resetApplicationScreenBrightness().catch(() => undefined);
     void this.focusMode?.disable().catch(() => undefined);
-    this.listeners.clear();
-  }
-
-  private recordOn(camera: CameraController): Promise<void> {
-    return camera.startVideoRecording({ onWriteFailure: (error) => this.onRecordingWriteFailed(camera, error) });
   }
 
   /**
@@ -523,8 +439,8 @@ export class SessionScreenState {
    */
   private onRecordingWriteFailed(camera: CameraController, error: unknown): void {
     this.debugPrint(`Recording stopped: ${String(error)}`);
-    if (!this.shown || this.current.finishing || this.current.cameraController !== camera) return;
-    const closing = this.closeSegment();
+    if (!this.shown || this.view.finishing || this.view.cameraController !== camera) return;
+    const closing = this.segments.close();
     this.update({ cameraController: null, openError: String(error), storageFull: isStorageFull(error) });
     void closing.finally(() => camera.dispose().catch(() => undefined));
   }
@@ -534,22 +450,9 @@ export class SessionScreenState {
     const files = this.platform.files;
     await files.requestPersistence().catch(() => false);
     const estimate = await files.estimateStorage().catch(() => null);
-    const config = this.current.activeConfig;
+    const config = this.view.activeConfig;
     if (!estimate || !config || !this.shown) return;
     this.update({ lowStorage: estimate.quota - estimate.usage < bytesToFilm(config, lowStorageMinutes) });
-  }
-
-  /** A segment's recording began now on this camera. */
-  private beganSegment(camera: CameraController): void {
-    const segmentStartedAt = this.now();
-    this.update({ segmentStartedAt });
-    this.namedRunningSegment(camera, segmentStartedAt);
-  }
-
-  /** The in-flight record names the running recording's file from its start, so a crash leaves it to salvage. */
-  private namedRunningSegment(camera: CameraController, startedAt: number): void {
-    const path = camera.recordingPath;
-    if (path !== null) this.sessions.beginSegment(new VideoSegment(path, startedAt));
   }
 
   private userId(): string | null {
@@ -558,10 +461,5 @@ export class SessionScreenState {
 
   private now(): number {
     return this.platform.clock.now();
-  }
-
-  private update(patch: Partial<SessionScreenView>): void {
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useScreenView } from '../../../core/widgets/use_screen_view.ts';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
 import { refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
@@ -62,7 +63,7 @@ export function TagOnlySessionScreen({ restoreFrom = null }: { restoreFrom?: InF
 function TagOnlyView({ state }: { state: TagOnlySessionState }) {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const view = useSyncExternalStore(state.subscribe, () => state.view);
+  const view = useScreenView(state);
   const session = useProvider(activeSessionProvider);
   const syncClock = useProvider(syncClockScreenProvider);
   return (

@@ -3,6 +3,7 @@ import { platformProvider, readNotifier, refOf, type RootStore } from '../../../
 import { focusModeProvider } from '../../../core/services/focus_mode.ts';
 import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
 import { volumeButtonTaps } from '../../../core/services/hardware_buttons.ts';
+import { ScreenState } from '../../../core/services/screen_state.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { StreamSubscription } from '../../../platform/channels/event_stream.ts';
 import { isLocalAccountId, signedInUser } from '../../auth/index.ts';
@@ -43,23 +44,21 @@ export interface TagOnlyOptions {
  * A session on a phone that does not film: taps become tags here, and for a cloud account a live session
  * lets other phones tap for it. Leaving without End keeps the session in flight for the restore offer.
  */
-export class TagOnlySessionState {
-  private current: TagOnlyView = { joinCode: null, taggerCount: 0, elapsedMs: 0, finishing: false, focusEngaged: false, saveError: null };
-  private readonly listeners = new Set<() => void>();
+export class TagOnlySessionState extends ScreenState<TagOnlyView> {
   private readonly sessions: ActiveSessionController;
   private readonly live: RecordingLiveSession;
-  private shownFlag = true;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly subscriptions: Array<StreamSubscription | (() => void)> = [];
   private outboxValue: TapOutbox | null = null;
 
   constructor(private readonly options: TagOnlyOptions) {
+    super({ joinCode: null, taggerCount: 0, elapsedMs: 0, finishing: false, focusEngaged: false, saveError: null });
     this.sessions = readNotifier(options.store, activeSessionProvider);
     this.live = new RecordingLiveSession(
       options.store,
       {
         isShown: () => this.shown,
-        isFinishing: () => this.current.finishing,
+        isFinishing: () => this.view.finishing,
         camera: () => null,
         onRemoteTap: (tap) => {
           this.changed();
@@ -70,19 +69,6 @@ export class TagOnlySessionState {
       false,
     );
   }
-
-  get view(): TagOnlyView {
-    return this.current;
-  }
-
-  get shown(): boolean {
-    return this.shownFlag;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Own taps on their way to the live session; made on first use. */
   get outbox(): TapOutbox {
@@ -124,7 +110,7 @@ export class TagOnlySessionState {
 
   /** A category button, "Wow!" or a volume key (none). */
   tap(category: string | null): void {
-    if (this.options.store.get(activeSessionProvider) === null || this.current.finishing || !this.shown) return;
+    if (this.options.store.get(activeSessionProvider) === null || this.view.finishing || !this.shown) return;
     const user = signedInUser(this.options.store);
     this.sessions.tag(category, user?.id ?? null);
     this.options.store.get(hapticsProvider).heavyImpact();
@@ -134,7 +120,7 @@ export class TagOnlySessionState {
 
   /** End: late remote taps from before End still join, then the session is saved and its live session ended. */
   async finish(): Promise<void> {
-    if (this.current.finishing) return;
+    if (this.view.finishing) return;
     this.update({ finishing: true, saveError: null });
     const endedAt = this.platform().clock.now();
     await this.live.stopRemoteTaps(endedAt);
@@ -151,9 +137,7 @@ export class TagOnlySessionState {
   }
 
   /** The screen left, by End or by Back; without End the session stays in flight. */
-  dispose(): void {
-    if (!this.shownFlag) return;
-    this.shownFlag = false;
+  protected release(): void {
     clearInterval(this.ticker);
     this.live.dispose();
     for (const s of this.subscriptions) {
@@ -180,10 +164,5 @@ export class TagOnlySessionState {
 
   private changed(): void {
     this.update({});
-  }
-
-  private update(change: Partial<TagOnlyView>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of this.listeners) l();
   }
 }

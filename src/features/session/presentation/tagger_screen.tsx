@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useScreenView } from '../../../core/widgets/use_screen_view.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
 import { useRootStore } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
@@ -54,7 +55,7 @@ function TaggerView({ state }: { state: TaggerScreenState }) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const route = useCurrentRoute();
-  const view = useSyncExternalStore(state.subscribe, () => state.view);
+  const view = useScreenView(state);
   const flash = useTapFlash();
   useEffect(() => {
     if (view.flashes > 0) void flash.play();

@@ -1,6 +1,7 @@
 import { platformProvider, type RootStore } from '../../../core/providers/index.ts';
 import { hapticsProvider } from '../../../core/services/haptics_provider.ts';
 import { volumeButtonTaps } from '../../../core/services/hardware_buttons.ts';
+import { ScreenState } from '../../../core/services/screen_state.ts';
 import type { StreamSubscription } from '../../../platform/channels/event_stream.ts';
 import { SESSION_ENDED, type PreviewState } from '../data/live_session_documents.ts';
 import type { RemoteSessionService } from '../data/remote_session_service.ts';
@@ -36,11 +37,8 @@ export interface TaggerView {
  * start, taps through a retrying outbox, the angle preview and the end of the session. The join code
  * stays stored only while the screen is open, so that a crash leaves it for the rejoin offer.
  */
-export class TaggerScreenState {
-  private current: TaggerView = { elapsedMs: 0, tapCount: 0, ended: false, flashes: 0, previewWaiting: false, frame: null };
-  private readonly listeners = new Set<() => void>();
+export class TaggerScreenState extends ScreenState<TaggerView> {
   private readonly joinedSessions: JoinedSessionStore;
-  private shownFlag = true;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private previewTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly subscriptions: StreamSubscription[] = [];
@@ -52,21 +50,9 @@ export class TaggerScreenState {
     private readonly store: RootStore,
     readonly liveSession: LiveSession,
   ) {
+    super({ elapsedMs: 0, tapCount: 0, ended: false, flashes: 0, previewWaiting: false, frame: null });
     this.joinedSessions = store.get(joinedSessionStoreProvider);
   }
-
-  get view(): TaggerView {
-    return this.current;
-  }
-
-  get shown(): boolean {
-    return this.shownFlag;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Taps wait here until they reach the cloud; made on first use. */
   get outbox(): TapOutbox {
@@ -85,7 +71,7 @@ export class TaggerScreenState {
     if (service !== null) {
       this.subscriptions.push(
         service.status(this.liveSession.sessionId).listen((status) => {
-          if (status !== SESSION_ENDED || !this.shown || this.current.ended) return;
+          if (status !== SESSION_ENDED || !this.shown || this.view.ended) return;
           this.joinedSessions.clear().catch(() => undefined);
           this.update({ ended: true });
         }, ignore),
@@ -97,16 +83,16 @@ export class TaggerScreenState {
 
   /** A category button, "Wow!" (none) or a volume key (none). */
   tap(category: string | null): void {
-    if (this.current.ended || !this.shown) return;
+    if (this.view.ended || !this.shown) return;
     this.store.get(hapticsProvider).heavyImpact();
-    this.update({ tapCount: this.current.tapCount + 1, flashes: this.current.flashes + 1 });
+    this.update({ tapCount: this.view.tapCount + 1, flashes: this.view.flashes + 1 });
     this.outbox.add(category, { baseLatencyMs: 0 });
   }
 
   /** "Check angle": asks the filming phone for a still of what its camera sees. */
   checkAngle(): void {
     const service = this.service();
-    if (service === null || this.current.previewWaiting) return;
+    if (service === null || this.view.previewWaiting) return;
     this.awaitedRequestId = this.lastRequestIdSeen + 1;
     this.update({ previewWaiting: true });
     this.previewTimer = setTimeout(() => this.endPreviewWait(), previewWaitLimitMs);
@@ -114,9 +100,7 @@ export class TaggerScreenState {
   }
 
   /** Done, Back or any other way the screen leaves. */
-  dispose(): void {
-    if (!this.shownFlag) return;
-    this.shownFlag = false;
+  protected release(): void {
     this.joinedSessions.clear().catch(() => undefined);
     clearInterval(this.ticker);
     clearTimeout(this.previewTimer);
@@ -131,7 +115,7 @@ export class TaggerScreenState {
     if (!this.shown || this.awaitedRequestId === null || state.responseId === null || state.responseId < this.awaitedRequestId) return;
     clearTimeout(this.previewTimer);
     this.awaitedRequestId = null;
-    this.update({ previewWaiting: false, frame: state.frameB64 ?? this.current.frame });
+    this.update({ previewWaiting: false, frame: state.frameB64 ?? this.view.frame });
   }
 
   private endPreviewWait(): void {
@@ -147,11 +131,6 @@ export class TaggerScreenState {
 
   private platform() {
     return this.store.get(platformProvider);
-  }
-
-  private update(change: Partial<TaggerView>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of this.listeners) l();
   }
 }
 
