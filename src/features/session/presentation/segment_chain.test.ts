@@ -90,4 +90,21 @@ describe('SegmentChain', () => {
     await chain.close();
     expect(segments()).toEqual([new VideoSegment(sessionFile(matchStart + 20_000), matchStart + 10_000)]);
   });
+
+  it('keeps both files of two closes that store in the same millisecond', async () => {
+    const first = await openCamera();
+    await recordNext(first);
+    phone.platform.clock.advance(300_000);
+    const release = phone.platform.camera.holdStops();
+    const firstClose = chain.close();
+    const second = await openCamera();
+    await recordNext(second);
+    // Both stops answer together, with the clock standing still.
+    const secondClose = chain.close();
+    release();
+    await Promise.all([firstClose, secondClose]);
+    const stored = segments().map((segment) => segment.path);
+    expect(new Set(stored).size).toBe(2);
+    expect((await phone.platform.files.list('/documents/sessions')).sort()).toEqual([...stored].sort());
+  });
 });

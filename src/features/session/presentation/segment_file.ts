@@ -12,9 +12,22 @@ function extensionOf(path: string): string {
   return match ? match[1]!.toLowerCase() : 'mp4';
 }
 
-/** Where a closed recording is kept: `session-<ms>` (the time it is stored), with the recording's own extension. */
+// The last stamp handed out per file store: two closes storing in the same millisecond must not share a
+// name, or the second move would replace the first segment's file.
+const lastStamps = new WeakMap<AppFiles, number>();
+
+function nextStamp(files: AppFiles, clock: Clock): number {
+  const stamp = Math.max(Math.floor(clock.now()), (lastStamps.get(files) ?? -1) + 1);
+  lastStamps.set(files, stamp);
+  return stamp;
+}
+
+/**
+ * Where a closed recording is kept: `session-<ms>` (the time it is stored, one millisecond on when that
+ * name was just handed out), with the recording's own extension.
+ */
 export function segmentFileTarget(files: AppFiles, clock: Clock, recordingPath: string): string {
-  return joinPath(sessionsDir(files), `session-${Math.floor(clock.now())}.${extensionOf(recordingPath)}`);
+  return joinPath(sessionsDir(files), `session-${nextStamp(files, clock)}.${extensionOf(recordingPath)}`);
 }
 
 /**
