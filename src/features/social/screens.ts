@@ -1,6 +1,5 @@
 // The presentation side of social that other features' screens use; only presentation code imports this file.
 export { AnswerButtons } from './presentation/answer_buttons.tsx';
-export { BlockedListScreen } from './presentation/blocked_list_screen.tsx';
 export { showCommentsSheet } from './presentation/comments_sheet.tsx';
 export { FollowRequestCard } from './presentation/follow_request_card.tsx';
 export { showModerationSheet } from './presentation/moderation_sheet.tsx';
@@ -11,6 +10,9 @@ export { SocialFeedMode } from './presentation/social_feed_mode.ts';
 export { SocialFeedScreen } from './presentation/social_feed_screen.tsx';
 
 // Screens that open on demand: importing this file loads none of them.
+export function loadBlockedListScreen() {
+  return import('./presentation/blocked_list_screen.tsx');
+}
 export function loadFeedGallery() {
   return import('./presentation/gallery/feed_gallery.tsx');
 }
@@ -19,4 +21,12 @@ export function loadOpenChannelScreen() {
 }
 export function loadSocialTestHandle() {
   return import('./presentation/social_test_handle.tsx');
+}
+
+// The screens of this feature that others open by name.
+declare module '../../core/navigation/named_routes.ts' {
+  interface NamedRoutes {
+    blocked_list: void;
+    open_channel: void;
+  }
 }
