@@ -6,7 +6,7 @@ import { loadLinkToParentDialog, loadManageChildrenScreen } from '../../family/s
 import { uploadVideoRoute } from '../../moments/screens.ts';
 import { loadProfileScreen } from '../../profile/screens.ts';
 import { loadAttachFootageScreen, loadJoinSessionScreen, loadPickSessionToReviewScreen, loadTagOnlySessionScreen } from '../../session/screens.ts';
-import { loadBlockedListScreen, loadOpenChannelScreen } from '../../social/screens.ts';
+import { loadBlockedListScreen, loadCommentsSheet, loadModerationSheet, loadOpenChannelScreen, loadSearchScreen } from '../../social/screens.ts';
 import { quorixSheetRoute } from './quorix_sheet.tsx';
 import { recordingScreenProvider } from './recording_screen_entry.tsx';
 
@@ -19,20 +19,24 @@ const ManageChildrenScreen = lazyPage(() => loadManageChildrenScreen().then((m) 
 const OpenChannelScreen = lazyPage(() => loadOpenChannelScreen().then((m) => m.OpenChannelScreen));
 const PickSessionToReviewScreen = lazyPage(() => loadPickSessionToReviewScreen().then((m) => m.PickSessionToReviewScreen));
 const ProfileScreen = lazyPage(() => loadProfileScreen().then((m) => m.ProfileScreen));
+const SearchScreen = lazyPage(() => loadSearchScreen().then((m) => m.SearchScreen));
 const TagOnlySessionScreen = lazyPage(() => loadTagOnlySessionScreen().then((m) => m.TagOnlySessionScreen));
 
 /** The screen behind every route name the features push. */
 export const appRouteTable: RouteTable = {
   attach_footage: () => pageRoute(() => <AttachFootageScreen />, { name: 'attach_footage' }),
   blocked_list: () => pageRoute(() => <BlockedListScreen />, { name: 'blocked_list' }),
+  comments: async ({ moment }) => (await loadCommentsSheet()).commentsSheetRoute(moment),
   diagnostics: () => pageRoute(() => <DiagnosticsScreen />, { name: 'diagnostics' }),
   join_session: () => pageRoute(() => <JoinSessionScreen />, { name: 'join_session' }),
   link_to_parent: async ({ childName, childUid }, { ref }) => (await loadLinkToParentDialog()).linkToParentRoute(ref, childName, childUid),
   manage_children: () => pageRoute(() => <ManageChildrenScreen />, { name: 'manage_children' }),
+  moderation: async ({ moment, authorName }, { screen, ref }) => (await loadModerationSheet()).moderationSheetRoute(screen, ref, moment, authorName, null),
   open_channel: () => pageRoute(() => <OpenChannelScreen />, { name: 'open_channel' }),
   pick_review: () => pageRoute(() => <PickSessionToReviewScreen />, { name: 'pick_review' }),
   profile: () => pageRoute(() => <ProfileScreen />, { name: 'profile' }),
   quorix_sheet: (_, { screen, ref }) => quorixSheetRoute(screen, ref),
+  search: () => pageRoute(() => <SearchScreen />, { name: 'search' }),
   session: (_, { ref }) => {
     const recording = ref.get(recordingScreenProvider);
     return recording && pageRoute(() => recording.build(), { name: 'session' });
