@@ -11,6 +11,7 @@ import { appLanguage } from './l10n/locale_resolution.ts';
 import { initObservability } from './core/services/observability.ts';
 import { reportToolkitError, setToolkitErrorHandler } from './core/services/toolkit_error_hook.ts';
 import { bindActiveChildLookup } from './features/family/index.ts';
+import { bindShell } from './features/shell/screens.ts';
 import { RecordingSession, sessionRepositoryProvider } from './features/session/index.ts';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
 import { startCloudApp } from './platform/cloud/cloud_bootstrap.ts';
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
       const platform = createBrowserPlatform({ cloud, crashReporter });
       const store = createRootStore({ preferences, platform });
       bindActiveChildLookup(store);
+      bindShell(store);
       let testHandleReady: Promise<unknown> = Promise.resolve();
       if (__TEST_BUILD__) {
         // Browser tests reach the phone's own layers through this handle; production builds drop it (and,

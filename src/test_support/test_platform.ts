@@ -30,6 +30,8 @@ import { FakeStillImages } from '../platform/images/fake_still_images.ts';
 import { FakeNetworkConnections } from '../platform/network/fake_network_connections.ts';
 import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
 import { bindActiveChildLookup } from '../features/family/index.ts';
+import { appRouteTable } from '../features/shell/presentation/app_route_table.tsx';
+import { bindShell } from '../features/shell/screens.ts';
 import { FakeFileChooser } from '../platform/file_chooser/fake_file_chooser.ts';
 import { FakeClipboard } from '../platform/clipboard/fake_clipboard.ts';
 import { FakeLiveStreamPublishers } from '../platform/live_stream/fake_live_stream_publisher.ts';
@@ -111,5 +113,6 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
   bindExternalLinks(platform.externalLinks);
   const store = createRootStore({ preferences: prefs, platform });
   bindActiveChildLookup(store);
+  bindShell(store, appRouteTable);
   return { store, prefs, platform, downloads };
 }

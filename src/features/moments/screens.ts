@@ -15,3 +15,10 @@ export function loadMomentsGallery() {
 export function loadMomentsGrid() {
   return import('./presentation/moments_grid.tsx');
 }
+
+// The screens of this feature that others open by name.
+declare module '../../core/navigation/named_routes.ts' {
+  interface NamedRoutes {
+    upload_video: void;
+  }
+}

@@ -19,3 +19,13 @@ export function loadSessionScreen() {
 export function loadTagOnlySessionScreen() {
   return import('./presentation/tag_only_session_screen.tsx');
 }
+
+// The screens of this feature that others open by name.
+declare module '../../core/navigation/named_routes.ts' {
+  interface NamedRoutes {
+    attach_footage: void;
+    pick_review: void;
+    join_session: void;
+    tag_only_session: void;
+  }
+}

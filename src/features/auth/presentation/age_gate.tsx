@@ -2,9 +2,9 @@ import { invalidate, useProvider, useRootStore } from '../../../core/providers/i
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { SpinnerPage } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { AppShell } from '../../shell/screens.ts';
 import { ageGateProvider, ageGateViewProvider } from '../data/age_gate_provider.ts';
 import styles from './age_gate.module.css';
+import { AppShellSlot } from './app_shell_slot.tsx';
 import { BirthYearScreen } from './birth_year_screen.tsx';
 import { SandboxShell } from './sandbox_shell.tsx';
 
@@ -26,7 +26,7 @@ function AgeGatePage() {
   const { status, failed } = useProvider(ageGateViewProvider);
   switch (status) {
     case 'allowed':
-      return <AppShell />;
+      return <AppShellSlot />;
     case 'needsBirthYear':
       return <BirthYearScreen />;
     case 'awaitingParent':

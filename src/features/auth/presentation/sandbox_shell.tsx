@@ -8,10 +8,10 @@ import { showToast } from '../../../core/widgets/show_toast.ts';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { childActionsProvider } from '../../family/index.ts';
-import { AppShell } from '../../shell/screens.ts';
 import { isPlausibleEmail } from '../domain/email_pattern.ts';
 import { ageGateProvider } from '../data/age_gate_provider.ts';
 import { authControllerProvider } from '../data/auth_controller.ts';
+import { AppShellSlot } from './app_shell_slot.tsx';
 import { ParentEmailDialog } from './parent_email_dialog.tsx';
 import styles from './sandbox_shell.module.css';
 
@@ -68,7 +68,7 @@ export function SandboxShell() {
         </Tooltip>
       </div>
       <div className={styles.shellArea}>
-        <AppShell />
+        <AppShellSlot />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dialogRoute } from '../../../core/navigation/app_route.ts';
+import { dialogRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import type { ProviderRef } from '../../../core/providers/index.ts';
@@ -13,7 +13,12 @@ import styles from './link_to_parent_dialog.module.css';
 
 /** "Ask a parent to link me": sends a link request to the typed address; completes when the dialog has closed. */
 export async function showLinkToParentDialog(context: Pick<ScreenContext, 'navigator'>, ref: ProviderRef, childName: string, childUid: string): Promise<void> {
-  await context.navigator.push(dialogRoute(() => <LinkToParentDialog providers={ref} childName={childName} childUid={childUid} />, { name: 'link_to_parent' }));
+  await context.navigator.push(linkToParentRoute(ref, childName, childUid));
+}
+
+/** The same dialog as a route, for a caller that pushes it itself. */
+export function linkToParentRoute(ref: ProviderRef, childName: string, childUid: string): AppRoute<void> {
+  return dialogRoute(() => <LinkToParentDialog providers={ref} childName={childName} childUid={childUid} />, { name: 'link_to_parent' });
 }
 
 function LinkToParentDialog({ providers, childName, childUid }: { providers: ProviderRef; childName: string; childUid: string }) {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
+import { pushNamedRoute } from '../../../core/navigation/named_routes.ts';
 import { useCurrentRoute } from '../../../core/navigation/navigator_context.ts';
 import type { NavigatorState } from '../../../core/navigation/navigator_state.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
@@ -26,7 +27,7 @@ import { EditedPlayback } from './edited_playback.ts';
 import { MomentPlayerActions } from './moment_player_actions.ts';
 import styles from './moment_player_screen.module.css';
 import { clockText, momentTitleLine } from './moment_title_line.ts';
-import { outgoingTransfersProvider, showCommentsSheet, shownSocialStateOf, socialActionsProvider } from './player_wiring.ts';
+import { outgoingTransfersProvider, shownSocialStateOf, socialActionsProvider } from './player_wiring.ts';
 import { RotatedVideoView } from './rotated_video_view.tsx';
 import { shareControllerProvider } from './share_controller.ts';
 import { ZoomPanArea } from './zoom_pan_area.tsx';
@@ -309,7 +310,7 @@ function ViewerSocialActions({ moment }: { moment: Moment }): ReactNode {
   };
   const comments = async () => {
     if (!(await ensureFullAccess(context, ref))) return;
-    await showCommentsSheet(context, moment);
+    await pushNamedRoute(context, ref, 'comments', { moment });
   };
 
   return (

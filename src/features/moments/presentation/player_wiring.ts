@@ -1,6 +1,6 @@
 /**
  * What the player, its sheets and the editor use of the social state holders, the social actions, the
- * moment actions, the family sheets and the comments sheet, in one place.
+ * moment actions and the family sheets, in one place.
  */
 import { atom, type Atom } from '../../../core/providers/index.ts';
 import { type MomentSocialState, shownMomentSocialState } from '../../social/index.ts';
@@ -10,7 +10,6 @@ export { socialActionsProvider } from '../../social/index.ts';
 export { momentActionsProvider } from './moment_actions.ts';
 export { confirmMomentDelete } from './confirm_moment_delete.tsx';
 export { showChildPickerSheet } from '../../family/screens.ts';
-export { showCommentsSheet } from '../../social/screens.ts';
 
 /** A clip's counts as the viewer's buttons show them: neutral while they load. */
 export function shownSocialStateOf(momentId: string): Atom<MomentSocialState> {

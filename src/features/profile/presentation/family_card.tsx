@@ -1,18 +1,12 @@
-import { pageRoute } from '../../../core/navigation/app_route.ts';
-import { useNavigator } from '../../../core/navigation/navigator_context.ts';
+import { pushNamedRoute } from '../../../core/navigation/named_routes.ts';
+import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { currentValueOf, useProvider, useProviderRef } from '../../../core/providers/index.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { type AppUser, countsAsPlayer, currentRoleProvider } from '../../auth/index.ts';
 import { childIsLinkedProvider, linkServiceProvider, pendingLinkRequestsProvider } from '../../family/index.ts';
-import { loadManageChildrenScreen, showLinkToParentDialog } from '../../family/screens.ts';
 import styles from './family_card.module.css';
-import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
-
-// Loaded when first opened, to keep them out of the start-up chunk.
-const ManageChildrenScreen = lazyPage(() => loadManageChildrenScreen().then((m) => m.ManageChildrenScreen));
-
 
 /**
  * "My children" for a parent or creator (with the number of waiting link requests), or, for a player with the cloud
@@ -43,18 +37,18 @@ function PendingBadge({ email }: { email: string }) {
 
 function FamilyCardBody({ user, entry }: { user: AppUser | null; entry: 'children' | 'link' }) {
   const l10n = useL10n();
-  const navigator = useNavigator();
+  const screen = useScreenContext();
   const ref = useProviderRef();
   return (
     <div className={`${themeClass.card} ${styles.card}`} data-testid="family-card">
       {entry === 'children' ? (
-        <button type="button" className={styles.entry} data-family-entry="manage-children" onClick={() => void navigator.push(pageRoute(() => <ManageChildrenScreen />, { name: 'manage_children' }))}>
+        <button type="button" className={styles.entry} data-family-entry="manage-children" onClick={() => void pushNamedRoute(screen, ref, 'manage_children')}>
           <AppIcon name="people" size={22} />
           <span className={styles.label}>{l10n.manageChildrenMenuItem}</span>
           {user && <PendingBadge email={user.email} />}
         </button>
       ) : (
-        <button type="button" className={styles.entry} data-family-entry="link-to-parent" onClick={() => user && void showLinkToParentDialog({ navigator }, ref, user.name, user.id)}>
+        <button type="button" className={styles.entry} data-family-entry="link-to-parent" onClick={() => user && void pushNamedRoute(screen, ref, 'link_to_parent', { childName: user.name, childUid: user.id })}>
           <AppIcon name="link" size={22} />
           <span className={styles.label}>{l10n.linkToParentTitle}</span>
         </button>

@@ -4,8 +4,9 @@ import { sportProvider } from '../../../core/config/sport_provider.ts';
 import type { Sport } from '../../../core/config/sport_config.ts';
 import { SportTerms } from '../../../core/config/sport_terms.ts';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
+import { pushNamedRoute } from '../../../core/navigation/named_routes.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
-import { AsyncValue, atom, platformProvider, useNotifier, useProvider, useProviderRef, useSetProvider, valueProvider, type ProviderRef } from '../../../core/providers/index.ts';
+import { AsyncValue, atom, platformProvider, useNotifier, useProvider, useProviderRef, useSetProvider, valueProvider } from '../../../core/providers/index.ts';
 import { appPalette } from '../../../core/theme/app_palette.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
@@ -28,10 +29,9 @@ import {
   childrenProvider,
   filterMomentsByChild,
 } from '../../family/index.ts';
-import { ChildFilterChips, loadManageChildrenScreen } from '../../family/screens.ts';
+import { ChildFilterChips } from '../../family/screens.ts';
 import { type Moment, momentsProvider } from '../../moments/index.ts';
-import { loadMomentsGrid, UploadVideoScreen } from '../../moments/screens.ts';
-import { recordingScreenProvider } from '../../shell/screens.ts';
+import { loadMomentsGrid } from '../../moments/screens.ts';
 import { openCategories } from '../domain/open_categories.ts';
 import { isKeptAvatar, pickAvatarPicture } from './avatar_picture.ts';
 import { changedName, showEditNameDialog } from './edit_name_dialog.tsx';
@@ -43,12 +43,9 @@ import { ProfileFootageEntries } from './profile_footage_entries.tsx';
 import { pullToRefreshProfile, refreshProfileOnOpen } from './profile_refresh.ts';
 import styles from './profile_screen.module.css';
 import { lazyComponent, lazyPage } from '../../../core/navigation/lazy_page.tsx';
-import { loadOpenChannelScreen } from '../../social/screens.ts';
 
 // Loaded when first opened (the clip grid when first shown), to keep them out of the start-up chunk.
 const MomentsGrid = lazyComponent(() => loadMomentsGrid().then((m) => m.MomentsGrid));
-const ManageChildrenScreen = lazyPage(() => loadManageChildrenScreen().then((m) => m.ManageChildrenScreen));
-const OpenChannelScreen = lazyPage(() => loadOpenChannelScreen().then((m) => m.OpenChannelScreen));
 const SettingsScreen = lazyPage(() => import('./settings_screen.tsx').then((m) => m.SettingsScreen));
 
 const NO_CHILDREN: ChildProfile[] = [];
@@ -119,8 +116,8 @@ export function ProfileScreen() {
 
   const shown = children.length > 0 ? filterMomentsByChild(moments, filter) : moments;
   const push = (build: () => ReactNode, name: string) => void context.navigator.push(pageRoute(build, { name }));
-  const openUpload = () => push(() => <UploadVideoScreen />, 'upload_video');
-  const openManageChildren = () => push(() => <ManageChildrenScreen />, 'manage_children');
+  const openUpload = () => void pushNamedRoute(context, ref, 'upload_video');
+  const openManageChildren = () => void pushNamedRoute(context, ref, 'manage_children');
 
   return (
     <PullToRefresh onRefresh={() => pullToRefreshProfile(ref, user?.id ?? null)}>
@@ -146,7 +143,7 @@ export function ProfileScreen() {
           {children.length > 0 && <ChildFilterChips profiles={children} activeChildId={activeChildId} />}
           {shown.length > 0 && <OpenCategories categories={openCategories(SportTerms.of(sport).categories, shown)} l10n={l10n} />}
           {shown.length === 0 ? (
-            <EmptyClips l10n={l10n} onFilm={() => openRecording(ref, push)} onUpload={openUpload} />
+            <EmptyClips l10n={l10n} onFilm={() => void pushNamedRoute(context, ref, 'session')} onUpload={openUpload} />
           ) : (
             <MomentsGrid moments={shown} shrinkWrap viewer={false} onAdd={openUpload} />
           )}
@@ -154,16 +151,11 @@ export function ProfileScreen() {
         <nav className={styles.entries}>
           <FamilyCard user={user} />
           <ProfileFootageEntries />
-          {role === 'creator' && <ProfileEntry icon="videoCollection" title={l10n.channelScreenTitle} subtitle={l10n.channelMenuHint} onOpen={() => push(() => <OpenChannelScreen />, 'open_channel')} />}
+          {role === 'creator' && <ProfileEntry icon="videoCollection" title={l10n.channelScreenTitle} subtitle={l10n.channelMenuHint} onOpen={() => void pushNamedRoute(context, ref, 'open_channel')} />}
         </nav>
       </div>
     </PullToRefresh>
   );
-}
-
-function openRecording(ref: ProviderRef, push: (build: () => ReactNode, name: string) => void): void {
-  const recording = ref.get(recordingScreenProvider);
-  if (recording) push(() => <>{recording.build()}</>, 'session');
 }
 
 interface HeaderProps {

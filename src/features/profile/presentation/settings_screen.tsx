@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { privacyUrl, termsUrl } from '../../../core/config/legal_links.ts';
-import { pageRoute } from '../../../core/navigation/app_route.ts';
+import { pushNamedRoute } from '../../../core/navigation/named_routes.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { wifiOnlyUploadProvider } from '../../../core/providers/app_providers.ts';
-import { useNotifier, useProvider } from '../../../core/providers/index.ts';
+import { useNotifier, useProvider, useProviderRef } from '../../../core/providers/index.ts';
 import { openExternalUrl, openMailto } from '../../../core/services/open_external_url.ts';
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon.tsx';
@@ -12,9 +11,7 @@ import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { canonicalLanguageCode, languageOf } from '../../../l10n/locale_resolution.ts';
 import { authControllerProvider, cloudAccountProvider } from '../../auth/index.ts';
-import { DiagnosticsScreen } from '../../diagnostics/screens.ts';
 import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
-import { BlockedListScreen } from '../../social/screens.ts';
 import { CaptureQualityTile } from './capture_quality_tile.tsx';
 import { showDeleteAccountDialog } from './delete_account_dialog.tsx';
 import { diagnosticsRevealedProvider } from './diagnostics_revealed_provider.ts';
@@ -37,6 +34,7 @@ function SettingsRow({ icon, title, subtitle, danger, testId, onPress }: { icon:
 export function SettingsScreen() {
   const l10n = useL10n();
   const context = useScreenContext();
+  const ref = useProviderRef();
   const wifiOnly = useProvider(wifiOnlyUploadProvider);
   const wifiNotifier = useNotifier(wifiOnlyUploadProvider);
   // Only an account whose clips go to the cloud has uploads to hold back.
@@ -45,7 +43,6 @@ export function SettingsScreen() {
   const auth = useNotifier(authControllerProvider);
   // The legal pages follow the language on screen, in its current code ("iw" reads as "he").
   const language = canonicalLanguageCode(languageOf(l10n.localeName));
-  const push = (build: () => ReactNode, name: string) => void context.navigator.push(pageRoute(build, { name }));
   const deleteAccount = async () => {
     const deleted = await showDeleteAccountDialog(context.navigator);
     if (deleted && context.mounted) showToast(context.l10n.deleteAccountDone);
@@ -73,11 +70,11 @@ export function SettingsScreen() {
           <CaptureQualityTile />
         </section>
         <section className={`${themeClass.card} ${styles.card}`}>
-          <SettingsRow icon="block" title={l10n.blockedListTitle} onPress={() => push(() => <BlockedListScreen />, 'blocked_list')} />
+          <SettingsRow icon="block" title={l10n.blockedListTitle} onPress={() => void pushNamedRoute(context, ref, 'blocked_list')} />
           <SettingsRow icon="mail" title={l10n.supportRow} subtitle={l10n.supportSubtitle} onPress={() => void openMailto()} />
           <SettingsRow icon="shield" title={l10n.legalPrivacy} onPress={() => void openExternalUrl(privacyUrl(language))} />
           <SettingsRow icon="document" title={l10n.legalTerms} onPress={() => void openExternalUrl(termsUrl(language))} />
-          {revealed && <SettingsRow icon="wrench" title={l10n.diagnosticsTitle} onPress={() => push(() => <DiagnosticsScreen />, 'diagnostics')} />}
+          {revealed && <SettingsRow icon="wrench" title={l10n.diagnosticsTitle} onPress={() => void pushNamedRoute(context, ref, 'diagnostics')} />}
         </section>
         <section className={`${themeClass.card} ${styles.card}`}>
           <SettingsRow icon="logout" title={l10n.signOut} testId="sign-out" onPress={() => void auth.signOut()} />

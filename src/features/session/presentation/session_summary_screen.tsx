@@ -2,6 +2,7 @@ import { themeClass } from '../../../core/theme/app_theme.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { dialogRoute, pageRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
 import { useBackHandler } from '../../../core/navigation/back_handler.ts';
+import { replaceWithNamedRoute } from '../../../core/navigation/named_routes.ts';
 import { useCurrentRoute } from '../../../core/navigation/navigator_context.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { invalidate, loadable, readNotifier, refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
@@ -18,7 +19,6 @@ import {
   uploadControllerProvider,
   uploadProgressProvider,
 } from '../../moments/index.ts';
-import { ProfileScreen } from '../../profile/screens.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { ClippingProgressCard } from './clipping_progress_card.tsx';
 import { useKeptFootage } from './kept_footage.ts';
@@ -239,7 +239,7 @@ export function SessionSummaryScreen({ session: saved }: { session: RecordingSes
         {clipsReady && <MoreToMarkPanel clipsMade={clipping.clipsMade} footage={footage} onMarkMore={markMore} onDelete={deleteAndStay && (() => void deleteAndStay())} />}
 
         {clipsReady && (
-          <button type="button" className={themeClass.filledButton} onClick={() => void screen.navigator.pushReplacement(pageRoute(() => <ProfileScreen />, { name: 'profile' }))}>
+          <button type="button" className={themeClass.filledButton} onClick={() => void replaceWithNamedRoute(screen, refOf(store), 'profile')}>
             {l10n.homeMyPlayerPage}
           </button>
         )}

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
+import { pushNamedRoute } from '../../../core/navigation/named_routes.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { shellIndexProvider } from '../../../core/providers/app_providers.ts';
 import { atom, platformProvider, unwrap, refOf, useProvider, useRootStore, type ProviderRef } from '../../../core/providers/index.ts';
@@ -7,7 +8,6 @@ import { authControllerProvider } from '../../auth/index.ts';
 import { startupSyncProvider } from '../../moments/index.ts';
 import { SocialFeedMode, SocialFeedScreen } from '../../social/screens.ts';
 import styles from './app_shell.module.css';
-import { showQuorixSheet } from './quorix_sheet.tsx';
 import { useShellBackgroundNotices } from './shell_background_notices.ts';
 import { activityBadgeCountProvider } from './shell_providers.ts';
 import { runShellResumeWork } from './shell_resume_work.ts';
@@ -95,7 +95,7 @@ export function AppShell() {
         user={user}
         badgeCount={badgeCount}
         onSelect={(tab) => store.set(shellIndexProvider, tab)}
-        onRecord={() => void showQuorixSheet(context, ref)}
+        onRecord={() => void pushNamedRoute(context, ref, 'quorix_sheet')}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { dialogRoute, pageRoute, sheetRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
+import { dialogRoute, sheetRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
+import { pushNamedRoute } from '../../../core/navigation/named_routes.ts';
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { platformProvider, type ProviderRef } from '../../../core/providers/index.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
@@ -7,16 +8,9 @@ import { SheetFrame } from '../../../core/widgets/sheet_frame.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { ensureFullAccess } from '../../auth/index.ts';
 import { clippingControllerProvider } from '../../moments/index.ts';
-import { uploadVideoRoute } from '../../moments/screens.ts';
 import styles from './quorix_sheet.module.css';
 import { recordingScreenProvider } from './recording_screen_entry.tsx';
 import { RecordWhileClippingDialog } from './record_while_clipping_dialog.tsx';
-import { lazyPage } from '../../../core/navigation/lazy_page.tsx';
-import { loadJoinSessionScreen, loadTagOnlySessionScreen } from '../../session/screens.ts';
-
-// Loaded when first opened, to keep them out of the start-up chunk.
-const JoinSessionScreen = lazyPage(() => loadJoinSessionScreen().then((m) => m.JoinSessionScreen));
-const TagOnlySessionScreen = lazyPage(() => loadTagOnlySessionScreen().then((m) => m.TagOnlySessionScreen));
 
 interface SheetEntry {
   readonly id: 'film' | 'import' | 'join' | 'tagOnly';
@@ -70,10 +64,10 @@ function QuorixSheet({ liveSessionsPossible, actions }: { liveSessionsPossible: 
 /**
  * The one entrance to making content: film with this phone, import a video, join another phone's
  * live session (only with the cloud), or tag a match another camera films. A minor waiting for a
- * parent's approval gets the guard's toast instead. Completes when the sheet has closed.
+ * parent's approval gets the guard's toast instead, and no route.
  */
-export async function showQuorixSheet(context: ScreenContext, ref: ProviderRef): Promise<void> {
-  if (!(await ensureFullAccess(context, ref))) return;
+export async function quorixSheetRoute(context: ScreenContext, ref: ProviderRef): Promise<AppRoute<void> | null> {
+  if (!(await ensureFullAccess(context, ref))) return null;
   // Live sessions run over the cloud: they are possible exactly when a cloud app was started.
   const liveSessionsPossible = ref.get(platformProvider).cloud !== null;
   const canFilm = ref.get(recordingScreenProvider) !== null;
@@ -83,22 +77,22 @@ export async function showQuorixSheet(context: ScreenContext, ref: ProviderRef):
         liveSessionsPossible={liveSessionsPossible}
         actions={{
           onFilm: canFilm ? () => void startCameraSession(context, route, ref) : null,
-          onImport: () => void openInstead(context, route, uploadVideoRoute()),
-          onJoin: () => void openInstead(context, route, pageRoute<void>(() => <JoinSessionScreen />, { name: 'join_session' })),
-          onTagOnly: () => void openInstead(context, route, pageRoute<void>(() => <TagOnlySessionScreen />, { name: 'tag_only_session' })),
+          onImport: () => void openInstead(context, ref, route, 'upload_video'),
+          onJoin: () => void openInstead(context, ref, route, 'join_session'),
+          onTagOnly: () => void openInstead(context, ref, route, 'tag_only_session'),
         }}
       />
     ),
     { name: 'quorix_sheet' },
   );
-  await context.navigator.push(route);
+  return route;
 }
 
 /** Closes the sheet and opens the entry's page on the caller's navigator. */
-async function openInstead(context: ScreenContext, sheet: AppRoute<void>, page: AppRoute<void>): Promise<void> {
+async function openInstead(context: ScreenContext, ref: ProviderRef, sheet: AppRoute<void>, page: 'upload_video' | 'join_session' | 'tag_only_session'): Promise<void> {
   context.navigator.removeRoute(sheet);
   if (!context.mounted) return;
-  await context.navigator.push(page);
+  await pushNamedRoute(context, ref, page);
 }
 
 /** The film entry: closes the sheet, asks first while a cut is running, then opens the recording screen. */
@@ -109,7 +103,5 @@ async function startCameraSession(context: ScreenContext, sheet: AppRoute<void>,
     const recordAnyway = await context.navigator.push(dialogRoute<boolean>(() => <RecordWhileClippingDialog />, { name: 'record_while_clipping' }));
     if (recordAnyway !== true || !context.mounted) return;
   }
-  const recordingScreen = ref.get(recordingScreenProvider);
-  if (!recordingScreen) return;
-  await context.navigator.push(pageRoute<void>(() => recordingScreen.build(), { name: 'session' }));
+  await pushNamedRoute(context, ref, 'session');
 }

@@ -2,6 +2,7 @@ import { categoryArt, MomentCategory } from '../../../core/config/sport_config.t
 import { sportProvider } from '../../../core/config/sport_provider.ts';
 import { SportTerms } from '../../../core/config/sport_terms.ts';
 import { pageRoute } from '../../../core/navigation/app_route.ts';
+import { pushNamedRoute } from '../../../core/navigation/named_routes.ts';
 import { useScreenContext } from '../../../core/navigation/screen_context.ts';
 import { platformProvider, unwrap, useProvider, useProviderRef, type ProviderRef } from '../../../core/providers/index.ts';
 import { Track } from '../../../core/services/track.ts';
@@ -17,7 +18,6 @@ import { PlayerAvatar } from '../../../core/widgets/player_avatar.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { RemoteImage } from '../../../core/widgets/remote_image.tsx';
 import { useL10n, useTextDirection } from '../../../l10n/l10n_scope.tsx';
-import { showQuorixSheet } from '../../shell/screens.ts';
 import { channelKindLabel, type Channel } from '../domain/channel.ts';
 import { FeedRowKind, type FeedRow } from '../domain/feed_row.ts';
 import { buildHomeRows } from '../domain/home_rows.ts';
@@ -115,7 +115,7 @@ function ChallengeCard({ title, emoji, art, drawn, color }: { title: string; emo
   const ref = useProviderRef();
   const tap = () => {
     void Track.createPromptTapped().catch(() => undefined);
-    void showQuorixSheet(screen, ref);
+    void pushNamedRoute(screen, ref, 'quorix_sheet');
   };
   return (
     <button type="button" className={styles.challenge} onClick={tap} data-challenge-card="">

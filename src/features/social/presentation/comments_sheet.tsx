@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { sheetRoute } from '../../../core/navigation/app_route.ts';
+import { sheetRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import { invalidatableFamily, loadable, useProvider, useProviderRef, type Atom, type Loadable } from '../../../core/providers/index.ts';
 import { reportToolkitError } from '../../../core/services/toolkit_error_hook.ts';
@@ -51,7 +51,11 @@ function quickReplies(l10n: AppLocalizations): readonly string[] {
 
 /** Shows the clip's comments as a bottom sheet; completes when the sheet is closed. */
 export async function showCommentsSheet(context: Pick<ScreenContext, 'navigator'>, moment: Moment): Promise<void> {
-  await context.navigator.push(sheetRoute(() => <CommentsSheet moment={moment} />, { name: 'comments' }));
+  await context.navigator.push(commentsSheetRoute(moment));
+}
+
+export function commentsSheetRoute(moment: Moment): AppRoute<void> {
+  return sheetRoute(() => <CommentsSheet moment={moment} />, { name: 'comments' });
 }
 
 function CommentsSheet({ moment }: { moment: Moment }) {

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { dialogRoute, sheetRoute } from '../../../core/navigation/app_route.ts';
+import { dialogRoute, sheetRoute, type AppRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
 import type { ScreenContext } from '../../../core/navigation/screen_context.ts';
 import type { ProviderRef } from '../../../core/providers/index.ts';
@@ -41,8 +41,19 @@ export function reportReasonText(reason: ReportReason, l10n: AppLocalizations): 
  */
 export async function showModerationSheet(context: ScreenContext, ref: ProviderRef, moment: Moment, authorName: string, photoUrl?: string | null): Promise<void> {
   const choice = await context.navigator.push(sheetRoute<Choice>(() => <ModerationSheet authorName={authorName} />, { name: 'moderation' }));
+  await carryOut(choice, context, ref, moment, authorName, photoUrl ?? null);
+}
+
+/** The same sheet as a route of its own: the block or report chosen follows once it closes. */
+export function moderationSheetRoute(context: ScreenContext, ref: ProviderRef, moment: Moment, authorName: string, photoUrl: string | null): AppRoute<Choice> {
+  const route = sheetRoute<Choice>(() => <ModerationSheet authorName={authorName} />, { name: 'moderation' });
+  void route.popped.then((choice) => carryOut(choice, context, ref, moment, authorName, photoUrl));
+  return route;
+}
+
+async function carryOut(choice: Choice | undefined, context: ScreenContext, ref: ProviderRef, moment: Moment, authorName: string, photoUrl: string | null): Promise<void> {
   if (choice === undefined || !context.mounted) return;
-  if (choice === Choice.block) await block(context, ref, moment, authorName, photoUrl ?? null);
+  if (choice === Choice.block) await block(context, ref, moment, authorName, photoUrl);
   else await report(context, ref, moment);
 }
 

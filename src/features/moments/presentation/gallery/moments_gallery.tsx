@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { dialogRoute, pageRoute } from '../../../../core/navigation/app_route.ts';
+import { dialogRoute } from '../../../../core/navigation/app_route.ts';
+import { pushNamedRoute } from '../../../../core/navigation/named_routes.ts';
 import { useScreenContext } from '../../../../core/navigation/screen_context.ts';
 import { useNavigator } from '../../../../core/navigation/navigator_context.ts';
 import { readNotifier, refOf, useRootStore } from '../../../../core/providers/index.ts';
 import { themeClass } from '../../../../core/theme/app_theme.ts';
 import { useL10n } from '../../../../l10n/l10n_scope.tsx';
-import { SearchScreen, showCommentsSheet, showModerationSheet } from '../../../social/screens.ts';
 import { Moment } from '../../domain/moment.ts';
 import { confirmMomentDelete } from '../confirm_moment_delete.tsx';
 import { shareControllerProvider } from '../share_controller.ts';
@@ -79,17 +79,17 @@ export function MomentsGallery({ clipPath, seconds }: MomentsGalleryProps) {
         Share the clip
       </button>
       <output data-testid="share-result">{result}</output>
-      <button type="button" className={themeClass.filledButton} data-testid="open-comments" onClick={() => void showCommentsSheet({ navigator }, othersClip)}>
+      <button type="button" className={themeClass.filledButton} data-testid="open-comments" onClick={() => void pushNamedRoute(context, refOf(store), 'comments', { moment: othersClip })}>
         Comments
       </button>
-      <button type="button" className={themeClass.filledButton} data-testid="open-moderation" onClick={() => void showModerationSheet(context, refOf(store), othersClip, 'Noa')}>
+      <button type="button" className={themeClass.filledButton} data-testid="open-moderation" onClick={() => void pushNamedRoute(context, refOf(store), 'moderation', { moment: othersClip, authorName: 'Noa' })}>
         Moderation
       </button>
       <button type="button" className={themeClass.filledButton} data-testid="publish-samples" onClick={() => void publishSamples()}>
         Publish sample clips
       </button>
       <output data-testid="publish-result">{published}</output>
-      <button type="button" className={themeClass.filledButton} data-testid="open-search" onClick={() => void navigator.push(pageRoute(() => <SearchScreen />, { name: 'search' }))}>
+      <button type="button" className={themeClass.filledButton} data-testid="open-search" onClick={() => void pushNamedRoute(context, refOf(store), 'search')}>
         Search
       </button>
       <MomentPlayerGallery clipPath={clipPath} seconds={seconds} />

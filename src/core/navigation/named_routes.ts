@@ -1,0 +1,67 @@
+import { valueProvider, type ProviderRef, type RootStore } from '../providers/index.ts';
+import type { AppRoute } from './app_route.ts';
+import type { ScreenContext } from './screen_context.ts';
+
+/**
+ * The screens one feature opens in another, each a route name and its parameters (void for none). A feature
+ * adds the routes it owns from its face by declaration merging, so a push is type-checked against the owner's
+ * parameters while the feature that pushes imports nothing of the owner.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features' declarations
+export interface NamedRoutes {}
+
+export type RouteName = keyof NamedRoutes;
+
+type ParamsOf<N extends RouteName> = NamedRoutes[N] extends void ? [] : [params: NamedRoutes[N]];
+
+/** Where a named route is opened from: the pushing screen and the app's state. */
+export interface RouteOpening {
+  readonly screen: ScreenContext;
+  readonly ref: ProviderRef;
+}
+
+/**
+ * Builds the route of each name: null when it opens nothing (a screen missing on this phone, a guard that said
+ * no); a promise when it must ask first. Every name has its screen, so a forgotten one fails the typecheck.
+ */
+export type RouteTable = {
+  readonly [N in RouteName]: (params: NamedRoutes[N], opening: RouteOpening) => AppRoute<unknown> | null | Promise<AppRoute<unknown> | null>;
+};
+
+/** The table the app opens named routes with; a promise while it loads. */
+const routeTableProvider = valueProvider<RouteTable | Promise<RouteTable> | null>(null);
+
+/** Binds the route names to their screens; a push made while the table still loads waits for it. */
+export function bindRouteTable(store: RootStore, table: RouteTable | Promise<RouteTable>): void {
+  store.set(routeTableProvider, table);
+  // A table that fails to load fails the pushes that wait for it.
+  if (table instanceof Promise) table.then((loaded) => store.set(routeTableProvider, loaded), () => undefined);
+}
+
+/** Pushes the screen bound to `name` over `screen`; settles when that route is popped, or at once when none opened. */
+export function pushNamedRoute<N extends RouteName>(screen: ScreenContext, ref: ProviderRef, name: N, ...params: ParamsOf<N>): Promise<void> {
+  return openNamed(screen, ref, name, params[0] as NamedRoutes[N], false);
+}
+
+/** As `pushNamedRoute`, but the bound screen takes the place of the top route. */
+export function replaceWithNamedRoute<N extends RouteName>(screen: ScreenContext, ref: ProviderRef, name: N, ...params: ParamsOf<N>): Promise<void> {
+  return openNamed(screen, ref, name, params[0] as NamedRoutes[N], true);
+}
+
+function openNamed<N extends RouteName>(screen: ScreenContext, ref: ProviderRef, name: N, params: NamedRoutes[N], replace: boolean): Promise<void> {
+  const table = ref.get(routeTableProvider);
+  if (table instanceof Promise) return table.then((loaded) => openFrom(loaded, screen, ref, name, params, replace));
+  return openFrom(table, screen, ref, name, params, replace);
+}
+
+function openFrom<N extends RouteName>(table: RouteTable | null, screen: ScreenContext, ref: ProviderRef, name: N, params: NamedRoutes[N], replace: boolean): Promise<void> {
+  const build = table?.[name];
+  if (!build) throw new Error(`No screen is bound to the route "${name}"`);
+  const open = async (route: AppRoute<unknown> | null) => {
+    if (!route) return;
+    await (replace ? screen.navigator.pushReplacement(route) : screen.navigator.push(route));
+  };
+  const built = build(params, { screen, ref });
+  // A route built at once is pushed at once, in the same tap.
+  return built instanceof Promise ? built.then(open) : open(built);
+}
