@@ -20,14 +20,16 @@ export interface TopBarProps {
   readonly back?: ReactNode;
   readonly className?: string;
   readonly titleClassName?: string;
+  /** A title too long for the bar ends in an ellipsis on one line (a person's name); other titles wrap. */
+  readonly truncateTitle?: boolean;
 }
 
 /** The app bar alone: start, centred title, end. */
-export function TopBar({ title, actions, back, className, titleClassName }: TopBarProps) {
+export function TopBar({ title, actions, back, className, titleClassName, truncateTitle = false }: TopBarProps) {
   return (
     <header className={join(themeClass.appBar, className)}>
       {back === undefined ? <TopBarBack /> : (back ?? <span />)}
-      <h1 className={join(themeClass.appBarTitle, styles.title, titleClassName)} dir="auto">
+      <h1 className={join(themeClass.appBarTitle, truncateTitle ? styles.truncated : undefined, titleClassName)} dir="auto">
         {title}
       </h1>
       {actions ?? <span />}
@@ -52,10 +54,10 @@ export interface TopBarPageProps extends DataAttributes, Omit<TopBarProps, 'clas
 }
 
 /** A page with the app bar (back arrow, centred title) over a body centred at most 480 wide. */
-export function TopBarPage({ name, title, actions, back, className, barClassName, titleClassName, fullBleed = false, scrolls = false, children, ...data }: TopBarPageProps) {
+export function TopBarPage({ name, title, actions, back, className, barClassName, titleClassName, truncateTitle, fullBleed = false, scrolls = false, children, ...data }: TopBarPageProps) {
   return (
     <div className={join(styles.page, scrolls ? styles.scrolls : undefined, className)} data-screen={name} {...data}>
-      <TopBar title={title} actions={actions} back={back} className={barClassName} titleClassName={titleClassName} />
+      <TopBar title={title} actions={actions} back={back} className={barClassName} titleClassName={titleClassName} truncateTitle={truncateTitle} />
       {fullBleed ? (
         children
       ) : (
