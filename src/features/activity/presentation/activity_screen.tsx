@@ -160,7 +160,7 @@ export function ActivityScreen() {
   const user = AsyncValue.valueOrPrevious(useProvider(authControllerProvider)) ?? null;
   if (user === null) return null;
   return (
-    <TopBarPage name="activity" title={l.tabActivity}>
+    <TopBarPage name="activity" title={l.tabActivity} truncateTitle>
       <ActivityBody user={user} />
     </TopBarPage>
   );

@@ -8,7 +8,7 @@ import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { signedInUser } from '../../auth/index.ts';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { buildDiagnosticsReport } from '../data/diagnostics_report.ts';
 import { DiagnosticsRepairs } from '../data/diagnostics_repairs.ts';
 import { reportErrorText } from '../domain/report_formats.ts';
@@ -55,11 +55,7 @@ export function DiagnosticsScreen() {
 
   const text = report.kind === 'ready' ? report.text : '';
   return (
-    <div className={styles.page} data-testid="diagnostics-screen">
-      <header className={themeClass.appBar}>
-        <PageBackButton />
-        <h1 className={themeClass.appBarTitle}>{l10n.diagnosticsTitle}</h1>
-      </header>
+    <TopBarPage data-testid="diagnostics-screen" title={l10n.diagnosticsTitle} fullBleed>
       {kitReady !== null && (
         <p className={styles.kit} data-testid="offline-kit" data-ready={kitReady}>
           <AppIcon name={kitReady ? 'checkCircle' : 'info'} size={18} />
@@ -106,7 +102,7 @@ export function DiagnosticsScreen() {
           </div>
         </>
       )}
-    </div>
+    </TopBarPage>
   );
 }
 

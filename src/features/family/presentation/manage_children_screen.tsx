@@ -18,6 +18,8 @@ import { showChildFormDialog } from './child_form_dialog.tsx';
 import { ChildTileMenu } from './child_tile_menu.tsx';
 import { childrenProvider } from '../data/children_provider.ts';
 import { LinkRequestCard } from './link_request_card.tsx';
+import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import styles from './manage_children_screen.module.css';
 import { LinkRequestsProblemNotice } from './link_requests_problem_notice.tsx';
 import { linkRequestsReadProvider, pendingLinkRequestsProvider } from '../data/pending_link_requests_provider.ts';
@@ -57,8 +59,6 @@ async function confirmDelete(context: ScreenContext, ref: ProviderRef, ownerId: 
 /** The parent's child profiles and the link requests waiting for them; nothing while no user is known. */
 export function ManageChildrenScreen() {
   const l10n = useL10n();
-  const navigator = useNavigator();
-  const route = useCurrentRoute();
   const context = useScreenContext();
   const ref = useProviderRef();
   const account = useProvider(authControllerProvider);
@@ -73,15 +73,9 @@ export function ManageChildrenScreen() {
   }, []);
 
   return (
-    <div className={styles.page} data-testid="manage-children">
-      <header className={themeClass.appBar}>
-        <button type="button" className={styles.back} onClick={() => navigator.removeRoute(route)} data-testid="manage-children-back">
-          <AppIcon name="back" size={24} />
-        </button>
-        <h1 className={themeClass.appBarTitle}>{l10n.manageChildrenTitle}</h1>
-      </header>
+    <TopBarPage data-testid="manage-children" title={l10n.manageChildrenTitle} back={<PageBackButton testId="manage-children-back" />} fullBleed>
       {user && <ChildrenBody ownerId={user.id} email={user.email} context={context} />}
-    </div>
+    </TopBarPage>
   );
 }
 

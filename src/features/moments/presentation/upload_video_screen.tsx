@@ -9,7 +9,7 @@ import { StepProgress } from '../../../core/widgets/step_progress.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { ImportProgress, ImportStep } from '../domain/import_progress.ts';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import styles from './upload_video_screen.module.css';
 import { runVideoImport } from './video_import_flow.ts';
 
@@ -38,11 +38,7 @@ export function UploadVideoScreen() {
   const percent = new Intl.NumberFormat(l10n.localeName, { style: 'percent' });
 
   return (
-    <div className={styles.page} data-testid="upload-video-screen">
-      <header className={themeClass.appBar}>
-        <PageBackButton />
-        <h1 className={themeClass.appBarTitle}>{l10n.uploadVideoMenuItem}</h1>
-      </header>
+    <TopBarPage data-testid="upload-video-screen" title={l10n.uploadVideoMenuItem} fullBleed>
       <div className={styles.body}>
         <AppIcon name="videoCollection" size={56} color="var(--q-primary)" />
         <p className={styles.explainer}>{l10n.uploadVideoExplainer}</p>
@@ -59,7 +55,7 @@ export function UploadVideoScreen() {
           </button>
         )}
       </div>
-    </div>
+    </TopBarPage>
   );
 }
 

@@ -41,6 +41,7 @@ import { FamilyCard } from './family_card.tsx';
 import { ProfileEntry } from './profile_entry.tsx';
 import { ProfileFootageEntries } from './profile_footage_entries.tsx';
 import { pullToRefreshProfile, refreshProfileOnOpen } from './profile_refresh.ts';
+import { TopBar } from '../../../core/widgets/top_bar_page.tsx';
 import styles from './profile_screen.module.css';
 import { lazyComponent, lazyPage } from '../../../core/navigation/lazy_page.tsx';
 
@@ -121,15 +122,17 @@ export function ProfileScreen() {
 
   return (
     <PullToRefresh onRefresh={() => pullToRefreshProfile(ref, user?.id ?? null)}>
-      <header className={themeClass.appBar}>
-        <span />
-        <h1 className={themeClass.appBarTitle}>{l10n.profileTitle}</h1>
-        <Tooltip text={l10n.settingsTitle}>
-          <button type="button" className={themeClass.iconButton} aria-label={l10n.settingsTitle} data-testid="open-settings" onClick={() => push(() => <SettingsScreen />, 'settings')}>
-            <AppIcon name="settings" size={24} />
-          </button>
-        </Tooltip>
-      </header>
+      <TopBar
+        title={l10n.profileTitle}
+        back={null}
+        actions={
+          <Tooltip text={l10n.settingsTitle}>
+            <button type="button" className={themeClass.iconButton} aria-label={l10n.settingsTitle} data-testid="open-settings" onClick={() => push(() => <SettingsScreen />, 'settings')}>
+              <AppIcon name="settings" size={24} />
+            </button>
+          </Tooltip>
+        }
+      />
       <div className={styles.column}>
         <ProfileHeader user={user} card={card} sportName={SportTerms.of(sport).displayName(l10n)} l10n={l10n} context={context} sport={sport} />
         {children.length > 0 && (

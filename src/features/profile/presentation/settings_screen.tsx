@@ -11,7 +11,7 @@ import { showToast } from '../../../core/widgets/show_toast.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import { canonicalLanguageCode, languageOf } from '../../../l10n/locale_resolution.ts';
 import { authControllerProvider, cloudAccountProvider } from '../../auth/index.ts';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { CaptureQualityTile } from './capture_quality_tile.tsx';
 import { showDeleteAccountDialog } from './delete_account_dialog.tsx';
 import { diagnosticsRevealedProvider } from './diagnostics_revealed_provider.ts';
@@ -49,12 +49,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <div className={styles.page} data-testid="settings-screen">
-      <header className={themeClass.appBar}>
-        <PageBackButton />
-        <h1 className={themeClass.appBarTitle}>{l10n.settingsTitle}</h1>
-        <span />
-      </header>
+    <TopBarPage data-testid="settings-screen" title={l10n.settingsTitle} fullBleed>
       <div className={styles.list}>
         <section className={`${themeClass.card} ${styles.card}`}>
           <LanguageTile />
@@ -82,6 +77,6 @@ export function SettingsScreen() {
         </section>
         <VersionRow />
       </div>
-    </div>
+    </TopBarPage>
   );
 }

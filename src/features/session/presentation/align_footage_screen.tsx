@@ -14,7 +14,7 @@ import { FootageAnchor, anchorLooksPlausible, positionInFootage, type FootageInf
 import type { RecordingSession } from '../domain/recording_session.ts';
 import styles from './align_footage_screen.module.css';
 import { footageProbeProvider } from '../data/footage_probe_provider.ts';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { sessionStartText } from './session_start_text.ts';
 
 /** A duration laid out left to right inside a sentence of any direction ("-02:05" stays as it is in Hebrew). */
@@ -125,11 +125,7 @@ export function AlignFootageScreen({ session }: { session: RecordingSession }) {
   };
 
   return (
-    <div className={styles.page} data-testid="align-footage">
-      <header className={themeClass.appBar}>
-        <PageBackButton />
-        <h1 className={themeClass.appBarTitle}>{l10n.attachFootageTitle}</h1>
-      </header>
+    <TopBarPage data-testid="align-footage" title={l10n.attachFootageTitle} fullBleed scrolls>
       <div className={styles.column}>
         <p className={styles.sessionStart}>{sessionStartText(l10n.localeName, session.startedAt)}</p>
         <p className={styles.muted}>{l10n.momentCount(session.tags.length)}</p>
@@ -175,6 +171,6 @@ export function AlignFootageScreen({ session }: { session: RecordingSession }) {
         </button>
         <p className={styles.muted}>{l10n.attachFootageKeepsOriginal}</p>
       </div>
-    </div>
+    </TopBarPage>
   );
 }

@@ -9,7 +9,7 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import { AlignFootageScreen } from './align_footage_screen.tsx';
 import styles from './attach_footage_screen.module.css';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { sessionStartText } from './session_start_text.ts';
 import { sessionsProvider } from '../data/session_providers.ts';
 
@@ -60,12 +60,8 @@ export function AttachFootageScreen() {
       );
   }
   return (
-    <div className={styles.page} data-testid="attach-footage">
-      <header className={themeClass.appBar}>
-        <PageBackButton />
-        <h1 className={themeClass.appBarTitle}>{l10n.attachFootageTitle}</h1>
-      </header>
+    <TopBarPage data-testid="attach-footage" title={l10n.attachFootageTitle} fullBleed scrolls>
       {body}
-    </div>
+    </TopBarPage>
   );
 }

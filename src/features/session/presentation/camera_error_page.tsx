@@ -1,6 +1,8 @@
 import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
+import { BackArrowButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import styles from './camera_error_page.module.css';
 
 /**
@@ -29,13 +31,14 @@ export function CameraErrorPage({
 }) {
   const l10n = useL10n();
   return (
-    <div className={styles.page} data-testid="camera-error" data-blocked={blocked} data-below-capture-minimum={belowCaptureMinimum}>
-      <header className={themeClass.appBar}>
-        <button type="button" className={styles.back} onClick={onBack} data-testid="camera-error-back">
-          <AppIcon name="back" size={24} />
-        </button>
-        <h1 className={themeClass.appBarTitle}>{l10n.sessionTitle}</h1>
-      </header>
+    <TopBarPage
+      data-testid="camera-error"
+      data-blocked={blocked}
+      data-below-capture-minimum={belowCaptureMinimum}
+      title={l10n.sessionTitle}
+      back={<BackArrowButton onBack={onBack} testId="camera-error-back" />}
+      fullBleed
+    >
       <div className={styles.body}>
         <AppIcon name="cameraOff" size={64} />
         <p className={styles.text} role={storageFull ? 'alert' : undefined}>
@@ -50,6 +53,6 @@ export function CameraErrorPage({
           </button>
         )}
       </div>
-    </div>
+    </TopBarPage>
   );
 }

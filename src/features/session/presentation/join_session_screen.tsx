@@ -10,7 +10,7 @@ import type { LiveSession } from '../domain/live_session.ts';
 import { JoinRoleSheet, type JoinRole } from './join_role_sheet.tsx';
 import styles from './join_session_screen.module.css';
 import { liveRoleScreensProvider } from './live_role_screens_entry.ts';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { SessionScreen } from './session_screen.tsx';
 import { signedInUser } from '../../auth/index.ts';
 import { TaggerScreen } from './tagger_screen.tsx';
@@ -93,11 +93,7 @@ export function JoinSessionScreen() {
   };
 
   return (
-    <div className={styles.page} data-testid="join-session-screen">
-      <header className={themeClass.appBar}>
-        <PageBackButton />
-        <h1 className={themeClass.appBarTitle}>{l10n.joinSession}</h1>
-      </header>
+    <TopBarPage data-testid="join-session-screen" title={l10n.joinSession} fullBleed scrolls>
       <form className={styles.body} onSubmit={onSubmit}>
         <p className={styles.prompt}>{l10n.enterCodePrompt}</p>
         <input
@@ -128,6 +124,6 @@ export function JoinSessionScreen() {
           )}
         </button>
       </form>
-    </div>
+    </TopBarPage>
   );
 }

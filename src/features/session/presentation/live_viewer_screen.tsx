@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useScreenView } from '../../../core/widgets/use_screen_view.ts';
 import { useRootStore } from '../../../core/providers/index.ts';
-import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { ProgressSpinner } from '../../../core/widgets/progress_spinner.tsx';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
@@ -9,7 +8,7 @@ import type { VideoPlayerController } from '../../../platform/player/video_playe
 import type { LiveSession } from '../domain/live_session.ts';
 import { CategoryTapButtons } from './category_tap_buttons.tsx';
 import { LiveViewerScreenState } from './live_viewer_screen_state.ts';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { PendingTapsChip } from './pending_taps_chip.tsx';
 import styles from './live_viewer_screen.module.css';
 
@@ -53,18 +52,25 @@ function LiveViewerView({ state }: { state: LiveViewerScreenState }) {
   const view = useScreenView(state);
   const phase = view.ended ? 'ended' : view.connectFailed ? 'waiting' : view.player === null ? 'connecting' : 'playing';
   return (
-    <div className={styles.page} data-testid="live-viewer-screen" data-state={phase}>
-      <header className={`${themeClass.appBar} ${styles.appBar}`}>
-        <PageBackButton />
-        <h1 className={`${themeClass.appBarTitle} ${styles.title}`}>
+    <TopBarPage
+      data-testid="live-viewer-screen"
+      data-state={phase}
+      title={
+        <>
           <span className={styles.icon}>
             <AppIcon name="sensor" size={20} />
           </span>
           <span>
             {l10n.joinAsHomeViewer} · <bdi dir="ltr">{state.liveSession.joinCode}</bdi>
           </span>
-        </h1>
-      </header>
+        </>
+      }
+      className={styles.dark}
+      barClassName={styles.appBar}
+      titleClassName={styles.title}
+      fullBleed
+      scrolls
+    >
       <div className={styles.main}>
         {phase === 'ended' ? (
           <p className={styles.message} data-testid="live-viewer-ended">
@@ -90,6 +96,6 @@ function LiveViewerView({ state }: { state: LiveViewerScreenState }) {
           <PendingTapsChip outbox={state.outbox} />
         </div>
       )}
-    </div>
+    </TopBarPage>
   );
 }

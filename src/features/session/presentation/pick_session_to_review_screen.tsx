@@ -12,7 +12,7 @@ import type { RecordingSession } from '../domain/recording_session.ts';
 import { confirmDeleteRecording } from './confirm_delete_recording.tsx';
 import { footageCleanupProvider } from './footage_cleanup.ts';
 import { keptFootageOf } from './kept_footage.ts';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import styles from './pick_session_to_review_screen.module.css';
 import { ReviewTaggingScreen } from './review_tagging_screen.tsx';
 import { sessionStartText } from './session_start_text.ts';
@@ -74,13 +74,9 @@ export function PickSessionToReviewScreen() {
       </ul>
     );
   return (
-    <div className={styles.page} data-testid="pick-session-to-review">
-      <header className={themeClass.appBar}>
-        <PageBackButton />
-        <h1 className={themeClass.appBarTitle}>{l10n.reviewPickTitle}</h1>
-      </header>
+    <TopBarPage data-testid="pick-session-to-review" title={l10n.reviewPickTitle} fullBleed scrolls>
       {body}
-    </div>
+    </TopBarPage>
   );
 }
 

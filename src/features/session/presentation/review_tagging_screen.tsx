@@ -12,7 +12,7 @@ import type { MomentTag } from '../domain/moment_tag.ts';
 import type { RecordingSession } from '../domain/recording_session.ts';
 import type { VideoSegment } from '../domain/video_segment.ts';
 import { tagAtPosition, withAddedTags } from '../domain/with_added_tags.ts';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { reviewPositionText, reviewSlider } from './review_position_text.ts';
 import styles from './review_tagging_screen.module.css';
 import { sessionSummaryRoute } from './session_summary_screen.tsx';
@@ -147,18 +147,18 @@ export function ReviewTaggingScreen({ session }: { session: RecordingSession }) 
   const slider = value ? reviewSlider(value.position, value.duration) : null;
 
   return (
-    <div className={styles.page} data-testid="review-tagging">
-      <header className={themeClass.appBar}>
-        <PageBackButton />
-        <h1 className={themeClass.appBarTitle}>{l10n.reviewTaggingTitle}</h1>
-        {marks.length > 0 ? (
+    <TopBarPage
+      data-testid="review-tagging"
+      title={l10n.reviewTaggingTitle}
+      actions={
+        marks.length > 0 ? (
           <button type="button" className={`${themeClass.iconButton} ${styles.undo}`} aria-label={l10n.reviewTaggingUndo} title={l10n.reviewTaggingUndo} disabled={busy} onClick={undo}>
             <AppIcon name="undo" size={22} />
           </button>
-        ) : (
-          <span />
-        )}
-      </header>
+        ) : undefined
+      }
+      fullBleed
+    >
       {noFootage ? (
         <p className={styles.noFootage}>{l10n.reviewTaggingNoFootage}</p>
       ) : (
@@ -228,6 +228,6 @@ export function ReviewTaggingScreen({ session }: { session: RecordingSession }) 
           )}
         </div>
       )}
-    </div>
+    </TopBarPage>
   );
 }

@@ -29,6 +29,7 @@ import { MoreToMarkPanel } from './more_to_mark_panel.tsx';
 import { NothingMarkedPanel } from './nothing_marked_panel.tsx';
 import { sessionsProvider } from '../data/session_providers.ts';
 import { sessionSummaryLinksProvider } from './session_summary_links.ts';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import styles from './session_summary_screen.module.css';
 import { canUploadClipsOf, clipsOfSession, uploadStateOf } from './session_upload_state.ts';
 import { tagOffsetText } from './tag_offset_text.ts';
@@ -177,10 +178,7 @@ export function SessionSummaryScreen({ session: saved }: { session: RecordingSes
     });
 
   return (
-    <div className={styles.page} data-testid="session-summary" data-session-id={session.id}>
-      <header className={themeClass.appBar}>
-        <h1 className={themeClass.appBarTitle}>{l10n.summaryTitle}</h1>
-      </header>
+    <TopBarPage data-testid="session-summary" data-session-id={session.id} title={l10n.summaryTitle} back={null} fullBleed>
       <div className={styles.column}>
         <section className={`${themeClass.card} ${styles.card} ${styles.countCard}`}>
           <AppIcon name="star" size={56} color={appPalette.brightGold} />
@@ -247,7 +245,7 @@ export function SessionSummaryScreen({ session: saved }: { session: RecordingSes
           {l10n.doneButton}
         </button>
       </div>
-    </div>
+    </TopBarPage>
   );
 }
 

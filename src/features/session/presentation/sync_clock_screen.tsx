@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { platformProvider, useProvider } from '../../../core/providers/index.ts';
-import { themeClass } from '../../../core/theme/app_theme.ts';
 import { useL10n } from '../../../l10n/l10n_scope.tsx';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import styles from './sync_clock_screen.module.css';
 
 const tickMs = 100;
@@ -34,11 +33,7 @@ export function SyncClockScreen() {
 
   const face = syncClockFace(now);
   return (
-    <div className={styles.page} data-testid="sync-clock">
-      <header className={`${themeClass.appBar} ${styles.appBar}`}>
-        <PageBackButton />
-        <h1 className={themeClass.appBarTitle}>{l10n.syncClockButton}</h1>
-      </header>
+    <TopBarPage data-testid="sync-clock" title={l10n.syncClockButton} className={styles.page} barClassName={styles.appBar} fullBleed>
       <div className={styles.body}>
         <div className={styles.face} dir="ltr">
           <svg className={styles.clock} viewBox="0 0 480 110" role="img" aria-label={face.clock} data-testid="sync-clock-time">
@@ -52,6 +47,6 @@ export function SyncClockScreen() {
         </div>
         <p className={styles.hint}>{l10n.syncClockHint}</p>
       </div>
-    </div>
+    </TopBarPage>
   );
 }

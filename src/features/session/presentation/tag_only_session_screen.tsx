@@ -4,7 +4,6 @@ import { pageRoute } from '../../../core/navigation/app_route.ts';
 import { useCurrentRoute, useNavigator } from '../../../core/navigation/navigator_context.ts';
 import { refOf, useProvider, useRootStore } from '../../../core/providers/index.ts';
 import { appPalette } from '../../../core/theme/app_palette.ts';
-import { themeClass } from '../../../core/theme/app_theme.ts';
 import { AppIcon } from '../../../core/widgets/app_icon.tsx';
 import { showToast } from '../../../core/widgets/show_toast.ts';
 import { Tooltip } from '../../../core/widgets/tooltip.tsx';
@@ -15,7 +14,7 @@ import { CategoryTapButtons } from './category_tap_buttons.tsx';
 import { formatElapsed } from './elapsed_format.ts';
 import { EndSessionButton } from './end_session_button.tsx';
 import { engageFocusMode } from './focus_mode_gate.ts';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { PendingTapsChip } from './pending_taps_chip.tsx';
 import { SaveFailedNotice } from './save_failed_notice.tsx';
 import { syncClockScreenProvider } from './sync_clock_entry.ts';
@@ -67,11 +66,7 @@ function TagOnlyView({ state }: { state: TagOnlySessionState }) {
   const session = useProvider(activeSessionProvider);
   const syncClock = useProvider(syncClockScreenProvider);
   return (
-    <div className={styles.page} data-testid="tag-only-screen">
-      <header className={themeClass.appBar}>
-        <PageBackButton />
-        <h1 className={themeClass.appBarTitle}>{l10n.tagOnlySessionTitle}</h1>
-      </header>
+    <TopBarPage data-testid="tag-only-screen" title={l10n.tagOnlySessionTitle} fullBleed scrolls>
       <div className={styles.body}>
         {view.joinCode !== null && (
           <div className={styles.codeBox} data-testid="tag-only-code-box">
@@ -118,6 +113,6 @@ function TagOnlyView({ state }: { state: TagOnlySessionState }) {
         {view.saveError !== null && <SaveFailedNotice error={view.saveError} onRetry={() => void state.finish()} />}
         <EndSessionButton enabled finishing={view.finishing} onEnd={() => void state.finish()} />
       </div>
-    </div>
+    </TopBarPage>
   );
 }

@@ -9,7 +9,7 @@ import { useL10n } from '../../../l10n/l10n_scope.tsx';
 import type { LiveSession } from '../domain/live_session.ts';
 import { CategoryTapButtons } from './category_tap_buttons.tsx';
 import { formatElapsed } from './elapsed_format.ts';
-import { PageBackButton } from '../../../core/widgets/page_back_button.tsx';
+import { TopBarPage } from '../../../core/widgets/top_bar_page.tsx';
 import { PendingTapsChip } from './pending_taps_chip.tsx';
 import { TapFlash, useTapFlash } from './tap_flash.tsx';
 import { TaggerScreenState } from './tagger_screen_state.ts';
@@ -62,13 +62,17 @@ function TaggerView({ state }: { state: TaggerScreenState }) {
   }, [view.flashes, flash]);
 
   return (
-    <div className={styles.page} data-testid="tagger-screen" data-state={view.ended ? 'ended' : 'tagging'}>
-      <header className={themeClass.appBar}>
-        <PageBackButton />
-        <h1 className={themeClass.appBarTitle}>
+    <TopBarPage
+      data-testid="tagger-screen"
+      data-state={view.ended ? 'ended' : 'tagging'}
+      title={
+        <>
           {l10n.sessionCodeLabel} <bdi dir="ltr">{state.liveSession.joinCode}</bdi>
-        </h1>
-      </header>
+        </>
+      }
+      fullBleed
+      scrolls
+    >
       <div className={styles.body}>
         <p className={styles.elapsed}>
           <span className={styles.dot} aria-hidden="true" />
@@ -98,6 +102,6 @@ function TaggerView({ state }: { state: TaggerScreenState }) {
         )}
       </div>
       <TapFlash controller={flash} peakOpacity={0.5} />
-    </div>
+    </TopBarPage>
   );
 }

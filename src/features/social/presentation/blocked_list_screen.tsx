@@ -63,7 +63,7 @@ export function BlockedListScreen() {
     );
   }
   return (
-    <TopBarPage name="blocked_list" title={l.blockedListTitle}>
+    <TopBarPage name="blocked_list" title={l.blockedListTitle} truncateTitle>
       {body}
     </TopBarPage>
   );

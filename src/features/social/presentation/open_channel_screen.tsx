@@ -155,7 +155,7 @@ export function OpenChannelScreen() {
   const user = AsyncValue.valueOrPrevious(useProvider(authControllerProvider)) ?? null;
   if (user === null) return null;
   return (
-    <TopBarPage name="open_channel" title={l.channelScreenTitle}>
+    <TopBarPage name="open_channel" title={l.channelScreenTitle} truncateTitle>
       <ChannelEditor user={user} />
     </TopBarPage>
   );

@@ -99,7 +99,7 @@ export function PublicProfileScreen({ userId, name, photoUrl = null, momentId = 
   const link = channel?.link ?? null;
 
   return (
-    <TopBarPage name="public_profile" title={shownName}>
+    <TopBarPage name="public_profile" title={shownName} truncateTitle>
       <div className={styles.column}>
         <PlayerAvatar name={shownName} photoUrl={photoUrl} radius={32} background={appPalette.primary} foreground={appPalette.background} />
         {channel !== null && <ChannelBlock channel={channel} />}
