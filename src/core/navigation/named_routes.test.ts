@@ -3,12 +3,12 @@ import { createRootStore, refOf } from '../providers/index.ts';
 import { testScreenContext } from '../../test_support/account_fixtures.ts';
 import { createTestPhone } from '../../test_support/test_platform.ts';
 import { dialogRoute, pageRoute } from './app_route.ts';
-import { bindRouteTable, pushNamedRoute, replaceWithNamedRoute, type RouteTable } from './named_routes.ts';
+import { bindRouteTable, pushNamedRoute, replaceWithNamedRoute, type RouteTable, type RouteTableSource } from './named_routes.ts';
 
 // Stand-in screens under real route names; only the names the case opens are bound.
 const standIns = (table: Partial<RouteTable>) => table as RouteTable;
 
-function phoneWith(table: RouteTable | Promise<RouteTable>) {
+function phoneWith(table: RouteTableSource) {
   const phone = createTestPhone();
   bindRouteTable(phone.store, table);
   const screen = testScreenContext();
@@ -62,7 +62,7 @@ describe('named routes', () => {
 
   it('makes a push that comes while the table still loads wait for it, and later pushes open at once', async () => {
     let arrive!: (table: RouteTable) => void;
-    const { ref, screen, names } = phoneWith(new Promise<RouteTable>((resolve) => (arrive = resolve)));
+    const { ref, screen, names } = phoneWith(() => new Promise<RouteTable>((resolve) => (arrive = resolve)));
     const early = pushNamedRoute(screen, ref, 'search');
     expect(names()).toEqual(['home']);
     arrive(standIns({ search: () => pageRoute(() => null, { name: 'search' }), diagnostics: () => pageRoute(() => null, { name: 'diagnostics' }) }));
@@ -71,5 +71,18 @@ describe('named routes', () => {
     expect(names()).toEqual(['home', 'search', 'diagnostics']);
     screen.navigator.popUntilFirst();
     await early;
+  });
+
+  it('fetches a table that failed to load again at the next push', async () => {
+    let fetches = 0;
+    const { ref, screen, names } = phoneWith(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('offline');
+      return standIns({ search: () => pageRoute(() => null, { name: 'search' }) });
+    });
+    await expect.poll(() => fetches).toBe(1);
+    void pushNamedRoute(screen, ref, 'search');
+    await expect.poll(names).toEqual(['home', 'search']);
+    expect(fetches).toBe(2);
   });
 });

@@ -28,14 +28,42 @@ export type RouteTable = {
   readonly [N in RouteName]: (params: NamedRoutes[N], opening: RouteOpening) => AppRoute<unknown> | null | Promise<AppRoute<unknown> | null>;
 };
 
-/** The table the app opens named routes with; a promise while it loads. */
-const routeTableProvider = valueProvider<RouteTable | Promise<RouteTable> | null>(null);
+/** The table itself, or how to fetch it (a chunk of its own). */
+export type RouteTableSource = RouteTable | (() => Promise<RouteTable>);
+
+/** The bound table: fetched at once, and fetched again at the next push when a fetch failed (the phone was offline). */
+class BoundRouteTable {
+  private loaded: RouteTable | null = null;
+  private loading: Promise<RouteTable> | null = null;
+
+  constructor(private readonly source: RouteTableSource) {
+    if (typeof source === 'function') void this.fetch().catch(() => undefined);
+    else this.loaded = source;
+  }
+
+  /** The table, or a promise while it loads. */
+  current(): RouteTable | Promise<RouteTable> {
+    return this.loaded ?? this.loading ?? this.fetch();
+  }
+
+  private fetch(): Promise<RouteTable> {
+    const load = this.source as () => Promise<RouteTable>;
+    this.loading = load().then(
+      (table) => (this.loaded = table),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+const routeTableProvider = valueProvider<BoundRouteTable | null>(null);
 
 /** Binds the route names to their screens; a push made while the table still loads waits for it. */
-export function bindRouteTable(store: RootStore, table: RouteTable | Promise<RouteTable>): void {
-  store.set(routeTableProvider, table);
-  // A table that fails to load fails the pushes that wait for it.
-  if (table instanceof Promise) table.then((loaded) => store.set(routeTableProvider, loaded), () => undefined);
+export function bindRouteTable(store: RootStore, table: RouteTableSource): void {
+  store.set(routeTableProvider, new BoundRouteTable(table));
 }
 
 /** Pushes the screen bound to `name` over `screen`; settles when that route is popped, or at once when none opened. */
@@ -49,7 +77,7 @@ export function replaceWithNamedRoute<N extends RouteName>(screen: ScreenContext
 }
 
 function openNamed<N extends RouteName>(screen: ScreenContext, ref: ProviderRef, name: N, params: NamedRoutes[N], replace: boolean): Promise<void> {
-  const table = ref.get(routeTableProvider);
+  const table = ref.get(routeTableProvider)?.current() ?? null;
   if (table instanceof Promise) return table.then((loaded) => openFrom(loaded, screen, ref, name, params, replace));
   return openFrom(table, screen, ref, name, params, replace);
 }
