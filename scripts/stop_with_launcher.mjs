@@ -10,15 +10,16 @@ function launchers() {
     while (pid > 1 && chain.length < 8) {
       chain.push(pid);
       const cmdline = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
-      if (/(^|\/)npm(\0|$)|npm-cli/.test(cmdline)) return chain;
+      // npm retitles itself ("npm run two-phones", "npm exec playwright …"): its words are then one string.
+      if (/(^|\/)npm([\0 ]|$)|npm-cli/.test(cmdline)) return chain;
       const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
       pid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
     }
   } catch {
     // No /proc here: watch the parent alone.
   }
-  // Not under npm (started by the browser tests, or by hand): the ancestors further up are none of its
-  // business, and a short-lived one among them would stop it halfway through a run.
+  // Not under npm: the ancestors further up are none of its business, and a short-lived one among them
+  // would stop it halfway through a run.
   return [process.ppid];
 }
 
