@@ -1,5 +1,8 @@
 import { afterEach, beforeAll } from 'vitest';
+import { appRouteTable } from '../features/shell/presentation/app_route_table.tsx';
+import { bindShell } from '../features/shell/screens.ts';
 import { loadAllCatalogues } from '../l10n/catalogues.ts';
+import { bindEveryTestPhone } from './test_platform.ts';
 
 // The app fetches a language's texts when it is first shown; tests have every language at hand.
 beforeAll(() => loadAllCatalogues());
@@ -11,3 +14,6 @@ afterEach(async () => {
     cleanup();
   }
 });
+
+// A test phone opens named screens and shows the shell behind the age gate as the app does.
+bindEveryTestPhone((store) => bindShell(store, appRouteTable));

@@ -30,8 +30,6 @@ import { FakeStillImages } from '../platform/images/fake_still_images.ts';
 import { FakeNetworkConnections } from '../platform/network/fake_network_connections.ts';
 import { ScriptedFfmpegRunner } from './scripted_ffmpeg_runner.ts';
 import { bindActiveChildLookup } from '../features/family/index.ts';
-import { appRouteTable } from '../features/shell/presentation/app_route_table.tsx';
-import { bindShell } from '../features/shell/screens.ts';
 import { FakeFileChooser } from '../platform/file_chooser/fake_file_chooser.ts';
 import { FakeClipboard } from '../platform/clipboard/fake_clipboard.ts';
 import { FakeLiveStreamPublishers } from '../platform/live_stream/fake_live_stream_publisher.ts';
@@ -68,6 +66,15 @@ export interface TestPhone {
   };
   /** What the phone's download cache fetches from. */
   downloads: FakeDownloader;
+}
+
+// Bindings every new phone's store gets beyond the platform's: the unit tests' setup adds the shell's, as
+// src/main.tsx binds it; the bench, which runs without a DOM or CSS, leaves the screens out.
+const everyPhoneBindings: Array<(store: RootStore) => void> = [];
+
+/** Binds `bind` on the store of every test phone made from now on. */
+export function bindEveryTestPhone(bind: (store: RootStore) => void): void {
+  everyPhoneBindings.push(bind);
 }
 
 /** One test phone: a root store over in-memory platform layers; pass a shared memory cloud for several phones. */
@@ -113,6 +120,6 @@ export function createTestPhone(options: { prefs?: MemoryPreferenceStore; cloud?
   bindExternalLinks(platform.externalLinks);
   const store = createRootStore({ preferences: prefs, platform });
   bindActiveChildLookup(store);
-  bindShell(store, appRouteTable);
+  for (const bind of everyPhoneBindings) bind(store);
   return { store, prefs, platform, downloads };
 }
