@@ -79,8 +79,8 @@ describe('FfmpegClipService on real FFmpeg', () => {
     expect(isJpeg(await files.readBytes(first!.thumbPath!))).toBe(true);
     expect(await files.exists(`${moments}/${sessionId}-0-t18000.part.mp4`)).toBe(false);
 
-    // The two clips encode side by side; each still follows its own clip.
-    expect(ffmpeg.runs.slice(0, 2).map((args) => args.at(-1))).toEqual([`${moments}/${sessionId}-0-t18000.part.mp4`, `${moments}/${sessionId}-0-t40000.part.mp4`]);
+    // The two clips encode side by side, whichever began first; each still follows its own clip.
+    expect(ffmpeg.runs.slice(0, 2).map((args) => args.at(-1)).sort()).toEqual([`${moments}/${sessionId}-0-t18000.part.mp4`, `${moments}/${sessionId}-0-t40000.part.mp4`]);
     expect(ffmpeg.runs).toEqual(expect.arrayContaining([
       [
         '-y', '-ss', '3.000', '-i', footage.path, '-t', '20.000',
