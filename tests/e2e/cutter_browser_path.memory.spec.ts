@@ -7,7 +7,7 @@ import { expect, test } from './loopback_test.ts';
 import { clipLooksTruncated } from '../../src/features/moments/domain/clip_looks_truncated.ts';
 import type { RecordingSession } from '../../src/features/session/domain/recording_session.ts';
 import { matchStart, sampleSession, segmentAt, tapTag } from '../../src/test_support/session_fixtures.ts';
-import { opfsFileHead, putInOpfs, recordWithGoal, signUpOnThisPhone } from './phone_steps.ts';
+import { opfsFileHead, putInOpfs, readFromOpfs, recordWithGoal, signUpOnThisPhone } from './phone_steps.ts';
 
 // The cutter's own cases, run where the browser's encoder cuts: no clip, still or length may need FFmpeg.
 test.setTimeout(180_000);
@@ -71,17 +71,10 @@ async function writeEmpty(page: Page, path: string): Promise<void> {
 
 /** The clip's container and audio lengths as native ffprobe reads them, in seconds, and its codecs. */
 async function probeClip(page: Page, path: string) {
-  const bytes = await page.evaluate(async (appPath) => {
-    const parts = appPath.split('/').filter(Boolean);
-    let folder = await navigator.storage.getDirectory();
-    for (const p of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(p);
-    const data = new Uint8Array(await (await (await folder.getFileHandle(parts.at(-1)!)).getFile()).arrayBuffer());
-    let text = '';
-    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    return btoa(text);
-  }, path);
+  const bytes = await readFromOpfs(page, path);
+  if (!bytes) throw new Error(`no clip at ${path}`);
   const local = join(dir, path.split('/').at(-1)!);
-  writeFileSync(local, Buffer.from(bytes, 'base64'));
+  writeFileSync(local, bytes);
   const probed = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', local], { encoding: 'utf8' })) as {
     format: { duration: string };
     streams: { codec_type: string; codec_name: string }[];
