@@ -531,7 +531,8 @@ export function documentStoreContract(implementation: string, makeHarness: () =>
         const local = await stream.next((s) => s.size === 2 && s.metadata.hasPendingWrites);
         expect(ids(local)).toEqual(['new', 'old']);
         expect(local.docs[0]!.get('published_at')).toBeNull();
-        const committed = await stream.next((s) => s.size === 2 && s.docs[0]!.get('published_at') !== null);
+        // The service's commit can take several seconds while the whole suite runs against one emulator.
+        const committed = await stream.next((s) => s.size === 2 && s.docs[0]!.get('published_at') !== null, 12_000);
         expect(ids(committed)).toEqual(['new', 'old']);
         expect(ids(await b.collection(col('moments')).where('published_at', '!=', null).orderBy('published_at', 'desc').get())).toEqual(['new', 'old']);
         stream.close();
